@@ -1,0 +1,33 @@
+/** Outcome of one service call: code 0 is success, -1 when no code is known. */
+export interface ApiResult {
+  code: number;
+  message: string;
+  data?: unknown;
+  count?: number;
+}
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A refusal that carries the message for the user. Its text form starts with "Exception: ",
+ * which screens strip (`errorText`) before they show it.
+ */
+export class ServiceError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text a screen shows for a failure: its text form with the first "Exception: " removed. */
+export function errorText(error: unknown): string {
+  return String(error).replace(/^Exception: /, '');
+}

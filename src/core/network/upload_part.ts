@@ -1,0 +1,11 @@
+// Web build: the image picker hands out blob: or data: addresses, which fetch can read back.
+
+export interface FilePart {
+  value: Blob;
+  name: string;
+}
+
+export async function readFilePart(path: string, name: string, type: string): Promise<FilePart> {
+  const blob = await (await fetch(path)).blob();
+  return { value: new Blob([blob], { type }), name };
+}
