@@ -32,12 +32,17 @@ function originOf(address: string): string {
 export const serviceOrigin: string = parseServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN);
 export const apiBase = `${serviceOrigin}/api`;
 
-/** Turns a path handed out by the service (attachment, template) into an absolute address. */
-export function absoluteUrl(path: string): string {
+/** `absoluteUrl` against a given API base: paths resolve against its origin, never under "/api". */
+export function absoluteUrlOn(base: string, path: string): string {
   const text = path.trim();
   if (text.startsWith('http://') || text.startsWith('https://')) return text;
-  const origin = originOf(apiBase);
+  const origin = originOf(base);
   return text.startsWith('/') ? origin + text : `${origin}/${text}`;
+}
+
+/** Turns a path handed out by the service (attachment, template) into an absolute address. */
+export function absoluteUrl(path: string): string {
+  return absoluteUrlOn(apiBase, path);
 }
 
 export const AppConfig = {

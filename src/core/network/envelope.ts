@@ -64,14 +64,7 @@ function causeText(error: AxiosError): string {
   return cause === undefined ? '' : String(cause);
 }
 
-const CONNECTION_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-]);
+const CONNECTION_CODES = new Set(['ECONNREFUSED', 'EHOSTUNREACH', 'ENETUNREACH', 'ENOTFOUND', 'EAI_AGAIN']);
 
 /** The message of a transport failure without a JSON body. */
 export function networkMessage(error: AxiosError): string {

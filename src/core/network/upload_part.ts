@@ -7,5 +7,7 @@ export interface FilePart {
 
 export async function readFilePart(path: string, name: string, type: string): Promise<FilePart> {
   const blob = await (await fetch(path)).blob();
-  return { value: new Blob([blob], { type }), name };
+  // A picked image's blob: address has no extension to tell its type; the browser knows it.
+  const known = type === 'application/octet-stream' && blob.type ? blob.type : type;
+  return { value: new Blob([blob], { type: known }), name };
 }

@@ -1,0 +1,53 @@
+// `npm run serve`: the stand-in on PORT (8080) and HOST (127.0.0.1); `--static <dir>` or STATIC_DIR
+// serves a web build; STANDIN_VERSION = none | optional | forced chooses the version-check answer.
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed';
+import { startStandIn } from './standin';
+import type { VersionMode } from './envelope';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function argValue(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  if (index < 0) return undefined;
+  const value = process.argv[index + 1];
+  if (!value || value.startsWith('--')) fail(`${name} needs a value`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`PORT must be a port number, got "${process.env.PORT}"`);
+  const version = process.env.STANDIN_VERSION ?? 'none';
+  if (!['none', 'optional', 'forced'].includes(version)) {
+    fail(`STANDIN_VERSION must be none, optional or forced, got "${version}"`);
+  }
+  const staticDir = argValue('--static') ?? process.env.STATIC_DIR;
+  const standIn = await startStandIn({
+    port,
+    host: process.env.HOST || '127.0.0.1',
+    staticDir: staticDir || undefined,
+    version: version as VersionMode,
+  });
+  console.log(`岚拓竞采平台 stand-in service listening at ${standIn.url}`);
+  console.log(
+    `  API base: ${standIn.url}/api   version check: ${version}${staticDir ? `   web app: ${staticDir}` : ''}`,
+  );
+  console.log(`Demo accounts (password ${DEMO_PASSWORD} for all):`);
+  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.login.padEnd(12)} ${a.mobile}  ${a.note}`);
+  console.log(
+    'Dev routes: GET /__dev/sms?phone=&bizType=  POST /__dev/reset  POST /__dev/fault  POST /__dev/version',
+  );
+  const stop = () => {
+    standIn.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) =>
+  fail(`stand-in failed to start: ${error instanceof Error ? error.message : String(error)}`),
+);

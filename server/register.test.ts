@@ -1,0 +1,155 @@
+import type { StandIn } from './standin';
+import { api, smsCode, startQuiet } from './test_support';
+
+// A real 1×1 PNG (as a phone camera roll would hand it over, only smaller).
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let standIn: StandIn;
+let base: string;
+
+beforeAll(async () => {
+  standIn = await startQuiet();
+  base = standIn.url;
+});
+afterAll(() => standIn.close());
+beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
+
+/** The app's upload: multipart with action, kind and the file part, in that order. */
+async function upload(kind: string, data: Buffer, type: string, filename = 'photo.png') {
+  const form = new FormData();
+  form.append('action', 'Upload');
+  form.append('kind', kind);
+  form.append('file', new Blob([new Uint8Array(data)], { type }), filename);
+  const response = await fetch(`${base}/api/app/Register?action=Upload`, { method: 'POST', body: form });
+  return response.json();
+}
+
+describe('document upload', () => {
+  it('stores an image under a generated name, reads the identity card and serves the file back', async () => {
+    const reply = await upload('idCardFront', PNG, 'image/png', '../../etc/evil.png');
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject({ adminName: '张伟', idCardNo: '11010519491231002X' });
+    expect(reply.data.path).toMatch(/^\/files\/upload\/[0-9a-f-]{36}\.png$/);
+    expect(reply.data.url).toBe(`${base}${reply.data.path}`);
+
+    const served = await fetch(`${base}${reply.data.path}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it('reads the business licence', async () => {
+    const { data } = await upload('licenseFile', PNG, 'image/png');
+    expect(data.creditCode).toMatch(/^[0-9A-Z]{18}$/);
+    expect(data.foundDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(data).toEqual(
+      expect.objectContaining({ companyName: expect.any(String), province: expect.any(String) }),
+    );
+  });
+
+  it.each([
+    ['a text file', Buffer.from('not an image at all'), 'text/plain'],
+    ['a text file labelled as PNG', Buffer.from('<?php echo 1; ?>'), 'image/png'],
+    ['a PNG labelled as a document', PNG, 'application/pdf'],
+  ])('refuses %s', async (_case, data, type) => {
+    const reply = await upload('authLetter', data, type);
+    expect(reply.code).not.toBe(0);
+    expect(reply.message).toBe('只能上传图片文件（PNG、JPEG、GIF、WEBP）');
+  });
+
+  it('refuses an image above 20 MB', async () => {
+    const large = Buffer.concat([PNG, Buffer.alloc(20 * 1024 * 1024)]);
+    expect((await upload('licenseFile', large, 'image/png')).message).toBe('文件不能超过20MB');
+  });
+
+  it('refuses an unknown document kind', async () => {
+    expect((await upload('selfie', PNG, 'image/png')).code).not.toBe(0);
+  });
+});
+
+describe('registration', () => {
+  const mobile = '13900001111';
+
+  async function verifiedDraft(): Promise<Record<string, string>> {
+    await api(base, 'Login', 'sendSms', { phone: mobile, bizType: 2 });
+    const code = await smsCode(base, mobile, 2);
+    expect((await api(base, 'Register', 'LoadDraft', { mobile, code })).body.data).toEqual({ exists: false });
+    const files: Record<string, string> = {};
+    for (const [key, kind] of [
+      ['IdCardFront', 'idCardFront'],
+      ['IdCardBack', 'idCardBack'],
+      ['AuthLetter', 'authLetter'],
+      ['LicenseFile', 'licenseFile'],
+    ]) {
+      files[key] = (await upload(kind, PNG, 'image/png')).data.path;
+    }
+    return {
+      Mobile: mobile,
+      AdminName: '张伟',
+      IdCardNo: '11010519491231002X',
+      ...files,
+      CompanyName: '杭州岚拓运输有限公司',
+      CreditCode: '91330106MA2H3TQX4K',
+      RegisterCapital: '500',
+      CompanyType: '有限责任公司',
+      FoundDate: '2018-05-20',
+      LegalPerson: '张伟',
+      Province: '浙江省',
+      City: '杭州市',
+      Address: '文三路 100 号',
+      BusinessScope: '道路货物运输',
+      BizTypes: '1',
+      Password: 'Route2026x',
+      ConfirmPassword: 'Route2026x',
+    };
+  }
+
+  it('checks the SMS code before it shows a draft', async () => {
+    await api(base, 'Login', 'sendSms', { phone: '13800000007', bizType: 2 });
+    const wrong = await api(base, 'Register', 'LoadDraft', { mobile: '13800000007', code: 'x' });
+    expect(wrong.body.code).not.toBe(0);
+
+    const code = await smsCode(base, '13800000007', 2);
+    const { data } = (await api(base, 'Register', 'LoadDraft', { mobile: '13800000007', code })).body;
+    expect(data.exists).toBe(true);
+    expect(data.data).toMatchObject({
+      Status: 3,
+      RejectReason: '营业执照不清晰',
+      BizTypes: '2',
+      FoundDate: '2015-06-18T00:00:00',
+      LicenseFile: expect.stringMatching(/^\/files\/upload\//),
+    });
+    expect(data.data.Password).toBeUndefined();
+  });
+
+  it('refuses drafts for a mobile that was not verified', async () => {
+    const { body } = await api(base, 'Register', 'SaveDraft', {
+      data: { Mobile: '13900002222', AdminName: '某人' },
+    });
+    expect(body.code).not.toBe(0);
+  });
+
+  it('submits for review, after which a login is refused with the submission time', async () => {
+    const payload = await verifiedDraft();
+    expect(
+      (await api(base, 'Register', 'SaveDraft', { data: { ...payload, Password: '', ConfirmPassword: '' } }))
+        .body.code,
+    ).toBe(0);
+    expect(
+      (await api(base, 'Register', 'Submit', { data: { ...payload, IdCardNo: '110105194912310021' } })).body
+        .message,
+    ).toBe('身份证件号码不正确');
+    expect(
+      (await api(base, 'Register', 'Submit', { data: { ...payload, ConfirmPassword: 'Route2026y' } })).body
+        .message,
+    ).toBe('两次密码不一致');
+    expect((await api(base, 'Register', 'Submit', { data: payload })).body.code).toBe(0);
+
+    const { body } = await api(base, 'Login', 'login', { username: mobile, password: 'Route2026x' });
+    expect(body.code).not.toBe(0);
+    expect(body.message).toMatch(/审核.*\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/);
+    expect((await api(base, 'Register', 'SaveDraft', { data: payload })).body.code).not.toBe(0);
+  });
+});

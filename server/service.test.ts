@@ -1,0 +1,186 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { StandIn } from './standin';
+import { api, login, startQuiet } from './test_support';
+
+let standIn: StandIn;
+let base: string;
+let web: string;
+
+beforeAll(async () => {
+  const parent = mkdtempSync(join(tmpdir(), 'standin-web-'));
+  web = join(parent, 'web');
+  mkdirSync(join(web, 'assets'), { recursive: true });
+  writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(parent, 'secret.txt'), 'outside the web folder');
+  standIn = await startQuiet({ staticDir: web });
+  base = standIn.url;
+});
+afterAll(async () => {
+  await standIn.close();
+  rmSync(join(web, '..'), { recursive: true, force: true });
+});
+beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
+
+/** A request exactly as written (fetch would normalise the path), answering status, headers and body. */
+function raw(path: string, options: { method?: string; headers?: Record<string, string | number> } = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (resolve, reject) => {
+      const req = request(
+        `${base}${path}`,
+        { method: options.method ?? 'GET', headers: options.headers },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+        },
+      );
+      req.on('error', reject);
+      if (options.method === 'POST' && options.headers?.['Content-Length'] === undefined) req.end('{}');
+      else req.end();
+    },
+  );
+}
+
+describe('envelope', () => {
+  it('answers a malformed JSON body with HTTP 400', async () => {
+    const response = await fetch(`${base}/api/app/Login?action=login`, {
+      method: 'POST',
+      body: '{"action":',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ code: 400, message: '请求格式错误' });
+  });
+
+  it.each([
+    ['/api/app/Nothing?action=Hall'],
+    ['/api/app/Login?action=nothing'],
+    ['/api/app/Login?action=constructor'],
+    ['/api/app/constructor?action=toString'],
+  ])('answers %s with code 404', async (path) => {
+    const response = await fetch(`${base}${path}`, { method: 'POST', body: '{}' });
+    expect((await response.json()).code).toBe(404);
+  });
+
+  it('refuses a body beyond the cap before reading it', async () => {
+    const reply = await raw('/api/app/Register?action=Upload', {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': 30 * 1024 * 1024 },
+    });
+    expect(reply.status).toBe(413);
+  });
+
+  it.each([
+    [{ id: 'seven' }, '参数 id 不正确'],
+    [{ id: { $gt: 0 } }, '参数 id 不正确'],
+    [{ id: 1, amount: ['1'] }, '参数 amount 格式不正确'],
+  ])('refuses malformed fields %j without failing', async (fields, message) => {
+    const token = await login(base, 'admin');
+    const { status, body } = await api(base, 'Quote', 'Submit', fields, token);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ message });
+  });
+});
+
+describe('dev switches', () => {
+  it('injects 503 replies for the next calls only', async () => {
+    await fetch(`${base}/__dev/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'error500', count: 1 }),
+    });
+    const failed = await fetch(`${base}/api/app/Login?action=checkVersion`, { method: 'POST', body: '{}' });
+    expect(failed.status).toBe(503);
+    expect(await failed.text()).toBe('');
+    expect(
+      (await api(base, 'Login', 'checkVersion', { platform: 'android', version: '1.0.0' })).body.code,
+    ).toBe(0);
+  });
+
+  it('holds calls unanswered in hang mode until cleared', async () => {
+    await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ mode: 'hang' }) });
+    const abort = AbortSignal.timeout(300);
+    await expect(
+      fetch(`${base}/api/app/Login?action=checkVersion`, { method: 'POST', body: '{}', signal: abort }),
+    ).rejects.toThrow();
+    await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ mode: 'none' }) });
+    expect((await api(base, 'Login', 'checkVersion')).body.code).toBe(0);
+  });
+
+  it('switches the version answer at run time', async () => {
+    const check = async () =>
+      (await api(base, 'Login', 'checkVersion', { platform: 'android', version: '1.0.0' })).body.data;
+    expect(await check()).toEqual({ needUpdate: false });
+    await fetch(`${base}/__dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'forced' }) });
+    expect(await check()).toMatchObject({
+      needUpdate: true,
+      force: true,
+      latest: '9.9.9',
+      url: 'https://example.com/app/download',
+    });
+    const bad = await fetch(`${base}/__dev/version`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'sometimes' }),
+    });
+    expect(bad.status).toBe(400);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
+    ['https://localhost:8081', undefined],
+    ['http://localhost.evil.example', undefined],
+    ['http://example.com', undefined],
+  ])('answers a preflight from %s', async (origin, allowed) => {
+    const reply = await raw('/api/app/User?action=current', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
+    if (allowed) expect(reply.headers['access-control-allow-headers']).toMatch(/Authorization.*Content-Type/);
+  });
+});
+
+describe('files', () => {
+  it.each([
+    ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/demand/7', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/assets/missing.js', 404, 'application/json; charset=utf-8', undefined],
+  ])('serves %s', async (path, status, type, body) => {
+    const reply = await raw(path);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toBe(type);
+    if (body) expect(reply.body).toBe(body);
+  });
+
+  it.each(['/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt'])(
+    'never leaves the web folder for %s',
+    async (path) => {
+      expect((await raw(path)).body).not.toContain('outside the web folder');
+    },
+  );
+
+  it.each([
+    ['/files/attachments/spec-sheet.pdf', 'application/pdf', '%PDF-'],
+    [
+      '/files/auth-letter-template.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'PK',
+    ],
+  ])('serves %s', async (path, type, magic) => {
+    const response = await fetch(`${base}${path}`);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(0, magic.length)
+        .toString('latin1'),
+    ).toBe(magic);
+  });
+});

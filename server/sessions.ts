@@ -1,0 +1,69 @@
+// Bearer tokens: random, one live login per account (a new login displaces the older tokens, which
+// then answer "logged in elsewhere" so the app can tell the user why it signed them out).
+import { randomBytes } from 'node:crypto';
+
+import { ApiError, LOGGED_IN_ELSEWHERE, NOT_LOGGED_IN } from './envelope';
+import { DISABLED, type Account, type State } from './state';
+
+const TOKEN_LIFETIME_MS = 7 * 24 * 3_600_000;
+
+function prune(state: State, now: number): void {
+  for (const [token, session] of state.sessions) {
+    if (session.expiresAt <= now) state.sessions.delete(token);
+  }
+}
+
+/** A new token for the account. A real login displaces the account's other tokens; a channel switch does not. */
+export function issueToken(state: State, accountId: number, now: Date, displaceOthers: boolean): string {
+  prune(state, now.getTime());
+  if (displaceOthers) {
+    for (const session of state.sessions.values()) {
+      if (session.accountId === accountId) session.displaced = true;
+    }
+  }
+  const token = randomBytes(32).toString('base64url');
+  state.sessions.set(token, { accountId, expiresAt: now.getTime() + TOKEN_LIFETIME_MS, displaced: false });
+  return token;
+}
+
+export function revokeToken(state: State, token: string): void {
+  state.sessions.delete(token);
+}
+
+/** Ends every login of an account (deletion, disabling, a new password set by the administrator). */
+export function revokeAccount(state: State, accountId: number): void {
+  for (const [token, session] of state.sessions) {
+    if (session.accountId === accountId) state.sessions.delete(token);
+  }
+}
+
+function refuse(message: string): never {
+  throw new ApiError(message, 401, 401);
+}
+
+/** The account behind an "Authorization: Bearer <token>" header, or a 401 refusal saying why not. */
+export function accountForToken(
+  state: State,
+  header: string | undefined,
+  now: Date,
+): { account: Account; token: string } {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  const token = match?.[1] ?? '';
+  const session = token ? state.sessions.get(token) : undefined;
+  if (!session) refuse(NOT_LOGGED_IN);
+  if (session.displaced) refuse(LOGGED_IN_ELSEWHERE);
+  if (session.expiresAt <= now.getTime()) {
+    state.sessions.delete(token);
+    refuse('登录已过期，请重新登录');
+  }
+  const account = state.accounts.get(session.accountId);
+  if (!account || account.deleted) {
+    state.sessions.delete(token);
+    refuse(NOT_LOGGED_IN);
+  }
+  if (account.Status === DISABLED) {
+    state.sessions.delete(token);
+    refuse('账号已停用');
+  }
+  return { account, token };
+}

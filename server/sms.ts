@@ -1,0 +1,61 @@
+// SMS codes: six digits per phone and business type, valid for five minutes. Nothing is sent: the code
+// is printed and offered to tests at GET /__dev/sms.
+import { randomInt } from 'node:crypto';
+
+import { ApiError } from './envelope';
+import type { State } from './state';
+
+export const SMS_LIFETIME_MS = 5 * 60_000;
+const MAX_FAILURES = 5;
+
+export const BIZ_LOGIN = 1;
+export const BIZ_REGISTER = 2;
+export const BIZ_RESET_PASSWORD = 3;
+export const BIZ_BIND_MOBILE = 4;
+export const BIZ_OPERATOR = 5;
+
+const key = (phone: string, bizType: number) => `${bizType}:${phone}`;
+
+export function issueSms(state: State, phone: string, bizType: number, now: Date): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.sms.set(key(phone, bizType), { code, expiresAt: now.getTime() + SMS_LIFETIME_MS, failures: 0 });
+  return code;
+}
+
+export function peekSms(state: State, phone: string, bizType: number, now: Date): string | null {
+  const entry = state.sms.get(key(phone, bizType));
+  return entry && entry.expiresAt > now.getTime() ? entry.code : null;
+}
+
+/**
+ * Checks a code without using it up. Wrong guesses count against the code: after five it is void, so a
+ * six-digit code cannot be found by trying.
+ */
+export function verifySms(state: State, phone: string, bizType: number, code: string, now: Date): void {
+  const k = key(phone, bizType);
+  const entry = state.sms.get(k);
+  if (!code) throw new ApiError('请输入验证码');
+  if (!entry) throw new ApiError('请先获取验证码');
+  if (entry.expiresAt <= now.getTime()) {
+    state.sms.delete(k);
+    throw new ApiError('验证码已过期，请重新获取');
+  }
+  if (entry.code !== code) {
+    entry.failures += 1;
+    if (entry.failures >= MAX_FAILURES) {
+      state.sms.delete(k);
+      throw new ApiError('验证码错误次数过多，请重新获取');
+    }
+    throw new ApiError('验证码错误');
+  }
+}
+
+/** Checks a code and uses it up, so one code serves one action. */
+export function consumeSms(state: State, phone: string, bizType: number, code: string, now: Date): void {
+  verifySms(state, phone, bizType, code, now);
+  state.sms.delete(key(phone, bizType));
+}
+
+export function dropSms(state: State, phone: string, bizType: number): void {
+  state.sms.delete(key(phone, bizType));
+}

@@ -1,0 +1,76 @@
+// Starts the stand-in service in-process (browser tests, the benchmark) or for `npm run serve`.
+import { realpathSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import type { VersionMode } from './envelope';
+import { createRequestHandler } from './http';
+import { createRuntime } from './runtime';
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  version?: VersionMode;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+function staticRoot(dir: string | undefined): string | null {
+  if (!dir) return null;
+  const root = realpathSync(resolve(dir));
+  if (!statSync(root).isDirectory()) throw new Error(`static folder is not a directory: ${dir}`);
+  return root;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const runtime = await createRuntime({
+    versionMode: options.version ?? 'none',
+    staticDir: staticRoot(options.staticDir),
+    log: options.quiet ? () => {} : (line) => console.log(line),
+  });
+  const server = createServer(createRequestHandler(runtime));
+  server.requestTimeout = 120_000;
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once('error', fail);
+      server.listen(options.port ?? 8080, host, () => {
+        server.off('error', fail);
+        done();
+      });
+    });
+  } catch (error) {
+    runtime.dispose();
+    throw error;
+  }
+  const { port } = server.address() as AddressInfo;
+  runtime.url = `http://${urlHost(host)}:${port}`;
+  let closing: Promise<void> | null = null;
+  return {
+    url: runtime.url,
+    port,
+    close() {
+      closing ??= new Promise<void>((done) => {
+        runtime.releaseHanging();
+        server.close(() => {
+          runtime.dispose();
+          done();
+        });
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

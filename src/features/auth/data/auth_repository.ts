@@ -1,0 +1,125 @@
+import { type ApiResult, isJsonMap, type JsonMap, ServiceError } from '@/core/network/api_result';
+import { type AppApi, appApiProvider } from '@/core/network/app_api';
+import { provider } from '@/core/registry/registry';
+import { SessionStore, sessionRecordFromPayload } from '@/core/storage/session_store';
+import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
+
+export const MSG_LOGIN_FIRST = '请先登录在使用接口！';
+export const MSG_BAD_LOGIN_REPLY = '登录返回异常';
+export const MSG_NO_TOKEN = '未返回登录凭证';
+export const MSG_DESKTOP_ONLY = '请使用电脑端登录';
+
+/** The only account type (bidding company) this client may sign in. */
+const BIDDING_COMPANY = 1;
+
+/** Fails unless the code is 0; a 401 without a message gets the login hint. */
+export function _ok(result: ApiResult): void {
+  if (result.code === 0) return;
+  if (result.code === 401) throw new ServiceError(result.message || MSG_LOGIN_FIRST);
+  throw new ServiceError(result.message);
+}
+
+function accountTypeOf(data: JsonMap): number {
+  const user = data.user;
+  if (!isJsonMap(user) || typeof user.AccountType !== 'number') return 0;
+  return Math.trunc(user.AccountType);
+}
+
+/**
+ * The account service: version check, logins, SMS codes, passwords, mobile binding, channel switch,
+ * logout and deletion. Logins store the token and the session record; the screens bump the session
+ * counter.
+ */
+export class AuthRepository {
+  constructor(
+    private readonly api: AppApi,
+    private readonly tokens: TokenStorage,
+    private readonly session: SessionStore = new SessionStore(),
+  ) {}
+
+  async checkVersion(platform: string, version: string): Promise<JsonMap> {
+    const result = await this.api.post('Login', 'checkVersion', { fields: { platform, version } });
+    _ok(result);
+    return isJsonMap(result.data) ? { ...result.data } : {};
+  }
+
+  async login(username: string, password: string): Promise<void> {
+    await this._finish(await this.api.post('Login', 'login', { fields: { username, password } }));
+  }
+
+  async smsLogin(phone: string, code: string): Promise<void> {
+    await this._finish(await this.api.post('Login', 'smsLogin', { fields: { phone, code } }));
+  }
+
+  async sendLoginSms(phone: string, bizType: number = 1): Promise<void> {
+    _ok(await this.api.post('Login', 'sendSms', { fields: { phone, bizType } }));
+  }
+
+  async resetPwd(phone: string, adminName: string, idCardNo: string, code: string, password: string) {
+    _ok(await this.api.post('Login', 'resetPwd', { fields: { phone, adminName, idCardNo, code, password } }));
+  }
+
+  async changePwd(oldPassword: string, newPassword: string): Promise<void> {
+    // The service's form has an SMS code slot that this flow never uses.
+    _ok(await this.api.post('User', 'changePwd', { fields: { oldPassword, newPassword, code: '' } }));
+  }
+
+  async bindMobile(mobile: string, code: string): Promise<void> {
+    _ok(await this.api.post('User', 'bindMobile', { fields: { mobile, code } }));
+  }
+
+  async sendUserSms(phone: string, bizType: number): Promise<void> {
+    _ok(await this.api.post('User', 'sendSms', { fields: { phone, bizType } }));
+  }
+
+  /** Re-reads the signed-in user; the token stays as it is. */
+  async refreshCurrent(): Promise<JsonMap> {
+    const result = await this.api.post('User', 'current');
+    _ok(result);
+    if (isJsonMap(result.data)) await this._saveFromPayload(result.data);
+    return this.session.read();
+  }
+
+  async switchChannel(id: number): Promise<void> {
+    await this._finish(await this.api.post('User', 'switchChannel', { fields: { id } }));
+  }
+
+  /** Tells the service, then forgets the login whatever the service or the network said. */
+  async logout(): Promise<void> {
+    try {
+      await this.api.post('User', 'loginout');
+    } catch {
+      // A reply of the wrong shape must not keep the user signed in.
+    }
+    await this.tokens.clear();
+    await this.session.clear();
+  }
+
+  /** The service reports an account it no longer knows ("未知") as a failure; that counts as deleted. */
+  async requestDeleteAccount(): Promise<void> {
+    const result = await this.api.post('User', 'deleteAccount');
+    if (result.code !== 0 && !result.message.includes('未知')) throw new ServiceError(result.message);
+    await this.logout();
+  }
+
+  /** Checks a login reply completely before anything is stored, so a refusal leaves the old login. */
+  private async _finish(result: ApiResult): Promise<void> {
+    _ok(result);
+    const data = result.data;
+    if (!isJsonMap(data)) throw new ServiceError(MSG_BAD_LOGIN_REPLY);
+    const token = data.token;
+    if (token === undefined || token === null || token === '') throw new ServiceError(MSG_NO_TOKEN);
+    if (typeof token !== 'string') throw new TypeError(`login reply "token" is not a text: ${typeof token}`);
+    if (accountTypeOf(data) !== BIDDING_COMPANY) throw new ServiceError(MSG_DESKTOP_ONLY);
+    await this.tokens.save(token);
+    await this._saveFromPayload(data);
+  }
+
+  private async _saveFromPayload(data: JsonMap): Promise<void> {
+    await this.session.save(sessionRecordFromPayload(data));
+  }
+}
+
+export const authRepositoryProvider = provider(
+  (read) => new AuthRepository(read(appApiProvider), read(tokenStorageProvider), new SessionStore()),
+);
