@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'web-build/*', '.expo/*', 'shots/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'web-build/*', '.expo/*', 'shots/*', 'coverage/*', 'e2e/.artifacts/*'] },
 ]);

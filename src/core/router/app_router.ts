@@ -1,9 +1,149 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { authSessionProvider } from '@/core/auth/auth_session';
+import { type Notifier, provider, useProvider } from '@/core/registry/registry';
+import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
+
+import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
+import { guardRedirect, type RouteParams } from './routes';
+
 /**
  * Navigation used by screens: go replaces the whole stack with a location, push shows it on top,
- * pop returns. The navigator wiring, the asynchronous guard and web linking live here too.
+ * pop returns. The asynchronous guard lives here too; the screens of the route table are in
+ * root_navigator.tsx and the web addresses in route_linking.ts.
  */
 export interface AppRouter {
   go(location: string): void;
   push(location: string): void;
   pop(): void;
+}
+
+/** Where pop leads when nothing is beneath the current screen (a page opened by its web address). */
+const ROOT_FALLBACK = '/home';
+
+/**
+ * The router of the root navigator. Every screen that enters the stack, by go, push, a web address
+ * or the browser's history, is admitted by the guard before it renders anything; a screen that is
+ * already shown is checked again whenever the login changes and whenever the stack changes.
+ */
+export class RootRouter implements AppRouter {
+  /** The root navigator's own handle, created once with the router. */
+  readonly navigatorKey = createNavigationContainerRef<RouteParams>();
+
+  private readonly admitted = new Set<string>();
+  private readonly admitting = new Map<string, Promise<boolean>>();
+  private waitingForNavigator: (() => void)[] = [];
+
+  constructor(
+    private readonly tokens: TokenStorage,
+    authSession: Notifier<number>,
+  ) {
+    authSession.subscribe(() => {
+      void this.recheckCurrent();
+    });
+  }
+
+  go(location: string): void {
+    this.whenReady(() => this.navigatorKey.reset(stackFor(location)));
+  }
+
+  push(location: string): void {
+    const { name, params } = routeFor(location);
+    this.whenReady(() => this.navigatorKey.dispatch(StackActions.push(name, params)));
+  }
+
+  pop(): void {
+    this.whenReady(() => {
+      if (this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
+      else this.go(ROOT_FALLBACK);
+    });
+  }
+
+  /** The guard's answer for a location: where to go instead, or null to show it. */
+  async redirectFor(location: string): Promise<string | null> {
+    let token: string | null;
+    try {
+      token = await this.tokens.read();
+    } catch {
+      // An unreadable keystore is treated like an empty one: the user signs in again.
+      token = null;
+    }
+    return guardRedirect(location, token);
+  }
+
+  /** Whether the screen with this key passed the guard and may render. */
+  isAdmitted(routeKey: string): boolean {
+    return this.admitted.has(routeKey);
+  }
+
+  /**
+   * Runs the guard for a screen entering the stack. True when it may render; on a redirect the
+   * stack is replaced by the target (unless the user has moved on meanwhile) and the answer is false.
+   */
+  admit(routeKey: string, location: string): Promise<boolean> {
+    if (this.admitted.has(routeKey)) return Promise.resolve(true);
+    const running = this.admitting.get(routeKey);
+    if (running) return running;
+    const answer = this.redirectFor(location).then((target) => {
+      this.admitting.delete(routeKey);
+      if (target === null) {
+        this.admitted.add(routeKey);
+        return true;
+      }
+      if (this.isOnStack(routeKey)) this.go(target);
+      return false;
+    });
+    this.admitting.set(routeKey, answer);
+    return answer;
+  }
+
+  /** Re-runs the guard for the screen in front, when that screen had been admitted before. */
+  async recheckCurrent(): Promise<void> {
+    if (!this.navigatorKey.isReady()) return;
+    const route = focusedRouteOf(this.navigatorKey.getRootState());
+    if (!route?.key || !this.admitted.has(route.key)) return;
+    const target = await this.redirectFor(locationOf(route));
+    if (target === null) return;
+    // Another navigation that happened during the wait has run its own check.
+    if (focusedRouteOf(this.navigatorKey.getRootState())?.key === route.key) this.go(target);
+  }
+
+  /** The navigation container is mounted: navigations asked for before now run. */
+  handleReady(): void {
+    const waiting = this.waitingForNavigator;
+    this.waitingForNavigator = [];
+    for (const navigate of waiting) navigate();
+  }
+
+  /** The stack changed (a pop, the browser's back button, a new screen): forget removed screens. */
+  handleStateChange(): void {
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    const present = new Set(routes.map((route) => route.key));
+    for (const key of this.admitted) if (!present.has(key)) this.admitted.delete(key);
+    void this.recheckCurrent();
+  }
+
+  private isOnStack(routeKey: string): boolean {
+    if (!this.navigatorKey.isReady()) return false;
+    return this.navigatorKey.getRootState()?.routes.some((route) => route.key === routeKey) ?? false;
+  }
+
+  private whenReady(navigate: () => void): void {
+    if (this.navigatorKey.isReady()) navigate();
+    else this.waitingForNavigator.push(navigate);
+  }
+}
+
+export const routerProvider = provider(
+  (read) => new RootRouter(read(tokenStorageProvider), read(authSessionProvider)),
+);
+
+/** The router for screens: go, push and pop. */
+export function useAppRouter(): AppRouter {
+  return useProvider(routerProvider);
+}
+
+/** The full router, for the root application and the navigator's guard. */
+export function useRootRouter(): RootRouter {
+  return useProvider(routerProvider);
 }

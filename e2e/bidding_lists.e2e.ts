@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+
+import {
+  ACCOUNTS,
+  apiLogin,
+  byTestId,
+  closePage,
+  openPage,
+  pathOf,
+  resetStandIn,
+  setFault,
+  waitForTestId,
+  waitForText,
+} from './harness';
+
+beforeAll(resetStandIn);
+
+let page: Page | null = null;
+afterEach(async () => {
+  await setFault('none');
+  if (page) await closePage(page);
+  page = null;
+});
+
+/**
+ * Signs the administrator (freight and purchase) in at the service and opens a list page directly
+ * with the token and session record the login screen would have stored. `beforeOpen` runs between
+ * the login and the page (a fault set earlier would hit the login itself).
+ */
+async function adminOn(path: string, locale = 'zh-CN', beforeOpen?: () => Promise<void>): Promise<Page> {
+  const { token, session } = await apiLogin(ACCOUNTS.admin.login);
+  await beforeOpen?.();
+  page = await openPage({ path, locale, token, session });
+  return page;
+}
+
+/** The ids of the cards a list shows (its action buttons excluded). */
+async function cardIds(p: Page, prefix: 'hall-card-' | 'quote-card-'): Promise<number[]> {
+  const ids = await p
+    .locator(`[data-testid^="${prefix}"]:not([data-testid$="-action"]):visible`)
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.slice(id.lastIndexOf('-') + 1))).sort((a, b) => a - b);
+}
+
+/** Asks `read` again until its answer passes `check` (jest has no polling expect of its own). */
+async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => void,
+  timeout = 15_000,
+): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+    await new Promise((done) => setTimeout(done, 150));
+  }
+}
+
+async function untilCards(p: Page, prefix: 'hall-card-' | 'quote-card-', expected: number[]) {
+  await eventually(
+    () => cardIds(p, prefix),
+    (ids) => expect(ids).toEqual(expected),
+  );
+}
+
+/** A downward mouse drag starting at a point of the page (the web's pull-to-refresh). */
+async function pullDown(p: Page, x: number, y: number, distance = 260) {
+  await p.mouse.move(x, y);
+  await p.mouse.down();
+  await p.mouse.move(x, y + distance, { steps: 12 });
+  await p.mouse.up();
+}
+
+describe('bidding hall in the browser', () => {
+  it('lists the open freight demands, narrows them by origin and switches to purchase', async () => {
+    const p = await adminOn('/hall');
+    await waitForText(p, '竞价报名');
+    const all = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+    await untilCards(p, 'hall-card-', all);
+
+    await byTestId(p, 'hall-origin').fill('宁波');
+    // Typing alone loads nothing.
+    await p.waitForTimeout(300);
+    expect(await cardIds(p, 'hall-card-')).toEqual(all);
+    await byTestId(p, 'hall-origin').press('Enter');
+    await eventually(
+      () => p.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      (focused) => expect(focused).toBe('hall-destination'),
+    );
+    await byTestId(p, 'hall-search-log').click();
+    await untilCards(p, 'hall-card-', [3]);
+    await waitForText(p, '浙江省宁波市');
+
+    await byTestId(p, 'segment-pur').click();
+    await waitForTestId(p, 'hall-keyword');
+    await waitForText(p, '仓库货架及周转箱采购');
+    expect((await cardIds(p, 'hall-card-')).length).toBeGreaterThan(1);
+
+    // Back on freight the narrowed list is as it was left.
+    await byTestId(p, 'segment-log').click();
+    await untilCards(p, 'hall-card-', [3]);
+    expect(await byTestId(p, 'hall-origin').inputValue()).toBe('宁波');
+  });
+
+  it('opens a demand from its card', async () => {
+    const p = await adminOn('/hall');
+    await (await waitForTestId(p, 'hall-card-1-action')).click();
+    await p.waitForURL((url) => url.pathname === '/demand/1');
+  });
+
+  it('a pull on the list retries after a failure, and a pull that starts on a card does not open it', async () => {
+    const p = await adminOn('/hall', 'en-US', () => setFault('error500', 1));
+    await waitForTestId(p, 'hall-list-log-error');
+    await pullDown(p, 195, 420);
+    await waitForTestId(p, 'hall-card-1');
+    expect(await byTestId(p, 'hall-list-log-error').count()).toBe(0);
+
+    // Far enough to reload, short enough to end on the same card (where a click would land).
+    const card = await byTestId(p, 'hall-card-1').boundingBox();
+    expect(card!.height).toBeGreaterThan(200);
+    await pullDown(p, 195, card!.y + 20, 170);
+    await p.waitForTimeout(800);
+    expect(pathOf(p.url())).toBe('/hall');
+    await waitForTestId(p, 'hall-card-1');
+  });
+});
+
+describe('my quotes in the browser', () => {
+  it('the status tabs narrow the list', async () => {
+    const p = await adminOn('/quotes');
+    await waitForText(p, '我的报价');
+    await untilCards(p, 'quote-card-', [1, 5, 6, 7, 8, 9]);
+
+    await byTestId(p, 'filter-tab-1').click();
+    await untilCards(p, 'quote-card-', [6, 8]);
+    await byTestId(p, 'filter-tab-cancel').click();
+    await untilCards(p, 'quote-card-', [7]);
+    await waitForText(p, '已取消');
+    await byTestId(p, 'filter-tab-pending').click();
+    await untilCards(p, 'quote-card-', [5]);
+
+    // The filter also applies to purchase once it is shown.
+    await byTestId(p, 'segment-pur').click();
+    await untilCards(p, 'quote-card-', [4]);
+    await waitForText(p, '劳保用品年度采购');
+  });
+
+  it('opens with the filter of its address', async () => {
+    const p = await adminOn('/quotes?selected=1', 'en-US');
+    await untilCards(p, 'quote-card-', [6, 8]);
+    // The highlighted tab is the one with the accent bar under it.
+    const barWidth = (code: string) =>
+      byTestId(p, `filter-tab-bar-${code}`).evaluate((bar) => bar.getBoundingClientRect().width);
+    await eventually(
+      () => barWidth('1'),
+      (width) => expect(width).toBe(22),
+    );
+    expect(await barWidth('')).toBe(0);
+  });
+});

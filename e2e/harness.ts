@@ -1,0 +1,257 @@
+/**
+ * Browser-test helpers. `npm run test:e2e` (e2e/run.mjs) builds the web app once, starts the stand-in
+ * service serving that build and the API on one origin, and hands the origin and the browser over
+ * in E2E_BASE_URL and CHROMIUM_PATH. Every test file shares one browser, closed after the file.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+
+import type { JsonMap } from '@/core/network/api_result';
+import { sessionRecordFromPayload, SESSION_KEY } from '@/core/storage/session_store';
+
+export const VIEWPORT = { width: 390, height: 844 };
+/** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
+export const TOKEN_KEY = 'secure.access_token';
+export const THEME_KEY = 'app_theme_mode';
+export const DEMO_PASSWORD = 'Demo12345';
+/** Demo accounts of the stand-in (login name, mobile). */
+export const ACCOUNTS = {
+  admin: { login: 'admin', mobile: '13800000001' },
+  opFreight: { login: 'op_freight', mobile: '13800000002' },
+  buyer: { login: 'buyer', mobile: '13800000003' },
+  desktop: { login: 'desktop', mobile: '13800000004' },
+  channel: { login: 'caigou', mobile: '13800000005' },
+  reviewing: { login: '13800000006', mobile: '13800000006' },
+  rejected: { login: '13800000007', mobile: '13800000007' },
+} as const;
+
+const SHOTS_DIR = join(__dirname, '.artifacts', 'shots');
+const DEFAULT_WAIT_MS = 15_000;
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:e2e`');
+  return url;
+}
+
+// ---- stand-in service --------------------------------------------------------------------------
+
+async function devCall(method: 'GET' | 'POST', path: string, body?: object): Promise<Response> {
+  return fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+}
+
+async function expectOk(response: Response, what: string): Promise<void> {
+  if (!response.ok) throw new Error(`${what}: HTTP ${response.status} ${await response.text()}`);
+}
+
+/** Puts the stand-in back to its seed data (accounts, demands, quotes, codes, modes). */
+export async function resetStandIn(): Promise<void> {
+  await expectOk(await devCall('POST', '/__dev/reset'), 'reset the stand-in');
+}
+
+/** The version check's answer from now on: none, optional or forced. */
+export async function setVersionMode(mode: 'none' | 'optional' | 'forced'): Promise<void> {
+  await expectOk(await devCall('POST', '/__dev/version', { mode }), 'set the version mode');
+}
+
+/** Makes the next `count` API calls (all of them when absent) hang or answer HTTP 500. */
+export async function setFault(mode: 'none' | 'hang' | 'error500', count?: number): Promise<void> {
+  await expectOk(await devCall('POST', '/__dev/fault', { mode, count }), 'set the fault mode');
+}
+
+/** The SMS code last sent to a phone for a business type, or null when none is valid. */
+export async function devSms(phone: string, bizType: number = 1): Promise<string | null> {
+  const query = new URLSearchParams({ phone, bizType: String(bizType) });
+  const response = await devCall('GET', `/__dev/sms?${query}`);
+  if (response.status === 404) return null;
+  await expectOk(response, 'read the SMS code');
+  const { code } = (await response.json()) as { code: string | null };
+  return code;
+}
+
+/** Calls the service's API as the app does; the reply's JSON object. */
+export async function apiPost(module: string, action: string, fields: object = {}, token?: string) {
+  const response = await fetch(`${baseUrl()}/api/app/${module}?action=${encodeURIComponent(action)}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({ action, ...fields }),
+  });
+  return (await response.json()) as { code: number; message: string; data?: unknown };
+}
+
+/** Signs in at the service directly: the token and the session record the app would store. */
+export async function apiLogin(account: string, password: string = DEMO_PASSWORD) {
+  const reply = await apiPost('Login', 'login', { username: account, password });
+  const data = reply.data as JsonMap | undefined;
+  if (reply.code !== 0 || !data || typeof data.token !== 'string') {
+    throw new Error(`login of ${account} refused: ${reply.code} ${reply.message}`);
+  }
+  return { token: data.token, session: sessionRecordFromPayload(data) };
+}
+
+// ---- browser -----------------------------------------------------------------------------------
+
+// One launch shared by the windows of a test file, also when several open at once.
+let browser: Promise<Browser> | null = null;
+const contexts = new Set<BrowserContext>();
+
+function launchArgs(): string[] {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  // Chromium refuses to start its sandbox as root (containers, CI).
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+async function sharedBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run test:e2e`');
+  const running = browser ? await browser.catch(() => null) : null;
+  if (running?.isConnected()) return running;
+  browser = chromium.launch({ executablePath, args: launchArgs(), headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  for (const context of contexts) await context.close().catch(() => {});
+  contexts.clear();
+  const open = browser;
+  browser = null;
+  await open?.then((running) => running.close()).catch(() => {});
+}
+
+// Under jest each test file closes its browser when it ends; scripts call closeBrowser themselves.
+if (typeof afterAll === 'function') afterAll(closeBrowser);
+
+export type OpenPageOptions = {
+  /** Location in the app, e.g. "/legal/privacy"; default "/". */
+  path?: string;
+  /** The browser's language (navigator.languages): zh-CN, en-US, zh-TW, fr-FR ... */
+  locale?: string;
+  /** Stores the dark look as the user's choice before the app starts. */
+  dark?: boolean;
+  /** Stores this token before the app starts (signed in without the login screen). */
+  token?: string;
+  /** Stores this session record with the token (what the hall and profile read). */
+  session?: JsonMap;
+};
+
+/** A fresh phone-sized browser window (own storage) with the app opened at `path`. */
+export async function openPage({ path = '/', locale = 'zh-CN', dark, token, session }: OpenPageOptions = {}) {
+  const storage: { name: string; value: string }[] = [];
+  if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
+  if (token !== undefined) storage.push({ name: TOKEN_KEY, value: token });
+  if (session !== undefined) storage.push({ name: SESSION_KEY, value: JSON.stringify(session) });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    storageState: { cookies: [], origins: [{ origin: baseUrl(), localStorage: storage }] },
+  });
+  contexts.add(context);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}${path}`);
+  return page;
+}
+
+/** Closes the window of a page opened by `openPage`. */
+export async function closePage(page: Page): Promise<void> {
+  const context = page.context();
+  contexts.delete(context);
+  await context.close();
+}
+
+/**
+ * Signs in by storing the token and session record that the stand-in hands out for the account,
+ * then opens `path` (default /home). Fast; use `loginThroughUi` to test the login screen itself.
+ */
+export async function loginAs(page: Page, account: string, password: string = DEMO_PASSWORD, path = '/home') {
+  const { token, session } = await apiLogin(account, password);
+  await page.evaluate(
+    ([tokenKey, sessionKey, tokenValue, sessionValue]) => {
+      localStorage.setItem(tokenKey, tokenValue);
+      localStorage.setItem(sessionKey, sessionValue);
+    },
+    [TOKEN_KEY, SESSION_KEY, token, JSON.stringify(session)],
+  );
+  await page.goto(`${baseUrl()}${path}`);
+  await waitForPath(page, path);
+  return { token, session };
+}
+
+/** Signs in through the login screen's password pane, ticking the agreement if needed. */
+export async function loginThroughUi(page: Page, account: string, password: string = DEMO_PASSWORD) {
+  if (pathOf(page.url()) !== '/login') await page.goto(`${baseUrl()}/login`);
+  await byTestId(page, 'login-tab-password').click();
+  await byTestId(page, 'login-account').fill(account);
+  await byTestId(page, 'login-password').fill(password);
+  const agree = byTestId(page, 'login-agree');
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+  await byTestId(page, 'login-submit-password').click();
+  await waitForPath(page, '/home');
+}
+
+/** The token the app has stored in this window, or null. */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+}
+
+// ---- finding and waiting -----------------------------------------------------------------------
+
+/** react-native-web renders testID as data-testid. */
+export function byTestId(page: Page, testID: string): Locator {
+  return page.getByTestId(testID);
+}
+
+export async function waitForTestId(page: Page, testID: string, timeout = DEFAULT_WAIT_MS): Promise<Locator> {
+  const locator = byTestId(page, testID).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+export async function waitForText(page: Page, text: string | RegExp, timeout = DEFAULT_WAIT_MS) {
+  const locator = page.getByText(text).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Waits until no element with the text is visible. */
+export async function waitForNoText(page: Page, text: string | RegExp, timeout = DEFAULT_WAIT_MS) {
+  await page.getByText(text).first().waitFor({ state: 'hidden', timeout });
+}
+
+export function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+/** Waits until the address bar shows this path (the query is ignored). */
+export async function waitForPath(page: Page, path: string, timeout = DEFAULT_WAIT_MS): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/** Saves a screenshot as e2e/.artifacts/shots/<name>.png (or under `dir`); its file path. */
+export async function shot(page: Page, name: string, dir: string = SHOTS_DIR): Promise<string> {
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

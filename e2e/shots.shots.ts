@@ -1,0 +1,111 @@
+// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route.
+import { join } from 'node:path';
+
+import type { JsonMap } from '@/core/network/api_result';
+
+import {
+  ACCOUNTS,
+  apiLogin,
+  apiPost,
+  closePage,
+  openPage,
+  pathOf,
+  resetStandIn,
+  setVersionMode,
+  shot,
+} from './harness';
+
+const DIR = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'shots');
+const LOCALES = ['zh-CN', 'en-US'] as const;
+const LOOKS = ['light', 'dark'] as const;
+/** Long enough for a screen's first load; the splash is taken before it moves on at 1680 ms. */
+const SETTLE_MS = 1800;
+const SPLASH_SETTLE_MS = 1450;
+
+type Signed = { token: string; session: JsonMap };
+let admin: Signed;
+const ids = { demand: 0, pur: 0 };
+
+async function firstId(module: string, token: string): Promise<number> {
+  const reply = await apiPost(module, 'Hall', { page: 1, limit: 30, selected: '' }, token);
+  const rows = Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
+  return typeof rows[0]?.ID === 'number' ? rows[0].ID : 1;
+}
+
+beforeAll(async () => {
+  await resetStandIn();
+  admin = await apiLogin(ACCOUNTS.admin.login);
+  ids.demand = await firstId('Demand', admin.token);
+  ids.pur = await firstId('PurDemand', admin.token);
+});
+
+const OPEN_ROUTES: [name: string, location: string][] = [
+  ['splash', '/splash'],
+  ['login', '/login'],
+  ['register', '/register'],
+  ['forgot', '/forgot'],
+  ['pending', `/pending?msg=${encodeURIComponent('您的企业注册资料正在审核中，提交时间 2026-12-01 09:30')}`],
+  ['legal-user', '/legal/user'],
+  ['legal-privacy', '/legal/privacy'],
+  ['legal-auth', '/legal/auth'],
+];
+
+const SIGNED_IN_ROUTES: [name: string, location: () => string][] = [
+  ['home', () => '/home'],
+  ['hall', () => '/hall'],
+  ['quotes', () => '/quotes'],
+  ['demand', () => `/demand/${ids.demand}`],
+  ['pur', () => `/pur/${ids.pur}`],
+  ['profile', () => '/profile'],
+  ['change-pwd', () => '/change-pwd'],
+  ['bind-phone', () => '/bind-phone'],
+  ['delete-account', () => '/delete-account'],
+  ['operators', () => '/operators'],
+];
+
+async function shootOne(name: string, location: string, signedIn: boolean, locale: string, look: string) {
+  const page = await openPage({ path: location, locale, dark: look === 'dark', ...(signedIn ? admin : {}) });
+  try {
+    await page.waitForTimeout(name === 'splash' ? SPLASH_SETTLE_MS : SETTLE_MS);
+    const landed = pathOf(page.url());
+    if (landed !== pathOf(`http://x${location}`)) console.warn(`shots: ${location} ended on ${landed}`);
+    await shot(page, `${name}-${locale}-${look}`, DIR);
+  } finally {
+    await closePage(page);
+  }
+}
+
+/** The four variants of a route side by side, each in a window of its own. */
+async function shootAll(name: string, location: string, signedIn: boolean): Promise<void> {
+  await Promise.all(
+    LOCALES.flatMap((locale) => LOOKS.map((look) => shootOne(name, location, signedIn, locale, look))),
+  );
+}
+
+describe('screenshots', () => {
+  it.each(OPEN_ROUTES)('%s', (name, location) => shootAll(name, location, false));
+  it.each(SIGNED_IN_ROUTES)('%s (signed in)', (name, location) => shootAll(name, location(), true));
+
+  // The splash's update dialogs appear after its wait of 1680 ms.
+  it.each(['optional', 'forced'] as const)('update dialog (%s)', async (mode) => {
+    await setVersionMode(mode);
+    try {
+      await Promise.all(
+        LOCALES.flatMap((locale) =>
+          LOOKS.map(async (look) => {
+            const page = await openPage({ path: '/', locale, dark: look === 'dark' });
+            try {
+              await page.getByTestId('update-dialog').waitFor();
+              await page.waitForTimeout(400);
+              await shot(page, `update-${mode}-${locale}-${look}`, DIR);
+            } finally {
+              await closePage(page);
+            }
+          }),
+        ),
+      );
+    } finally {
+      await setVersionMode('none');
+    }
+  });
+});

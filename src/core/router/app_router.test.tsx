@@ -1,0 +1,224 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { TevraFreightBidApp } from '@/app';
+import { authSessionProvider } from '@/core/auth/auth_session';
+import { createRegistry, RegistryProvider } from '@/core/registry/registry';
+import { tokenStorageProvider } from '@/core/storage/token_storage';
+
+import { routerProvider } from './app_router';
+import { renderLog } from './test_fixtures/fake_pages';
+
+// The real root measures the window natively before it lays out anything.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/features/auth/presentation/splash_page', () => jest.requireActual('./test_fixtures/fake_pages'));
+jest.mock('@/features/auth/presentation/login_page', () => jest.requireActual('./test_fixtures/fake_pages'));
+jest.mock('@/features/auth/presentation/register_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/auth/presentation/forgot_page', () => jest.requireActual('./test_fixtures/fake_pages'));
+jest.mock('@/features/auth/presentation/pending_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/auth/presentation/legal_page', () => jest.requireActual('./test_fixtures/fake_pages'));
+jest.mock('@/features/home/presentation/home_shell_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/bid/presentation/hall_page', () => jest.requireActual('./test_fixtures/fake_pages'));
+jest.mock('@/features/bid/presentation/my_quote_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/bid/presentation/demand_detail_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/bid/presentation/pur_demand_detail_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/account/presentation/profile_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/account/presentation/change_pwd_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/account/presentation/bind_phone_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/account/presentation/delete_account_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+jest.mock('@/features/operator/presentation/operator_page', () =>
+  jest.requireActual('./test_fixtures/fake_pages'),
+);
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** The real root application on a fresh registry, settled on the splash. */
+async function startApp({ token }: { token?: string } = {}) {
+  const registry = createRegistry();
+  const tokens = registry.get(tokenStorageProvider);
+  if (token) await tokens.save(token);
+  const router = registry.get(routerProvider);
+  render(
+    <RegistryProvider registry={registry}>
+      <TevraFreightBidApp />
+    </RegistryProvider>,
+  );
+  await screen.findByTestId('page-splash');
+  const session = registry.get(authSessionProvider);
+  return { registry, router, tokens, session };
+}
+
+/** The page in front: the last fake page on the screen. */
+function frontPage(): string {
+  const pages = screen.queryAllByTestId(/^page-/);
+  return String(pages[pages.length - 1]?.props.children ?? 'nothing');
+}
+
+async function settle(): Promise<void> {
+  // Token reads and navigation updates take a few turns of the event loop.
+  for (let i = 0; i < 5; i += 1) await act(async () => {});
+}
+
+beforeEach(() => {
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  renderLog.length = 0;
+});
+
+describe('navigating through the guard', () => {
+  it.each([
+    // [stored token, operation, location, page that ends in front]
+    [null, 'go', '/demand/5', 'login'],
+    [null, 'push', '/demand/5', 'login'],
+    [null, 'go', '/home', 'login'],
+    [null, 'go', '/pending?msg=%E5%AE%A1%E6%A0%B8%E4%B8%AD', 'pending:{"msg":"审核中","time":""}'],
+    [null, 'go', '/pending', 'pending:{"msg":"","time":""}'],
+    [null, 'push', '/legal/privacy', 'legal:{"kind":"privacy"}'],
+    [null, 'go', '/legal/anything', 'legal:{"kind":"user"}'],
+    [null, 'go', '/forgot', 'forgot'],
+    ['tok', 'go', '/login', 'home'],
+    ['tok', 'push', '/register', 'register'],
+    ['tok', 'push', '/demand/abc', 'demand:{"id":0}'],
+    ['tok', 'push', '/pur/8', 'pur:{"id":8}'],
+    ['tok', 'go', '/quotes?selected=1', 'quotes:{"selected":"1","inShell":false}'],
+    ['tok', 'go', '/hall', 'hall:{"inShell":false}'],
+    ['tok', 'go', '/profile', 'profile:{"inShell":false}'],
+  ] as const)('token %p: %s %s shows %s', async (token, operation, location, expected) => {
+    const { router } = await startApp({ token: token ?? undefined });
+    act(() => router[operation](location));
+    await waitFor(() => expect(frontPage()).toBe(expected));
+  });
+
+  it('never renders a screen that the guard turns away, and leaves nothing behind it', async () => {
+    const { router } = await startApp();
+    act(() => router.push('/demand/5'));
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    expect(renderLog.some((entry) => entry.startsWith('demand'))).toBe(false);
+    expect(router.navigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('shows nothing of a screen until the token has been read', async () => {
+    const { router, tokens } = await startApp({ token: 'tok' });
+    const read = deferred<string | null>();
+    jest.spyOn(tokens, 'read').mockReturnValueOnce(read.promise);
+
+    act(() => router.go('/home'));
+    await settle();
+    expect(screen.queryByTestId('page-home')).toBeNull();
+    expect(renderLog).not.toContain('home');
+
+    read.resolve('tok');
+    await waitFor(() => expect(frontPage()).toBe('home'));
+  });
+
+  it('drops a late refusal when the user has moved on meanwhile', async () => {
+    const { router, tokens } = await startApp();
+    const read = deferred<string | null>();
+    jest.spyOn(tokens, 'read').mockReturnValueOnce(read.promise);
+
+    act(() => router.go('/demand/5'));
+    await settle();
+    act(() => router.go('/legal/user'));
+    await waitFor(() => expect(frontPage()).toBe('legal:{"kind":"user"}'));
+
+    read.resolve(null);
+    await settle();
+    expect(frontPage()).toBe('legal:{"kind":"user"}');
+    expect(renderLog.some((entry) => entry.startsWith('demand'))).toBe(false);
+  });
+
+  it('treats an unreadable keystore as signed out', async () => {
+    const { router, tokens } = await startApp({ token: 'tok' });
+    jest.spyOn(tokens, 'read').mockRejectedValue(new Error('keystore locked'));
+    act(() => router.go('/home'));
+    await waitFor(() => expect(frontPage()).toBe('login'));
+  });
+
+  it('pops back to the screen beneath, and from a lone screen to the start of the app', async () => {
+    const { router } = await startApp();
+    act(() => router.go('/login'));
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    act(() => router.push('/legal/auth'));
+    await waitFor(() => expect(frontPage()).toBe('legal:{"kind":"auth"}'));
+    act(() => router.pop());
+    await waitFor(() => expect(frontPage()).toBe('login'));
+
+    // A legal page opened by its web address has nothing beneath it: back leads into the app.
+    act(() => router.go('/legal/user'));
+    await waitFor(() => expect(frontPage()).toBe('legal:{"kind":"user"}'));
+    act(() => router.pop());
+    await waitFor(() => expect(frontPage()).toBe('login'));
+  });
+});
+
+describe('re-checking when the login changes', () => {
+  it('sends a protected screen to /login when the token goes, replacing the whole stack', async () => {
+    const { router, tokens, session } = await startApp({ token: 'tok' });
+    act(() => router.go('/home'));
+    await waitFor(() => expect(frontPage()).toBe('home'));
+    act(() => router.push('/profile'));
+    await waitFor(() => expect(frontPage()).toBe('profile:{"inShell":false}'));
+
+    // What the transport does on a rejected login: token gone, counter bumped; the profile does nothing.
+    await tokens.clear();
+    act(() => session.bump());
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    expect(router.navigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('leaves /login for /home after a login', async () => {
+    const { router, tokens, session } = await startApp();
+    act(() => router.go('/login'));
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    await tokens.save('fresh');
+    act(() => session.bump());
+    await waitFor(() => expect(frontPage()).toBe('home'));
+  });
+
+  it.each(['/legal/privacy', '/register', '/pending?msg=x'])('keeps %s when signed out', async (location) => {
+    const { router, session } = await startApp();
+    act(() => router.go(location));
+    await waitFor(() => expect(frontPage()).not.toBe('splash'));
+    const shown = frontPage();
+    act(() => session.bump());
+    await settle();
+    expect(frontPage()).toBe(shown);
+  });
+
+  it('keeps a signed-in screen when the change leaves a token', async () => {
+    const { router, tokens, session } = await startApp({ token: 'tok' });
+    act(() => router.go('/home'));
+    await waitFor(() => expect(frontPage()).toBe('home'));
+    await tokens.save('switched-channel');
+    act(() => session.bump());
+    await settle();
+    expect(frontPage()).toBe('home');
+  });
+});

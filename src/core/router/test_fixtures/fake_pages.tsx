@@ -1,0 +1,29 @@
+// Stand-ins for every page of the route table, so router tests see which page rendered with which
+// values and nothing else (no service calls, no timers).
+import { Text } from 'react-native';
+
+/** Every render of a fake page, in order, as "name" or "name:values". */
+export const renderLog: string[] = [];
+
+function fake(name: string, values?: object) {
+  const label = values === undefined ? name : `${name}:${JSON.stringify(values)}`;
+  renderLog.push(label);
+  return <Text testID={`page-${name}`}>{label}</Text>;
+}
+
+export const SplashPage = () => fake('splash');
+export const LoginPage = () => fake('login');
+export const RegisterPage = () => fake('register');
+export const ForgotPage = () => fake('forgot');
+export const PendingPage = (props: { msg: string; time: string }) => fake('pending', props);
+export const LegalPage = (props: { kind: string }) => fake('legal', props);
+export const HomeShellPage = () => fake('home');
+export const HallPage = (props: { inShell: boolean }) => fake('hall', props);
+export const MyQuotePage = (props: { selected: string; inShell: boolean }) => fake('quotes', props);
+export const DemandDetailPage = (props: { id: number }) => fake('demand', props);
+export const PurDemandDetailPage = (props: { id: number }) => fake('pur', props);
+export const ProfilePage = (props: { inShell: boolean }) => fake('profile', props);
+export const ChangePwdPage = () => fake('changePwd');
+export const BindPhonePage = () => fake('bindPhone');
+export const DeleteAccountPage = () => fake('deleteAccount');
+export const OperatorPage = () => fake('operators');

@@ -1,0 +1,19 @@
+import { BackHandler } from 'react-native';
+
+/**
+ * The iOS preset's BackHandler does nothing, so tests record the listeners and press "back"
+ * themselves, newest listener first as Android does.
+ */
+export function spyBackPress(): () => boolean {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+  });
+  return () => [...listeners].reverse().some((listener) => listener() === true);
+}

@@ -1,0 +1,171 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ACCENT, BACKDROP, EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
+
+import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
+
+type SheetOptions = { dismissable?: boolean; testID?: string };
+
+/**
+ * Opens a modal bottom sheet drawn by `render`; it settles with the value given to `close`, or
+ * undefined when the sheet is dismissed (a tap on the dimmed screen, the system back action).
+ */
+export function showSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  return openOverlay<T>((close, closing) => (
+    <SheetFrame
+      visible={!closing}
+      dismissable={options.dismissable ?? true}
+      onDismiss={() => close(undefined)}
+      testID={options.testID ?? 'sheet'}
+    >
+      {render(close)}
+    </SheetFrame>
+  ));
+}
+
+export type ActionItem<T> = { label: string; value: T; selected?: boolean; testID?: string };
+
+/** A sheet of choices, one row each; the chosen row's value, or undefined when dismissed. */
+export function showActionSheet<T>(
+  title: string | undefined,
+  items: readonly ActionItem<T>[],
+): Promise<T | undefined> {
+  return showSheet<T>((close) => <ActionList title={title} items={items} onPick={close} />, {
+    testID: 'action-sheet',
+  });
+}
+
+function ActionList<T>({
+  title,
+  items,
+  onPick,
+}: {
+  title?: string;
+  items: readonly ActionItem<T>[];
+  onPick: (v: T) => void;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={styles.list}>
+      {title ? <Text style={[styles.listTitle, { color: palette.ink }]}>{title}</Text> : null}
+      {items.map((item, i) => (
+        <TouchableRipple
+          key={`${i}-${item.label}`}
+          testID={item.testID ?? `action-sheet-item-${i}`}
+          accessibilityRole="button"
+          onPress={() => onPick(item.value)}
+        >
+          <View style={styles.listRow}>
+            <Text style={[styles.listLabel, { color: palette.ink }]}>{item.label}</Text>
+            {item.selected ? (
+              <MaterialIcons testID="action-sheet-check" name="check" size={20} color={ACCENT} />
+            ) : null}
+          </View>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+type FrameProps = {
+  visible: boolean;
+  dismissable: boolean;
+  onDismiss: () => void;
+  testID: string;
+  children: ReactNode;
+};
+
+/** Dimmed backdrop and a rising surface panel with rounded top corners, kept above the keyboard. */
+function SheetFrame({ visible, dismissable, onDismiss, testID, children }: FrameProps) {
+  const palette = usePalette();
+  const { bottom } = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 250 : OVERLAY_EXIT_MS - 20,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, visible]);
+
+  useEffect(() => {
+    if (!visible) return;
+    // The newest listener runs first, so the topmost overlay takes the back action.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissable) onDismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, dismissable, onDismiss]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
+  return (
+    <View testID={testID} style={[StyleSheet.absoluteFill, { pointerEvents: visible ? 'auto' : 'none' }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityLabel="dismiss"
+          style={StyleSheet.absoluteFill}
+          onPress={dismissable ? onDismiss : undefined}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView behavior="padding" style={styles.keyboard} pointerEvents="box-none">
+        <Animated.View
+          testID={`${testID}-panel`}
+          style={[
+            styles.panel,
+            { backgroundColor: palette.surface, paddingBottom: bottom, transform: [{ translateY }] },
+          ]}
+        >
+          <View style={styles.handle} />
+          {children}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  keyboard: { flex: 1, justifyContent: 'flex-end' },
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92%', overflow: 'hidden' },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 8,
+    backgroundColor: EMPTY_ICON_GREY,
+  },
+  list: { paddingTop: 8, paddingBottom: 8 },
+  listTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center', paddingVertical: 12 },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    minHeight: 52,
+  },
+  listLabel: { fontSize: 15 },
+});

@@ -1,0 +1,27 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { usePalette } from '@/core/theme/app_theme';
+
+import { LOGO_MARK } from './brand_assets';
+
+/** The header line of the hall and my-quotes tabs: logo, title and a one-line subtitle. */
+export function BrandHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.row}>
+      <Image source={LOGO_MARK} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={[styles.title, { color: palette.ink }]}>{title}</Text>
+      <Text style={[styles.subtitle, { color: palette.muted }]} numberOfLines={1} ellipsizeMode="tail">
+        {subtitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  logo: { width: 22, height: 22, marginRight: 10 },
+  title: { fontSize: 20, fontWeight: '600', marginRight: 10 },
+  subtitle: { flex: 1, fontSize: 12 },
+});

@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { HINT_GREY, LINE_GREY, usePalette } from '@/core/theme/app_theme';
+
+import { filterDec } from './filter_dec';
+
+type Props = {
+  /** The date shown; "" shows the hint. */
+  value: string;
+  hint: string;
+  /** Opens the sheet; the caller stores what it returns. */
+  onPress: () => void;
+  /** true: the underlined form look; false: the filled filter look. */
+  underline: boolean;
+  /** With a value, a cross at the end clears it. */
+  onClear?: () => void;
+  testID?: string;
+};
+
+/** A read-only field that shows a picked date and opens the date sheet when tapped. */
+export function DateTapField({ value, hint, onPress, underline, onClear, testID = 'date-field' }: Props) {
+  const palette = usePalette();
+  const iconSize = underline ? 18 : 15;
+  const showClear = value !== '' && !!onClear;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={value || hint}
+      onPress={onPress}
+      style={({ pressed }) => [
+        underline ? styles.line : [filterDec(palette, false).box, styles.filter],
+        pressed && !underline && { opacity: 0.8 },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : HINT_GREY }]}
+      >
+        {value || hint}
+      </Text>
+      <View style={styles.end}>
+        {showClear ? (
+          <Pressable
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel="clear"
+            hitSlop={10}
+            onPress={onClear}
+          >
+            <MaterialIcons name="close" size={iconSize} color={HINT_GREY} />
+          </Pressable>
+        ) : (
+          <MaterialIcons
+            testID={`${testID}-calendar`}
+            name="calendar-today"
+            size={iconSize}
+            color={HINT_GREY}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: LINE_GREY,
+  },
+  filter: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  text: { flex: 1 },
+  end: { marginLeft: 8 },
+});

@@ -1,0 +1,33 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactElement } from 'react';
+import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { EMPTY_ICON_GREY, LABEL_GREY } from '@/core/theme/app_theme';
+
+type Props = {
+  message: string;
+  /** A list's pull-to-refresh, so an empty list can be reloaded the same way. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+/** What a list shows when it has no rows; it scrolls like the list it replaces. */
+export function EmptyHint({ message, refreshControl }: Props) {
+  return (
+    <ScrollView
+      testID="empty-hint"
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+    >
+      <MaterialCommunityIcons name="inbox-outline" size={36} color={EMPTY_ICON_GREY} style={styles.icon} />
+      <Text style={styles.message}>{message}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 120, alignItems: 'center' },
+  icon: { marginBottom: 12 },
+  message: { textAlign: 'center', color: LABEL_GREY, fontSize: 14, paddingHorizontal: 24 },
+});

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
+
+type Props = {
+  label: string;
+  value: string;
+  /** With an action (a phone number, an attachment) the value is a link in the accent colour. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** One label/value line of a detail card; a blank value shows as "—". */
+export function InfoRow({ label, value, onPress, testID }: Props) {
+  const palette = usePalette();
+  const shown = value.trim() === '' ? '—' : value;
+  const valueText = (
+    <Text
+      testID={testID && `${testID}-value`}
+      style={[styles.value, { color: onPress ? ACCENT : palette.ink }]}
+    >
+      {shown}
+    </Text>
+  );
+  return (
+    <View testID={testID} style={styles.row}>
+      <Text style={[styles.label, { color: palette.muted }]}>{label}</Text>
+      {onPress ? (
+        <Pressable accessibilityRole="link" onPress={onPress} style={styles.valueBox}>
+          {valueText}
+        </Pressable>
+      ) : (
+        <View style={styles.valueBox}>{valueText}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  // A label that fills its column (English "Vehicle time") must not run into the value; six
+  // Chinese characters (90 at size 15) still fit on one line.
+  label: { width: 96, paddingRight: 4, fontSize: 15, lineHeight: 21 },
+  valueBox: { flex: 1 },
+  value: { fontSize: 15, lineHeight: 21 },
+});

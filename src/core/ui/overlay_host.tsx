@@ -1,0 +1,31 @@
+import { Fragment, useContext, useSyncExternalStore } from 'react';
+import { Portal } from 'react-native-paper';
+
+import { RegistryProvider, useRegistry } from '@/core/registry/registry';
+import { L10nContext } from '@/l10n/app_localizations';
+
+import { overlayEntries, subscribeOverlays } from './overlay_store';
+import { ToastBar } from './toast';
+
+/**
+ * The one host of dialogs, sheets and toasts; mount it once inside the theme. It draws them in the
+ * design system's portal (above every screen) and hands them the registry and the text catalog of
+ * the place where it is mounted, which the portal would otherwise not see.
+ */
+export function AppOverlays() {
+  const entries = useSyncExternalStore(subscribeOverlays, overlayEntries, overlayEntries);
+  const registry = useRegistry();
+  const l10n = useContext(L10nContext);
+  return (
+    <Portal>
+      <RegistryProvider registry={registry}>
+        <L10nContext.Provider value={l10n}>
+          {entries.map((entry) => (
+            <Fragment key={entry.id}>{entry.render(entry.closing)}</Fragment>
+          ))}
+          <ToastBar />
+        </L10nContext.Provider>
+      </RegistryProvider>
+    </Portal>
+  );
+}

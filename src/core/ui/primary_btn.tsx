@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
+
+type Props = {
+  label: string;
+  /** Absent: the button is disabled. */
+  onPress?: () => void;
+  /** Disables the button and shows a spinner in place of the label. */
+  loading?: boolean;
+  /** Deep navy on forms, the accent on quote screens. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The main action of a form or detail screen: full width, 48 high, flat. */
+export function PrimaryBtn({
+  label,
+  onPress,
+  loading = false,
+  color = DEEP_NAVY,
+  style,
+  testID = 'primary-btn',
+}: Props) {
+  const enabled = !!onPress && !loading;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      disabled={!enabled}
+      onPress={enabled ? onPress : undefined}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: enabled ? color : DISABLED_GREY, opacity: pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator testID={`${testID}-spinner`} size={20} color={WHITE} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  label: { color: WHITE, fontSize: 16, fontWeight: '600' },
+});

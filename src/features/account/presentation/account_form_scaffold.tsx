@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactNode, type Ref, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { ACCENT, usePalette, withOpacity } from '@/core/theme/app_theme';
+import { AppTopBar } from '@/core/ui/app_top_bar';
+import { PrimaryBtn } from '@/core/ui/primary_btn';
+import { SoftCard } from '@/core/ui/soft_card';
+
+export type AccountIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type ScaffoldProps = {
+  title: string;
+  intro: string;
+  icon: AccountIconName;
+  /** The field rows, shown one below the other in the second card. */
+  fields: ReactNode;
+  buttonLabel: string;
+  busy: boolean;
+  onSubmit: () => void;
+  testID?: string;
+};
+
+/** The shared layout of the account forms: intro card, field card and the main button; it scrolls. */
+export const _AccountFormScaffold = function AccountFormScaffold({
+  title,
+  intro,
+  icon,
+  fields,
+  buttonLabel,
+  busy,
+  onSubmit,
+  testID,
+}: ScaffoldProps) {
+  const palette = usePalette();
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: palette.canvas }]}>
+      <AppTopBar title={title} />
+      <KeyboardAvoidingView behavior="padding" style={styles.page}>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SoftCard>
+            <View style={styles.introRow}>
+              <View
+                style={[
+                  styles.iconBox,
+                  { backgroundColor: withOpacity(ACCENT, palette.isDark ? 0.22 : 0.12) },
+                ]}
+              >
+                <MaterialIcons name={icon} size={22} color={ACCENT} />
+              </View>
+              <Text style={[styles.intro, { color: palette.muted }]}>{intro}</Text>
+            </View>
+          </SoftCard>
+          <SoftCard style={styles.gap}>
+            <View style={styles.fields}>{fields}</View>
+          </SoftCard>
+          <PrimaryBtn
+            testID="account-submit"
+            style={styles.button}
+            label={buttonLabel}
+            color={ACCENT}
+            loading={busy}
+            onPress={onSubmit}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+};
+
+/** A labelled field row of an account form. */
+export const _AccountField = function AccountField({
+  label,
+  children,
+}: {
+  label: string;
+  children: ReactNode;
+}) {
+  const palette = usePalette();
+  return (
+    <View>
+      <Text style={[styles.label, { color: palette.ink }]}>{label}</Text>
+      {children}
+    </View>
+  );
+};
+
+/** The input style of the account forms: its hint and an optional control at the right end. */
+export type AccountDecoration = { hint: string; suffix?: ReactNode };
+
+export function _accountDec(hint: string, suffix?: ReactNode): AccountDecoration {
+  return { hint, suffix };
+}
+
+type InputProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 'style'> & {
+  decoration: AccountDecoration;
+  ref?: Ref<TextInput>;
+};
+
+/** A filled input box of the account forms; the border turns accent while it has focus. */
+export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest }: InputProps) {
+  const palette = usePalette();
+  const { fonts } = useTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      testID={testID && `${testID}-box`}
+      style={[
+        styles.box,
+        { backgroundColor: palette.filterFill },
+        focused ? styles.focusedBorder : { borderColor: palette.hairline },
+      ]}
+    >
+      <TextInput
+        ref={ref}
+        testID={testID}
+        placeholder={decoration.hint}
+        placeholderTextColor={withOpacity(palette.muted, 0.7)}
+        underlineColorAndroid="transparent"
+        {...rest}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[styles.input, { color: palette.ink, fontFamily: fonts.default.fontFamily }]}
+      />
+      {decoration.suffix ? <View style={styles.suffix}>{decoration.suffix}</View> : null}
+    </View>
+  );
+}
+
+/** The show/hide button of a password field: an open eye while the text is hidden. */
+export function _eye(obscured: boolean, onPress: () => void, testID?: string, label?: string) {
+  return <EyeButton obscured={obscured} onPress={onPress} testID={testID} label={label} />;
+}
+
+function EyeButton({
+  obscured,
+  onPress,
+  testID,
+  label,
+}: {
+  obscured: boolean;
+  onPress: () => void;
+  testID?: string;
+  label?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      onPress={onPress}
+    >
+      <MaterialIcons name={obscured ? 'visibility' : 'visibility-off'} size={20} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  introRow: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  intro: { flex: 1, marginLeft: 12, fontSize: 13, lineHeight: 19 },
+  gap: { marginTop: 12 },
+  fields: { gap: 16, alignItems: 'stretch' },
+  button: { marginTop: 24 },
+  label: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+  },
+  focusedBorder: { borderColor: ACCENT, borderWidth: 1.2 },
+  // Browsers draw their own focus ring on inputs; the accent border is the focus mark.
+  input: { flex: 1, fontSize: 15, paddingVertical: 14, paddingHorizontal: 0, outlineWidth: 0 },
+  suffix: { marginLeft: 8 },
+});

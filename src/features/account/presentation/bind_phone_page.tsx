@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { errorText } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { SessionStore } from '@/core/storage/session_store';
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { toast } from '@/core/ui/toast';
+import { useCountdown } from '@/core/ui/use_countdown';
+import { useMounted } from '@/core/ui/use_mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { _AccountField, _AccountFormScaffold, _accountDec, AccountInput } from './account_form_scaffold';
+import { _mask } from './mask';
+
+const MOBILE = /^1\d{10}$/;
+const BIND_MOBILE_SMS = 4;
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** Binds a new mobile number with an SMS code sent to it, then re-reads the signed-in user. */
+export function BindPhonePage() {
+  const auth = useProvider(authRepositoryProvider);
+  const router = useAppRouter();
+  const isMounted = useMounted();
+  const palette = usePalette();
+  const tr = useTr();
+  const { countdown, start } = useCountdown();
+  const [current, setCurrent] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  // One request at a time: a second tap while the first is on its way would send a second SMS.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    new SessionStore()
+      .read()
+      .then((record) => {
+        const value = record.mobile;
+        if (isMounted()) setCurrent(value === undefined || value === null ? '' : String(value));
+      })
+      .catch(() => {});
+  }, [isMounted]);
+
+  const _sendSms = async () => {
+    const phone = mobile.trim();
+    if (!MOBILE.test(phone)) {
+      toast(tr('请输入正确的手机号', 'Enter a valid mobile number'));
+      return;
+    }
+    if (countdown > 0 || sending.current) return;
+    sending.current = true;
+    try {
+      await auth.sendUserSms(phone, BIND_MOBILE_SMS);
+      if (!isMounted()) return;
+      toast(tr('验证码已发送', 'Code sent'));
+      start();
+    } catch (error) {
+      if (isMounted()) toast(errorText(error));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const bind = async () => {
+    setBusy(true);
+    try {
+      await auth.bindMobile(mobile.trim(), code.trim());
+      await auth.refreshCurrent();
+      if (!isMounted()) return;
+      toast(tr('已换绑', 'Mobile updated'));
+      router.pop();
+    } catch (error) {
+      if (isMounted()) toast(errorText(error));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const codeButton = (
+    <Pressable
+      testID="bind-phone-send"
+      accessibilityRole="button"
+      disabled={countdown > 0}
+      hitSlop={8}
+      onPress={() => void _sendSms()}
+    >
+      <Text style={[styles.codeButton, { color: countdown > 0 ? palette.muted : ACCENT }]}>
+        {countdown > 0 ? `${countdown}s` : tr('获取验证码', 'Get code')}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <_AccountFormScaffold
+      testID="bind-phone-page"
+      title={tr('换绑手机', 'Change mobile')}
+      intro={tr(
+        '验证码将发送到新手机号，绑定后用于登录与通知。',
+        'The code will be sent to the new number. It will be used for login and notices.',
+      )}
+      icon="smartphone"
+      buttonLabel={tr('绑定', 'Bind')}
+      busy={busy}
+      onSubmit={() => void bind()}
+      fields={
+        <>
+          {current !== '' ? (
+            <View testID="bind-phone-current">
+              <Text style={[styles.caption, { color: palette.muted }]}>
+                {tr('当前绑定', 'Current mobile')}
+              </Text>
+              <Text testID="bind-phone-current-value" style={[styles.current, { color: palette.ink }]}>
+                {_mask(current)}
+              </Text>
+            </View>
+          ) : null}
+          <_AccountField label={tr('新手机号', 'New mobile number')}>
+            <AccountInput
+              testID="bind-phone-mobile"
+              decoration={_accountDec(tr('请输入手机号', 'Mobile number'))}
+              value={mobile}
+              onChangeText={(text) => setMobile(digitsOnly(text))}
+              keyboardType="phone-pad"
+              maxLength={11}
+              autoComplete="tel"
+            />
+          </_AccountField>
+          <_AccountField label={tr('短信验证码', 'SMS code')}>
+            <AccountInput
+              testID="bind-phone-code"
+              decoration={_accountDec(tr('短信验证码', 'SMS code'), codeButton)}
+              value={code}
+              onChangeText={(text) => setCode(digitsOnly(text))}
+              keyboardType="number-pad"
+              autoComplete="sms-otp"
+            />
+          </_AccountField>
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { fontSize: 12 },
+  current: { fontSize: 18, fontWeight: '600', letterSpacing: 0.6, marginTop: 4 },
+  codeButton: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,111 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { errorText } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { usePalette } from '@/core/theme/app_theme';
+import { toast } from '@/core/ui/toast';
+import { useMounted } from '@/core/ui/use_mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import {
+  _AccountField,
+  _AccountFormScaffold,
+  _accountDec,
+  _eye,
+  AccountInput,
+} from './account_form_scaffold';
+
+/** Changes the password. The rule in the note is the service's to enforce; the form sends what was typed. */
+export function ChangePwdPage() {
+  const auth = useProvider(authRepositoryProvider);
+  const router = useAppRouter();
+  const isMounted = useMounted();
+  const palette = usePalette();
+  const tr = useTr();
+  const [oldPwd, setOldPwd] = useState('');
+  const [newPwd, setNewPwd] = useState('');
+  const [oldHidden, setOldHidden] = useState(true);
+  const [newHidden, setNewHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const newField = useRef<TextInput>(null);
+
+  const save = async () => {
+    setBusy(true);
+    try {
+      await auth.changePwd(oldPwd, newPwd);
+      if (!isMounted()) return;
+      toast(tr('密码已修改', 'Password updated'));
+      router.pop();
+    } catch (error) {
+      if (isMounted()) toast(errorText(error));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const showHide = tr('显示或隐藏密码', 'Show or hide password');
+  const oldLabel = tr('原密码', 'Current password');
+  const newLabel = tr('新密码', 'New password');
+  return (
+    <_AccountFormScaffold
+      testID="change-pwd-page"
+      title={tr('修改密码', 'Change password')}
+      intro={tr(
+        '修改后请妥善保管新密码，下次登录使用。',
+        'Keep the new password safe. Use it next time you sign in.',
+      )}
+      icon="lock-outline"
+      buttonLabel={tr('保存', 'Save')}
+      busy={busy}
+      onSubmit={() => void save()}
+      fields={
+        <>
+          <_AccountField label={oldLabel}>
+            <AccountInput
+              testID="change-pwd-old"
+              decoration={_accountDec(
+                oldLabel,
+                _eye(oldHidden, () => setOldHidden((h) => !h), 'change-pwd-old-eye', showHide),
+              )}
+              value={oldPwd}
+              onChangeText={setOldPwd}
+              secureTextEntry={oldHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => newField.current?.focus()}
+            />
+          </_AccountField>
+          <_AccountField label={newLabel}>
+            <AccountInput
+              ref={newField}
+              testID="change-pwd-new"
+              decoration={_accountDec(
+                newLabel,
+                _eye(newHidden, () => setNewHidden((h) => !h), 'change-pwd-new-eye', showHide),
+              )}
+              value={newPwd}
+              onChangeText={setNewPwd}
+              secureTextEntry={newHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+            />
+          </_AccountField>
+          <Text style={[styles.note, { color: palette.muted }]}>
+            {tr('至少 9 位，须同时包含字母和数字', 'At least 9 characters, with letters and numbers')}
+          </Text>
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 12, lineHeight: 17, marginTop: -8 },
+});

@@ -1,0 +1,30 @@
+import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+
+/** The channel records of a session record, in its order; anything that is not a map is skipped. */
+export function channelsOf(record: JsonMap): JsonMap[] {
+  const channels = record.channels;
+  return Array.isArray(channels) ? channels.filter(isJsonMap) : [];
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
+}
+
+/**
+ * The account id of a channel: `ID`, else `Id`, else `id`, cut to an integer. The service sends a
+ * number; an integer written as text is accepted too. Null when there is none to switch to.
+ */
+export function channelIdOf(channel: JsonMap): number | null {
+  const value = [channel.ID, channel.Id, channel.id].find(present);
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+/** The name a channel is listed under: company, else person, else login name, else its id. */
+export function channelNameOf(channel: JsonMap): string {
+  const name = [channel.CompanyName, channel.RealName, channel.LoginName].find(present);
+  if (name !== undefined) return String(name);
+  const id = [channel.ID, channel.Id, channel.id].find(present);
+  return id === undefined ? '' : String(id);
+}

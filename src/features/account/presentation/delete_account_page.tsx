@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { authSessionProvider } from '@/core/auth/auth_session';
+import { errorText } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { ACCENT, CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
+import { toast } from '@/core/ui/toast';
+import { useMounted } from '@/core/ui/use_mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { _AccountFormScaffold } from './account_form_scaffold';
+
+/** Requests the deletion of the account; the ticked box is the only confirmation. */
+export function DeleteAccountPage() {
+  const auth = useProvider(authRepositoryProvider);
+  const session = useProvider(authSessionProvider);
+  const router = useAppRouter();
+  const isMounted = useMounted();
+  const palette = usePalette();
+  const tr = useTr();
+  const [confirmed, setConfirmed] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const _submit = async () => {
+    if (!confirmed) {
+      toast(tr('请先勾选确认注销说明', 'Please confirm the deletion notice'));
+      return;
+    }
+    setBusy(true);
+    try {
+      await auth.requestDeleteAccount();
+      session.bump();
+      if (!isMounted()) return;
+      toast(tr('注销申请已提交，请重新登录', 'Deletion requested. Please sign in again'));
+      router.go('/login');
+    } catch (error) {
+      if (isMounted()) toast(errorText(error));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const confirmLabel = tr('我已了解并确认注销', 'I understand and confirm deletion');
+  return (
+    <_AccountFormScaffold
+      testID="delete-account-page"
+      title={tr('注销账号', 'Delete account')}
+      intro={tr(
+        '注销后无法登录竞价大厅。本地登录态立即清除，平台将在 15 个工作日内停用账号并删除或匿名化个人信息。',
+        'You will no longer be able to sign in. Local session is cleared immediately. We disable the account and delete or anonymize personal data within 15 business days.',
+      )}
+      icon="person-off"
+      buttonLabel={tr('确认注销', 'Delete account')}
+      busy={busy}
+      onSubmit={() => void _submit()}
+      fields={
+        <>
+          <Text style={[styles.notice, { color: palette.muted }]}>
+            {tr(
+              '请确认：证件与企业资料将按隐私政策处理；进行中的商务记录可能依法保留必要期限。演示审核请勿注销官方演示账号。',
+              'ID and company documents will be handled per the Privacy Policy. Business records may be kept where required by law. Please do not delete the official demo account during App Review.',
+            )}
+          </Text>
+          <Pressable
+            testID="delete-account-confirm"
+            accessibilityRole="checkbox"
+            accessibilityLabel={confirmLabel}
+            accessibilityState={{ checked: confirmed }}
+            onPress={() => setConfirmed((c) => !c)}
+            style={styles.checkRow}
+          >
+            <MaterialIcons
+              name={confirmed ? 'check-box' : 'check-box-outline-blank'}
+              size={22}
+              color={confirmed ? ACCENT : CHEVRON_GREY}
+            />
+            <View style={styles.checkText}>
+              <Text style={[styles.checkLabel, { color: palette.ink }]}>{confirmLabel}</Text>
+            </View>
+          </Pressable>
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { fontSize: 13, lineHeight: 20 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  checkText: { flex: 1, marginLeft: 8 },
+  checkLabel: { fontSize: 14 },
+});

@@ -1,0 +1,59 @@
+import { useCallback, useRef } from 'react';
+
+import { authSessionProvider } from '@/core/auth/auth_session';
+import { errorText } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { toast } from '@/core/ui/toast';
+import { useMounted } from '@/core/ui/use_mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+/**
+ * The two things the profile does itself: switch to another channel of the login, and log out.
+ * A second tap while one of them runs is ignored, so a slow service cannot start two switches.
+ */
+export function useProfileActions() {
+  const auth = useProvider(authRepositoryProvider);
+  const session = useProvider(authSessionProvider);
+  const router = useAppRouter();
+  const isMounted = useMounted();
+  const tr = useTr();
+  const running = useRef(false);
+
+  const switchChannel = useCallback(
+    async (id: number) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        await auth.switchChannel(id);
+        session.bump();
+        if (!isMounted()) return;
+        toast(tr('已切换', 'Switched'));
+        router.go('/home');
+      } catch (error) {
+        if (isMounted()) toast(errorText(error));
+      } finally {
+        running.current = false;
+      }
+    },
+    [auth, session, router, isMounted, tr],
+  );
+
+  const logout = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await auth.logout();
+    } catch {
+      // Logging out must never keep the user in: the stored login is what the guard checks, and
+      // logout clears it before anything else can fail.
+    } finally {
+      running.current = false;
+    }
+    session.bump();
+    if (isMounted()) router.go('/login');
+  }, [auth, session, router, isMounted]);
+
+  return { switchChannel, logout };
+}

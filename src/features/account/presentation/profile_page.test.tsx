@@ -1,0 +1,222 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { authSessionProvider } from '@/core/auth/auth_session';
+import type { ApiResult, JsonMap } from '@/core/network/api_result';
+import { appApiProvider } from '@/core/network/app_api';
+import { createRegistry, type Registry } from '@/core/registry/registry';
+import { SESSION_KEY } from '@/core/storage/session_store';
+import { tokenStorageProvider } from '@/core/storage/token_storage';
+import { themeModeProvider } from '@/core/theme/theme_controller';
+
+import { renderWithApp } from '../../../../test/render';
+
+import { ProfilePage } from './profile_page';
+
+const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
+jest.mock('@/core/router/app_router', () => ({ useAppRouter: () => mockRouter }));
+
+type Call = { module: string; action: string; fields: JsonMap };
+type Reply = (call: Call) => ApiResult | Promise<ApiResult>;
+
+/** The service behind the real account service: every call is recorded and answered by `reply`. */
+function serveWith(registry: Registry, reply: Reply): Call[] {
+  const calls: Call[] = [];
+  jest.spyOn(registry.get(appApiProvider), 'post').mockImplementation(async (module, action, options) => {
+    const call = { module, action, fields: options?.fields ?? {} };
+    calls.push(call);
+    return reply(call);
+  });
+  return calls;
+}
+
+const ADMIN: JsonMap = {
+  name: '王经理',
+  mobile: '13800000001',
+  company: '岚拓物流演示公司',
+  externalKind: 1,
+  accountId: 1,
+  menus: ['0301'],
+  channels: [
+    { ID: 1, CompanyName: '岚拓物流演示公司' },
+    { ID: 5, CompanyName: '岚拓采购演示公司' },
+  ],
+};
+
+const SWITCHED = {
+  token: 'token-5',
+  user: { AccountType: 1, RealName: '王经理', CompanyName: '岚拓采购演示公司', ExternalKind: 1, ID: 5 },
+  menus: ['0401'],
+  channels: ADMIN.channels,
+};
+
+async function openProfile(record: JsonMap, options: { inShell?: boolean; locale?: 'zh' | 'en'; reply?: Reply } = {}) {
+  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(record));
+  const registry = createRegistry();
+  await registry.get(tokenStorageProvider).save('token-1');
+  const calls = serveWith(registry, options.reply ?? (() => ({ code: 0, message: '' })));
+  renderWithApp(<ProfilePage inShell={options.inShell ?? true} />, { registry, locale: options.locale });
+  await act(async () => {});
+  return { registry, calls };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('head', () => {
+  it.each([
+    ['zh', '供'],
+    ['en', 'S'],
+  ] as const)('without a session shows a dash, the %s avatar letter and no sections', async (locale, letter) => {
+    await openProfile({}, { locale });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('—');
+    expect(within(screen.getByTestId('profile-avatar')).getByText(letter)).toBeTruthy();
+    expect(screen.queryByTestId('profile-mobile')).toBeNull();
+    expect(screen.queryByTestId('profile-operators')).toBeNull();
+    expect(screen.queryByTestId('profile-channels')).toBeNull();
+  });
+
+  it('shows name, first letter, company and mobile of the session', async () => {
+    await openProfile(ADMIN);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('王经理');
+    expect(within(screen.getByTestId('profile-avatar')).getByText('王')).toBeTruthy();
+    expect(screen.getByTestId('profile-company')).toHaveTextContent('岚拓物流演示公司');
+    expect(screen.getByTestId('profile-mobile')).toHaveTextContent('13800000001');
+  });
+
+  it('opened by its own route shows a top bar and the head as a card', async () => {
+    await openProfile(ADMIN, { inShell: false });
+    expect(screen.getByTestId('app-top-bar')).toBeTruthy();
+    expect(screen.getByTestId('profile-card')).toBeTruthy();
+    expect(screen.queryByTestId('page-head')).toBeNull();
+  });
+});
+
+describe('operators entry', () => {
+  it.each([
+    ['an administrator', 1, true],
+    ['an operator', 0, false],
+    ['another kind', 2, false],
+    ['a record without a kind', undefined, false],
+  ])('for %s is shown: %p', async (_case, externalKind, shown) => {
+    for (const inShell of [true, false]) {
+      await openProfile({ ...ADMIN, externalKind }, { inShell });
+      expect(screen.queryByTestId('profile-operators') !== null).toBe(shown);
+      screen.unmount();
+    }
+  });
+
+  it('pushes the operator screen', async () => {
+    await openProfile(ADMIN);
+    fireEvent.press(screen.getByTestId('profile-operators'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/operators');
+  });
+});
+
+describe('channels', () => {
+  it('with exactly one channel there is no channel section', async () => {
+    await openProfile({ ...ADMIN, channels: [{ ID: 1, CompanyName: '岚拓物流演示公司' }] });
+    expect(screen.queryByTestId('profile-channels')).toBeNull();
+    expect(screen.queryByText('切换通道')).toBeNull();
+  });
+
+  it('lists every map entry in order, the current one included, named by the first name present', async () => {
+    await openProfile({
+      ...ADMIN,
+      channels: [{ ID: 1, CompanyName: 'A 公司' }, 'not a channel', { Id: 2, RealName: '李四' }, { id: 3 }, { LoginName: 'noid' }],
+    });
+    const section = within(screen.getByTestId('profile-channels'));
+    expect(section.getByText('切换通道')).toBeTruthy();
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`profile-channel-${i}`))).toHaveLength(4);
+    expect(within(screen.getByTestId('profile-channel-0')).getByText('A 公司')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-channel-1')).getByText('李四')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-channel-2')).getByText('3')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-channel-3')).getByText('noid')).toBeTruthy();
+  });
+
+  it('a channel without an id has no action and no chevron', async () => {
+    const { calls } = await openProfile({ ...ADMIN, channels: [{ ID: 1, CompanyName: 'A' }, { LoginName: 'noid' }] });
+    const row = screen.getByTestId('profile-channel-1');
+    expect(within(row).queryByTestId('menu-chevron')).toBeNull();
+    expect(within(screen.getByTestId('profile-channel-0')).getByTestId('menu-chevron')).toBeTruthy();
+    fireEvent.press(row);
+    await act(async () => {});
+    expect(calls).toEqual([]);
+  });
+
+  it('switches at once: the service call, the new login stored, a bump, "已切换" and home', async () => {
+    const { registry, calls } = await openProfile(ADMIN, { reply: () => ({ code: 0, message: '', data: SWITCHED }) });
+    fireEvent.press(screen.getByTestId('profile-channel-1'));
+    await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith('/home'));
+    expect(calls).toEqual([{ module: 'User', action: 'switchChannel', fields: { id: 5 } }]);
+    expect(await registry.get(tokenStorageProvider).read()).toBe('token-5');
+    expect(registry.get(authSessionProvider).state).toBe(1);
+    expect(screen.getByText('已切换')).toBeTruthy();
+  });
+
+  it('a refused switch toasts the message and leaves the login as it was', async () => {
+    const { registry } = await openProfile(ADMIN, {
+      reply: () => ({ code: 0, message: '', data: { ...SWITCHED, user: { AccountType: 2 } } }),
+    });
+    fireEvent.press(screen.getByTestId('profile-channel-1'));
+    expect(await screen.findByText('请使用电脑端登录')).toBeTruthy();
+    expect(mockRouter.go).not.toHaveBeenCalled();
+    expect(registry.get(authSessionProvider).state).toBe(0);
+    expect(await registry.get(tokenStorageProvider).read()).toBe('token-1');
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['the service cannot be reached', () => ({ code: -1, message: '网络连接失败' })],
+    ['the service refuses', () => ({ code: 500, message: '服务器错误' })],
+    [
+      'the reply cannot be read',
+      () => {
+        throw new TypeError('bad reply');
+      },
+    ],
+  ])('signs out locally and goes to /login when %s', async (_case, reply) => {
+    const { registry, calls } = await openProfile(ADMIN, { reply });
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith('/login'));
+    expect(calls.map((c) => c.action)).toEqual(['loginout']);
+    expect(await registry.get(tokenStorageProvider).read()).toBeNull();
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+    expect(registry.get(authSessionProvider).state).toBe(1);
+  });
+});
+
+describe('menu', () => {
+  it.each([
+    ['profile-change-pwd', '/change-pwd'],
+    ['profile-bind-phone', '/bind-phone'],
+    ['profile-legal-user', '/legal/user'],
+    ['profile-legal-privacy', '/legal/privacy'],
+    ['profile-legal-auth', '/legal/auth'],
+    ['profile-delete-account', '/delete-account'],
+  ])('%s pushes %s', async (testID, location) => {
+    await openProfile(ADMIN);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(mockRouter.push).toHaveBeenCalledWith(location);
+    expect(mockRouter.go).not.toHaveBeenCalled();
+  });
+
+  it('the dark mode switch follows the theme controller both ways', async () => {
+    const { registry } = await openProfile(ADMIN);
+    const controller = registry.get(themeModeProvider);
+    expect(screen.getByTestId('profile-dark-switch').props.value).toBe(false);
+    await act(async () => {
+      fireEvent(screen.getByTestId('profile-dark-switch'), 'valueChange', true);
+    });
+    expect(controller.state).toBe('dark');
+    expect(await AsyncStorage.getItem('app_theme_mode')).toBe('dark');
+    await act(async () => {
+      await controller.setDark(false);
+    });
+    expect(screen.getByTestId('profile-dark-switch').props.value).toBe(false);
+  });
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JsonMap } from '@/core/network/api_result';
+import { SessionStore } from '@/core/storage/session_store';
+import { usePalette } from '@/core/theme/app_theme';
+import { AppTopBar } from '@/core/ui/app_top_bar';
+import { useMounted } from '@/core/ui/use_mounted';
+import { useTr } from '@/l10n/app_localizations';
+
+import { useProfileActions } from './profile_actions';
+import { ProfileCard, ProfileShellHead } from './profile_head';
+import { ProfileMenu } from './profile_menu';
+
+/**
+ * "Me": who is signed in and everything about the account. The session record is read once, when
+ * the page is created; in the home shell that is when the shell is built.
+ */
+export function ProfilePage({ inShell }: { inShell: boolean }) {
+  const palette = usePalette();
+  const tr = useTr();
+  const isMounted = useMounted();
+  const [record, setRecord] = useState<JsonMap>({});
+  const { switchChannel, logout } = useProfileActions();
+
+  useEffect(() => {
+    new SessionStore()
+      .read()
+      .then((read) => {
+        if (isMounted()) setRecord(read);
+      })
+      // An unreadable store shows the head as for an empty record.
+      .catch(() => {});
+  }, [isMounted]);
+
+  return (
+    <View testID="profile-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
+      {inShell ? <ProfileShellHead record={record} /> : <AppTopBar title={tr('我的', 'Me')} />}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {inShell ? null : (
+          <View style={styles.cardGap}>
+            <ProfileCard record={record} />
+          </View>
+        )}
+        <ProfileMenu
+          record={record}
+          onSwitchChannel={(id) => void switchChannel(id)}
+          onLogout={() => void logout()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  cardGap: { marginBottom: 12 },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { usePalette } from '@/core/theme/app_theme';
+import { useTr } from '@/l10n/app_localizations';
+
+import { _MiniCheck } from './login_mini_check';
+
+type Props = {
+  agreed: boolean;
+  onAgreeChange: (agreed: boolean) => void;
+  onOpenLegal: (kind: 'user' | 'privacy' | 'auth') => void;
+};
+
+/** The agreement tick with links to the three legal texts; it wraps over lines as needed. */
+function AgreeBar({ agreed, onAgreeChange, onOpenLegal }: Props) {
+  const tr = useTr();
+  const { ink, muted, canvas } = usePalette();
+  const link = [styles.link, { color: ink }];
+  return (
+    <View style={[styles.bar, { backgroundColor: canvas }]}>
+      <View style={styles.checkSlot}>
+        <_MiniCheck
+          value={agreed}
+          onChange={onAgreeChange}
+          label={tr('同意协议', 'Agree to the terms')}
+          testID="login-agree"
+        />
+      </View>
+      <Text style={[styles.text, { color: muted }]}>
+        {tr('我已阅读并同意', 'I have read and agree to ')}
+        <Text testID="login-legal-user" style={link} onPress={() => onOpenLegal('user')}>
+          {tr('《用户协议》', 'User Agreement')}
+        </Text>
+        {tr('、', ', ')}
+        <Text testID="login-legal-privacy" style={link} onPress={() => onOpenLegal('privacy')}>
+          {tr('《隐私政策》', 'Privacy Policy')}
+        </Text>
+        {tr('及', ' and ')}
+        <Text testID="login-legal-auth" style={link} onPress={() => onOpenLegal('auth')}>
+          {tr('《隐私授权条款》', 'Privacy Authorization')}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 24,
+    paddingTop: 10,
+    paddingBottom: 14,
+  },
+  // Lines the box up with the first line of the text.
+  checkSlot: { paddingTop: 2, marginRight: 8 },
+  text: { flex: 1, fontSize: 12, lineHeight: 20 },
+  link: { fontWeight: '600' },
+});
+
+export { AgreeBar as _AgreeBar };

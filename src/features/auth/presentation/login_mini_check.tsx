@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ACCENT, CHEVRON_GREY, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
+
+type Props = {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  /** Read by screen readers, since the box has no text of its own. */
+  label: string;
+  testID?: string;
+};
+
+/** The login screen's small check box, for "remember account" and for the agreement. */
+function MiniCheck({ value, onChange, label, testID }: Props) {
+  const { isDark } = usePalette();
+  const fill = isDark ? ACCENT : DEEP_NAVY;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      // The box is small; the touch area is not.
+      hitSlop={10}
+      style={[
+        styles.box,
+        value ? { backgroundColor: fill, borderColor: fill } : { borderColor: CHEVRON_GREY },
+      ]}
+    >
+      {value ? <MaterialIcons name="check" size={12} color={WHITE} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 16,
+    height: 16,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export { MiniCheck as _MiniCheck };

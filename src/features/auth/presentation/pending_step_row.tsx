@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { EMPTY_ICON_GREY, LABEL_GREY, usePalette, WHITE } from '@/core/theme/app_theme';
+
+export type _StepState = 'done' | 'current' | 'fail' | 'wait';
+
+export const STEP_GREEN = '#22A06B';
+export const STEP_BLUE = '#3B6FD8';
+export const STEP_RED = '#C24141';
+const STEP_LINE_GREY = '#E6E9EE';
+
+const _circleFill: Record<_StepState, string> = {
+  done: STEP_GREEN,
+  current: STEP_BLUE,
+  fail: STEP_RED,
+  wait: EMPTY_ICON_GREY,
+};
+
+type Props = {
+  number: number;
+  state: _StepState;
+  title: string;
+  subtitle: string;
+  last?: boolean;
+};
+
+/** One stage of the review: a numbered circle, the line to the next stage, title and subtitle. */
+function StepRow({ number, state, title, subtitle, last = false }: Props) {
+  const { ink } = usePalette();
+  return (
+    <View testID={`step-${number}`} accessibilityLabel={`${title} ${state}`} style={styles.row}>
+      <View style={styles.rail}>
+        <View
+          testID={`step-${number}-${state}`}
+          style={[styles.circle, { backgroundColor: _circleFill[state] }]}
+        >
+          <StepMark number={number} state={state} />
+        </View>
+        {last ? null : (
+          <View style={[styles.line, { backgroundColor: state === 'done' ? STEP_GREEN : STEP_LINE_GREY }]} />
+        )}
+      </View>
+      <View style={[styles.texts, last ? styles.lastTexts : null]}>
+        <Text style={[styles.title, { color: ink }]}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+function StepMark({ number, state }: { number: number; state: _StepState }) {
+  if (state === 'done') return <MaterialIcons name="check" size={14} color={WHITE} />;
+  if (state === 'fail') return <MaterialIcons name="close" size={14} color={WHITE} />;
+  return <Text style={[styles.digit, { color: state === 'wait' ? LABEL_GREY : WHITE }]}>{number}</Text>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  rail: { width: 22, alignItems: 'center' },
+  circle: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  // Runs from under this circle to the next row's circle.
+  line: { width: 2, flex: 1, minHeight: 18, marginVertical: 4 },
+  texts: { flex: 1, marginLeft: 12, paddingBottom: 20 },
+  lastTexts: { paddingBottom: 2 },
+  title: { fontSize: 15, fontWeight: '600', lineHeight: 22 },
+  digit: { fontSize: 12, fontWeight: '600' },
+  subtitle: { fontSize: 12, color: LABEL_GREY, marginTop: 2, lineHeight: 18 },
+});
+
+export { StepRow as _StepRow };

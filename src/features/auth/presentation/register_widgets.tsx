@@ -1,0 +1,264 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ACCENT, CHEVRON_GREY, DEEP_NAVY, LABEL_GREY, NAVY_INK, WHITE } from '@/core/theme/app_theme';
+
+// The registration screens keep the brand palette in both looks.
+export const ERROR_RED = '#C24141';
+export const HINT_TEXT = LABEL_GREY;
+const SLATE = '#475569';
+const LATER_GREY = '#94A3B8';
+const LATER_BORDER = '#D0D7E2';
+export const LINE_LIGHT = '#E2E8F0';
+const TILE_DONE_FILL = '#FFF6EE';
+const TILE_BORDER = '#C5D0DE';
+const TILE_FILL = '#F8FAFC';
+
+export const STEP_LABELS = ['手机', '身份', '账号', '单位', '提交'] as const;
+const DOT = 22;
+
+/** Five numbered dots joined by lines, coloured up to the current step, with short labels below. */
+function StepBar({ step }: { step: number }) {
+  return (
+    <View testID="register-step-bar" style={styles.stepBar}>
+      {STEP_LABELS.map((label, i) => {
+        const state = i === step ? 'current' : i < step ? 'done' : 'later';
+        return (
+          <View key={label} style={styles.stepColumn}>
+            <View style={styles.dotRow}>
+              {/* Each half line belongs to the line that starts at the earlier of its two dots. */}
+              <View style={[styles.halfLine, i > 0 && { backgroundColor: lineColor(i - 1, step) }]} />
+              <View
+                testID={`register-step-dot-${i}`}
+                accessibilityLabel={`${i + 1} ${label}${state === 'current' ? '（当前）' : ''}`}
+                style={[styles.dot, DOT_LOOKS[state]]}
+              >
+                <Text style={[styles.dotNumber, { color: NUMBER_COLORS[state] }]}>{i + 1}</Text>
+              </View>
+              <View style={[styles.halfLine, i < 4 && { backgroundColor: lineColor(i, step) }]} />
+            </View>
+            <Text
+              style={[
+                styles.stepLabel,
+                { color: LABEL_COLORS[state], fontWeight: state === 'current' ? '600' : '400' },
+              ]}
+            >
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const lineColor = (from: number, step: number) => (from < step ? ACCENT : LINE_LIGHT);
+
+const DOT_LOOKS = {
+  current: { backgroundColor: DEEP_NAVY, borderColor: DEEP_NAVY },
+  done: { backgroundColor: WHITE, borderColor: ACCENT },
+  later: { backgroundColor: WHITE, borderColor: LATER_BORDER },
+};
+const NUMBER_COLORS = { current: WHITE, done: ACCENT, later: LATER_GREY };
+const LABEL_COLORS = { current: ACCENT, done: SLATE, later: LATER_GREY };
+
+/** A field label with the red required mark. */
+function label(text: string) {
+  return (
+    <Text style={styles.label}>
+      {text}
+      <Text style={styles.required}> *</Text>
+    </Text>
+  );
+}
+
+type TileProps = {
+  title: string;
+  /** Under the title until the document is uploaded. */
+  hint: string;
+  /** Stored reference; non-empty counts as uploaded. */
+  uploaded: boolean;
+  /** Local path of the picked image; restored documents have none. */
+  preview?: string;
+  busy: boolean;
+  onPress: () => void;
+  full?: boolean;
+  testID: string;
+};
+
+/** The upload tile of one document kind. */
+const Tile = memo(function Tile({
+  title,
+  hint,
+  uploaded,
+  preview,
+  busy,
+  onPress,
+  full = false,
+  testID,
+}: TileProps) {
+  const tint = uploaded ? ACCENT : undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}，${uploaded ? '已上传' : hint}`}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={busy ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        full ? styles.tileFull : styles.tileHalf,
+        { minHeight: preview ? 132 : 96 },
+        uploaded
+          ? { borderColor: ACCENT, backgroundColor: TILE_DONE_FILL }
+          : { borderColor: TILE_BORDER, backgroundColor: TILE_FILL },
+        pressed && { opacity: 0.85 },
+      ]}
+    >
+      <Text style={[styles.tileTitle, { color: tint ?? DEEP_NAVY }]}>{title}</Text>
+      {preview ? (
+        <Image
+          testID={`${testID}-preview`}
+          source={{ uri: preview }}
+          resizeMode="contain"
+          style={styles.preview}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <Text testID={`${testID}-status`} style={[styles.tileSmall, { color: tint ?? HINT_TEXT }]}>
+        {uploaded ? '已上传' : hint}
+      </Text>
+    </Pressable>
+  );
+});
+
+type BizProps = { label: string; selected: boolean; onTap: () => void; testID: string };
+
+/** One business-type choice: a radio mark and its label, both tappable. */
+function Biz({ label: text, selected, onTap, testID }: BizProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={onTap}
+      hitSlop={6}
+      style={styles.biz}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={20}
+        color={selected ? ACCENT : CHEVRON_GREY}
+      />
+      <Text style={styles.bizLabel}>{text}</Text>
+    </Pressable>
+  );
+}
+
+type CheckProps = { value: boolean; onChange: (value: boolean) => void; label: string; testID: string };
+
+/** The confirmation box of the last step, with its text beside it; the whole row toggles it. */
+function ConfirmCheck({ value, onChange, label: text, testID }: CheckProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={styles.checkRow}
+    >
+      <View
+        style={[
+          styles.checkBox,
+          value ? { backgroundColor: DEEP_NAVY, borderColor: DEEP_NAVY } : { borderColor: CHEVRON_GREY },
+        ]}
+      >
+        {value ? <MaterialIcons name="check" size={14} color={WHITE} /> : null}
+      </View>
+      <Text style={styles.checkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+type CodeProps = { countdown: number; onPress: () => void; testID: string };
+
+/** The text button inside the code field: "获取验证码", or the seconds left while it is locked. */
+function CodeButton({ countdown, onPress, testID }: CodeProps) {
+  const waiting = countdown > 0;
+  const text = waiting ? `${countdown}s` : '获取验证码';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: waiting }}
+      disabled={waiting}
+      onPress={waiting ? undefined : onPress}
+      hitSlop={8}
+      style={styles.codeButton}
+    >
+      <Text style={[styles.codeLabel, { color: waiting ? HINT_TEXT : ACCENT }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  codeButton: { paddingVertical: 6, paddingLeft: 8, minWidth: 72, alignItems: 'flex-end' },
+  codeLabel: { fontSize: 14, fontWeight: '500' },
+  stepBar: { flexDirection: 'row', marginTop: 16, marginBottom: 4 },
+  stepColumn: { flex: 1, alignItems: 'stretch' },
+  dotRow: { flexDirection: 'row', alignItems: 'center' },
+  halfLine: { flex: 1, height: 2 },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotNumber: { fontSize: 12, fontWeight: '600', lineHeight: 14 },
+  stepLabel: { fontSize: 12, textAlign: 'center', marginTop: 6 },
+  label: { fontSize: 14, color: NAVY_INK, marginTop: 16 },
+  required: { color: ERROR_RED, fontWeight: '700' },
+  tile: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  tileHalf: { flex: 1 },
+  tileFull: { alignSelf: 'stretch' },
+  tileTitle: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  preview: { height: 88, alignSelf: 'stretch' },
+  tileSmall: { fontSize: 12, textAlign: 'center' },
+  biz: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, marginRight: 24 },
+  bizLabel: { fontSize: 15, color: NAVY_INK },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { flex: 1, fontSize: 14, color: NAVY_INK },
+});
+
+export {
+  StepBar as _StepBar,
+  label as _label,
+  Tile as _tile,
+  Biz as _biz,
+  ConfirmCheck as _ConfirmCheck,
+  CodeButton as _CodeButton,
+};

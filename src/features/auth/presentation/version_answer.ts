@@ -1,0 +1,58 @@
+import type { JsonMap } from '@/core/network/api_result';
+
+/** The service's answer to the version check, read leniently. */
+export type VersionAnswer = {
+  needUpdate: boolean;
+  force: boolean;
+  latest: string;
+  note: string;
+  url: string;
+};
+
+/** The member under its lower-case name, or the capitalised one when that is missing or null. */
+function member(data: JsonMap, name: string): unknown {
+  const value = data[name];
+  if (value !== undefined && value !== null) return value;
+  return data[name.charAt(0).toUpperCase() + name.slice(1)];
+}
+
+// Older service builds send the flags as numbers or texts.
+function flagOf(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export function readVersionAnswer(data: JsonMap): VersionAnswer {
+  return {
+    needUpdate: flagOf(member(data, 'needUpdate')),
+    force: flagOf(member(data, 'force')),
+    latest: textOf(member(data, 'latest')),
+    note: textOf(member(data, 'note')),
+    url: textOf(member(data, 'url')),
+  };
+}
+
+/** The dialog's body: the release note, or a sentence built from the newest version's name. */
+export function updateBody(answer: VersionAnswer, tr: (zh: string, en: string) => string): string {
+  if (answer.note !== '') return answer.note;
+  return tr(
+    `最新版本 ${answer.latest}，请更新后继续。`,
+    `Latest version ${answer.latest}. Please update to continue.`,
+  );
+}
+
+// Web pages and the two app stores; anything else (javascript:, file:, intent:, a bare word) is
+// never handed to the system, exactly as if no application could open it.
+const UPDATE_ADDRESS = /^(?:https?:\/\/[^\s/?#]+[^\s]*|itms-apps:\/\/\S+|market:\/\/\S+)$/i;
+
+/** The update address to open, or null when it is empty or not an address the app may open. */
+export function updateAddressOf(url: string): string | null {
+  const text = url.trim();
+  return UPDATE_ADDRESS.test(text) ? text : null;
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTopBar } from '@/core/ui/app_top_bar';
+import { BrandHeader } from '@/core/ui/brand_header';
+import { PageHead } from '@/core/ui/page_head';
+import { SegmentSwitch } from '@/core/ui/segment_switch';
+import { useTr } from '@/l10n/app_localizations';
+
+import type { BizLists } from './biz_lists';
+
+type Props = {
+  /** A tab of the home shell: the brand header instead of a top bar. */
+  inShell: boolean;
+  title: string;
+  lists: Pick<BizLists, 'biz' | 'logAllowed' | 'purAllowed' | 'switchBiz'>;
+  /** The filters or tabs below the switch. */
+  children: ReactNode;
+};
+
+/** The head band of the hall and my quotes: header, the business switch (both granted) and filters. */
+export function BizPageHead({ inShell, title, lists, children }: Props) {
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const both = lists.logAllowed && lists.purAllowed;
+  const subtitle =
+    !both && lists.biz === 'pur' ? tr('通用采购', 'Purchase') : tr('岚拓竞采平台', 'tEVRA Cargo Bid');
+  return (
+    <PageHead>
+      {inShell ? (
+        <View style={{ paddingTop: insets.top }}>
+          <BrandHeader title={title} subtitle={subtitle} />
+        </View>
+      ) : (
+        <AppTopBar title={title} />
+      )}
+      {both && (
+        <SegmentSwitch
+          items={[
+            { value: 'log', label: tr('物流竞价', 'Freight') },
+            { value: 'pur', label: tr('通用采购', 'Purchase') },
+          ]}
+          current={lists.biz}
+          onChange={lists.switchBiz}
+        />
+      )}
+      {children}
+    </PageHead>
+  );
+}

@@ -1,0 +1,28 @@
+/** Rules and texts that the freight and the purchase quote forms share. */
+
+/** Mobile numbers are checked on the device: 11 digits, the first a 1 (after trimming). */
+export const MOBILE_PATTERN = /^1\d{10}$/;
+
+export function isMobile(text: string): boolean {
+  return MOBILE_PATTERN.test(text.trim());
+}
+
+export type TextPair = readonly [zh: string, en: string];
+
+export const MOBILE_INVALID: TextPair = ['请输入正确的手机号', 'Enter a valid mobile number'];
+export const QUOTE_SUBMITTED: TextPair = ['报价已提交', 'Quote submitted'];
+export const CONFIRM_TITLE: TextPair = ['请确认报价', 'Confirm quote'];
+export const DEADLINE_PASSED: TextPair = [
+  '已截止，待定标，不可修改报价',
+  'Deadline passed. Awaiting award; quotes cannot be changed.',
+];
+
+/** The toast after a number was copied: the label, one space, the number. */
+export function copiedText(tr: (zh: string, en: string) => string, mobile: string): string {
+  return tr('已复制 ', 'Copied ') + mobile;
+}
+
+/** The phone fields take digits only (pasted spaces and dashes are dropped). */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}

@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps, memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
+
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
+
+export type NavIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A tab's icon pair: outlined while not selected, filled while selected. */
+export type NavIcons = { outlined: NavIconName; filled: NavIconName };
+
+type NavItemProps = {
+  icons: NavIcons;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** One item of the home bar; its whole share of the bar takes the tap. */
+export const _NavItem = memo(function NavItem({ icons, label, selected, onPress, testID }: NavItemProps) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <MaterialCommunityIcons
+        name={selected ? icons.filled : icons.outlined}
+        size={22}
+        color={selected ? ACCENT : palette.muted}
+      />
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          selected ? { color: palette.ink, fontWeight: '600' } : { color: palette.muted, fontWeight: '400' },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+export type NavTab = { icons: NavIcons; label: string; testID: string };
+
+type BarProps = { tabs: readonly NavTab[]; selected: number; onSelect: (index: number) => void };
+
+/** The home shell's own bottom bar, kept clear of the bottom system inset only. */
+export function HomeNavBar({ tabs, selected, onSelect }: BarProps) {
+  const palette = usePalette();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      testID="home-nav-bar"
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { backgroundColor: palette.surface, borderTopColor: palette.hairline, paddingBottom: bottom },
+      ]}
+    >
+      <View style={styles.row}>
+        {tabs.map((tab, index) => (
+          <_NavItem
+            key={tab.testID}
+            testID={tab.testID}
+            icons={tab.icons}
+            label={tab.label}
+            selected={index === selected}
+            onPress={() => onSelect(index)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth },
+  row: { height: 56, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11, marginTop: 4 },
+});

@@ -1,0 +1,79 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SystemBars } from '@/core/theme/system_bars';
+import { usePalette } from '@/core/theme/app_theme';
+import { MyQuotePage } from '@/features/bid/presentation/my_quote_page';
+import { HallPage } from '@/features/bid/presentation/hall_page';
+import { ProfilePage } from '@/features/account/presentation/profile_page';
+import { useTr } from '@/l10n/app_localizations';
+
+import { HomeNavBar, type NavTab } from './home_nav_bar';
+
+/**
+ * The signed-in main screen: the hall, my quotes and the profile as tabs. All three pages are built
+ * with the shell and stay mounted, so a tab that is switched away from keeps its filters, list and
+ * scroll position; only the selected one is displayed.
+ */
+export function HomeShellPage() {
+  const palette = usePalette();
+  const tr = useTr();
+  const [selected, setSelected] = useState(0);
+
+  const tabs: NavTab[] = useMemo(
+    () => [
+      {
+        label: tr('竞价报名', 'Bidding'),
+        icons: { outlined: 'truck-delivery-outline', filled: 'truck-delivery' },
+        testID: 'home-tab-hall',
+      },
+      {
+        label: tr('我的报价', 'My quotes'),
+        icons: { outlined: 'receipt-text-outline', filled: 'receipt-text' },
+        testID: 'home-tab-quotes',
+      },
+      {
+        label: tr('我的', 'Me'),
+        icons: { outlined: 'account-outline', filled: 'account' },
+        testID: 'home-tab-profile',
+      },
+    ],
+    [tr],
+  );
+
+  // Built once: re-creating these elements on a tab switch would be harmless, but keeping them
+  // stable makes it plain that the pages are never remounted.
+  const pages = useMemo(
+    () => [
+      <HallPage key="hall" inShell />,
+      <MyQuotePage key="quotes" selected="" inShell />,
+      <ProfilePage key="profile" inShell />,
+    ],
+    [],
+  );
+
+  return (
+    <View testID="home-shell" style={[styles.page, { backgroundColor: palette.canvas }]}>
+      <SystemBars />
+      <View style={styles.body}>
+        {pages.map((page, index) => (
+          <View
+            key={page.key}
+            testID={`home-page-${page.key}`}
+            style={index === selected ? styles.shown : styles.hidden}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <HomeNavBar tabs={tabs} selected={selected} onSelect={setSelected} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});

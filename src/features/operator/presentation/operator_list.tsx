@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/network/api_result';
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { PullRefresh } from '@/core/ui/pull_refresh';
+import { useTr } from '@/l10n/app_localizations';
+
+import { isOperatorEnabled, operatorIdOf, operatorMobileOf, operatorNameOf } from './operator_rules';
+
+type RowProps = { row: JsonMap; index: number; onPress: (row: JsonMap) => void };
+
+const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps) {
+  const palette = usePalette();
+  const tr = useTr();
+  const enabled = isOperatorEnabled(row);
+  return (
+    <TouchableRipple
+      testID={`operator-row-${index}`}
+      accessibilityRole="button"
+      onPress={() => onPress(row)}
+      style={{ backgroundColor: palette.surface }}
+    >
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.name, { color: palette.ink }]}>
+            {operatorNameOf(row)}
+          </Text>
+          <Text numberOfLines={1} style={[styles.mobile, { color: palette.muted }]}>
+            {operatorMobileOf(row)}
+          </Text>
+        </View>
+        <Text
+          testID={`operator-status-${index}`}
+          style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
+        >
+          {enabled ? tr('启用', 'Active') : tr('停用', 'Disabled')}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+function Divider() {
+  const palette = usePalette();
+  return <View style={[styles.divider, { backgroundColor: palette.hairline }]} />;
+}
+
+type ListProps = {
+  rows: JsonMap[];
+  loading: boolean;
+  error: string | null;
+  onReload: () => Promise<void>;
+  onRowPress: (row: JsonMap) => void;
+};
+
+/** The operators, or the spinner of a running load, or the text of the last failed one; pull to reload. */
+export function OperatorList({ rows, loading, error, onReload, onRowPress }: ListProps) {
+  const palette = usePalette();
+  const shown = loading || error !== null ? [] : rows;
+  return (
+    <PullRefresh testID="operator-refresh" onRefresh={onReload}>
+      <FlatList
+        testID="operator-list"
+        data={shown}
+        keyExtractor={(row, index) => `${operatorIdOf(row)}-${index}`}
+        renderItem={({ item, index }) => <OperatorRow row={item} index={index} onPress={onRowPress} />}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={
+          loading ? (
+            <View testID="operator-loading" style={styles.spinner}>
+              <ActivityIndicator color={ACCENT} />
+            </View>
+          ) : error !== null ? (
+            <Text testID="operator-error" style={[styles.error, { color: palette.muted }]}>
+              {error}
+            </Text>
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        // The list is the pull target even when it has nothing to show.
+        alwaysBounceVertical
+      />
+    </PullRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  texts: { flex: 1, marginRight: 12 },
+  name: { fontSize: 15, fontWeight: '600' },
+  mobile: { fontSize: 13, marginTop: 3 },
+  status: { fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth },
+  spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  error: { padding: 28, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { errorText, type JsonMap } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { usePalette } from '@/core/theme/app_theme';
+import { AppTopBar } from '@/core/ui/app_top_bar';
+import { toast } from '@/core/ui/toast';
+import { useMounted } from '@/core/ui/use_mounted';
+import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
+import { operatorRepositoryProvider } from '@/features/operator/data/operator_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { OperatorList } from './operator_list';
+import { nextStatusOf, operatorIdOf } from './operator_rules';
+import { askNewPassword, showOperatorSheet, showRowActions } from './operator_sheets';
+
+/** The administrator's operators: list, add, edit, enable or disable, and set a new password. */
+export function OperatorPage() {
+  const operators = useProvider(operatorRepositoryProvider);
+  const isMounted = useMounted();
+  const palette = usePalette();
+  const tr = useTr();
+  const [rows, setRows] = useState<BidPage>(emptyPage);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  // Settles the load in every outcome; the list never sees a rejected promise.
+  const fetchRows = useCallback(
+    () =>
+      operators.list().then(
+        (page) => {
+          if (!isMounted()) return;
+          setRows(page);
+          setLoading(false);
+        },
+        (e: unknown) => {
+          if (!isMounted()) return;
+          setError(errorText(e));
+          setLoading(false);
+        },
+      ),
+    [operators, isMounted],
+  );
+
+  /** Every load first shows the spinner in place of the rows (the state starts that way). */
+  const _load = useCallback(() => {
+    setLoading(true);
+    setError(null);
+    return fetchRows();
+  }, [fetchRows]);
+
+  useEffect(() => {
+    void fetchRows();
+  }, [fetchRows]);
+
+  const _edit = useCallback(
+    async (row: JsonMap | null) => {
+      const form = await showOperatorSheet(row);
+      if (!form || !isMounted()) return;
+      try {
+        if (row === null) {
+          await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
+        } else {
+          await operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim());
+        }
+        if (!isMounted()) return;
+        toast(tr('已保存', 'Saved'));
+        void _load();
+      } catch (e) {
+        if (isMounted()) toast(errorText(e));
+      }
+    },
+    [operators, isMounted, tr, _load],
+  );
+
+  const switchStatus = useCallback(
+    async (row: JsonMap) => {
+      try {
+        await operators.setStatus(operatorIdOf(row), nextStatusOf(row));
+        if (isMounted()) void _load();
+      } catch (e) {
+        if (isMounted()) toast(errorText(e));
+      }
+    },
+    [operators, isMounted, _load],
+  );
+
+  const resetPassword = useCallback(
+    async (row: JsonMap) => {
+      const password = await askNewPassword(tr);
+      if (password === undefined || !isMounted()) return;
+      try {
+        await operators.resetPwd(operatorIdOf(row), password);
+        if (isMounted()) toast(tr('已重置', 'Password reset'));
+      } catch (e) {
+        if (isMounted()) toast(errorText(e));
+      }
+    },
+    [operators, isMounted, tr],
+  );
+
+  const openRow = useCallback(
+    async (row: JsonMap) => {
+      const action = await showRowActions(row, tr);
+      if (action === undefined || !isMounted()) return;
+      if (action === 'edit') await _edit(row);
+      else if (action === 'status') await switchStatus(row);
+      else await resetPassword(row);
+    },
+    [tr, isMounted, _edit, switchStatus, resetPassword],
+  );
+
+  return (
+    <View testID="operator-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
+      <AppTopBar
+        title={tr('操作员', 'Operators')}
+        actions={
+          <Appbar.Action
+            testID="operator-add"
+            icon="plus"
+            color={palette.strong}
+            accessibilityLabel={tr('新增操作员', 'Add operator')}
+            onPress={() => void _edit(null)}
+          />
+        }
+      />
+      <OperatorList
+        rows={rows.items}
+        loading={loading}
+        error={error}
+        onReload={_load}
+        onRowPress={(row) => void openRow(row)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

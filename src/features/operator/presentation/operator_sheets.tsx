@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { errorText, type JsonMap } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { showActionSheet, showSheet } from '@/core/ui/bottom_sheet';
+import { showDialog } from '@/core/ui/dialog';
+import { LineInput } from '@/core/ui/line_input';
+import { PrimaryBtn } from '@/core/ui/primary_btn';
+import { toast } from '@/core/ui/toast';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { isOperatorEnabled, operatorMobileOf, operatorNameOf } from './operator_rules';
+
+type Tr = (zh: string, en: string) => string;
+
+export type RowAction = 'edit' | 'reset' | 'status';
+
+/** The row's sheet of actions: edit, reset password and the status switch; undefined when dismissed. */
+export function showRowActions(row: JsonMap, tr: Tr): Promise<RowAction | undefined> {
+  return showActionSheet<RowAction>(undefined, [
+    { label: tr('编辑', 'Edit'), value: 'edit', testID: 'operator-action-edit' },
+    { label: tr('重置密码', 'Reset password'), value: 'reset', testID: 'operator-action-reset' },
+    {
+      label: isOperatorEnabled(row) ? tr('停用', 'Disabled') : tr('启用', 'Active'),
+      value: 'status',
+      testID: 'operator-action-status',
+    },
+  ]);
+}
+
+function PasswordField({ hint, onChange }: { hint: string; onChange: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <LineInput
+      testID="operator-reset-input"
+      hint={hint}
+      value={text}
+      secureTextEntry
+      autoFocus
+      autoCapitalize="none"
+      autoCorrect={false}
+      onChangeText={(value) => {
+        setText(value);
+        onChange(value);
+      }}
+    />
+  );
+}
+
+/** Asks for an operator's new password: the text as typed on OK, undefined on cancel or dismissal. */
+export async function askNewPassword(tr: Tr): Promise<string | undefined> {
+  let typed = '';
+  const ok = await showDialog<boolean>({
+    testID: 'operator-reset-dialog',
+    title: tr('重置密码', 'Reset password'),
+    body: <PasswordField hint={tr('新密码', 'New password')} onChange={(text) => (typed = text)} />,
+    actions: [
+      { label: tr('取消', 'Cancel'), value: false, tone: 'muted', testID: 'dialog-cancel' },
+      { label: tr('确认', 'OK'), value: true, tone: 'accent', testID: 'dialog-ok' },
+    ],
+  });
+  return ok === true ? typed : undefined;
+}
+
+/** What the add/edit sheet was left holding when "Save" closed it. */
+export type OperatorForm = { name: string; mobile: string; password: string; code: string };
+
+const OPERATOR_MOBILE_SMS = 5;
+
+type EditProps = { row: JsonMap | null; onSave: (form: OperatorForm) => void };
+
+function EditSheet({ row, onSave }: EditProps) {
+  const palette = usePalette();
+  const tr = useTr();
+  const auth = useProvider(authRepositoryProvider);
+  const adding = row === null;
+  const [name, setName] = useState(row ? operatorNameOf(row) : '');
+  const [mobile, setMobile] = useState(row ? operatorMobileOf(row) : '');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+
+  // No countdown here: the administrator may ask again at once, and the service decides.
+  const sendCode = async () => {
+    try {
+      await auth.sendUserSms(mobile.trim(), OPERATOR_MOBILE_SMS);
+      toast(tr('验证码已发送', 'Code sent'));
+    } catch (error) {
+      toast(errorText(error));
+    }
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <Text style={[styles.title, { color: palette.ink }]}>
+        {adding ? tr('新增操作员', 'Add operator') : tr('编辑操作员', 'Edit operator')}
+      </Text>
+      <LineInput testID="operator-name" hint={tr('姓名', 'Name')} value={name} onChangeText={setName} />
+      <LineInput
+        testID="operator-mobile"
+        hint={tr('手机号', 'Mobile')}
+        value={mobile}
+        onChangeText={setMobile}
+        keyboardType="phone-pad"
+      />
+      {adding ? (
+        <LineInput
+          testID="operator-password"
+          hint={tr('密码', 'Password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      ) : null}
+      <LineInput
+        testID="operator-code"
+        hint={tr('短信验证码', 'SMS code')}
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        right={
+          <Pressable
+            testID="operator-send-code"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => void sendCode()}
+          >
+            <Text style={styles.getCode}>{tr('获取', 'Get')}</Text>
+          </Pressable>
+        }
+      />
+      <PrimaryBtn
+        testID="operator-save"
+        style={styles.save}
+        label={tr('保存', 'Save')}
+        color={DEEP_NAVY}
+        onPress={() => onSave({ name, mobile, password, code })}
+      />
+    </View>
+  );
+}
+
+/**
+ * The add sheet (row null) or the edit sheet of a row. It settles with the fields as typed when
+ * "Save" closed it, and undefined when it was closed any other way.
+ */
+export function showOperatorSheet(row: JsonMap | null): Promise<OperatorForm | undefined> {
+  return showSheet<OperatorForm>((close) => <EditSheet row={row} onSave={close} />, {
+    testID: 'operator-sheet',
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 4 },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
+  getCode: { color: ACCENT, fontSize: 14, fontWeight: '600' },
+  save: { marginTop: 20 },
+});
