@@ -17,7 +17,10 @@ import { ACCENT, BACKDROP, EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_
 
 import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
 
-type SheetOptions = { dismissable?: boolean; testID?: string };
+/** Providers around the whole sheet, for a screen that keeps a look or language of its own. */
+export type SheetScope = (sheet: ReactNode) => ReactNode;
+
+type SheetOptions = { dismissable?: boolean; testID?: string; scope?: SheetScope };
 
 /**
  * Opens a modal bottom sheet drawn by `render`; it settles with the value given to `close`, or
@@ -27,16 +30,19 @@ export function showSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: SheetOptions = {},
 ): Promise<T | undefined> {
-  return openOverlay<T>((close, closing) => (
-    <SheetFrame
-      visible={!closing}
-      dismissable={options.dismissable ?? true}
-      onDismiss={() => close(undefined)}
-      testID={options.testID ?? 'sheet'}
-    >
-      {render(close)}
-    </SheetFrame>
-  ));
+  const scope = options.scope ?? ((sheet: ReactNode) => sheet);
+  return openOverlay<T>((close, closing) =>
+    scope(
+      <SheetFrame
+        visible={!closing}
+        dismissable={options.dismissable ?? true}
+        onDismiss={() => close(undefined)}
+        testID={options.testID ?? 'sheet'}
+      >
+        {render(close)}
+      </SheetFrame>,
+    ),
+  );
 }
 
 export type ActionItem<T> = { label: string; value: T; selected?: boolean; testID?: string };
@@ -45,9 +51,11 @@ export type ActionItem<T> = { label: string; value: T; selected?: boolean; testI
 export function showActionSheet<T>(
   title: string | undefined,
   items: readonly ActionItem<T>[],
+  options: { scope?: SheetScope } = {},
 ): Promise<T | undefined> {
   return showSheet<T>((close) => <ActionList title={title} items={items} onPick={close} />, {
     testID: 'action-sheet',
+    scope: options.scope,
   });
 }
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
 import { useTr } from '@/l10n/app_localizations';
 
-import { showSheet } from './bottom_sheet';
+import { type SheetScope, showSheet } from './bottom_sheet';
 import { Wheel } from './wheel';
 import { daysInMonth, fmtYmd, parseYmd, type Ymd, ymdKey, ymdOf } from './ymd';
 
@@ -24,6 +24,8 @@ export type DateSheetOptions = {
   allowClear?: boolean;
   /** Where to start when `current` is not a date (else today). */
   initialDate?: Date | null;
+  /** Providers around the sheet, for a screen with a look or language of its own. */
+  scope?: SheetScope;
 };
 
 /** The date the sheet opens on: the current value, else the initial date, else today; kept within the range. */
@@ -45,7 +47,7 @@ export async function showAppDateSheet(options: DateSheetOptions): Promise<strin
   const start = startDateOf(options);
   const result = await showSheet<string>(
     (close) => <AppDateSheet options={options} start={start} onDone={close} />,
-    { testID: 'date-sheet' },
+    { testID: 'date-sheet', scope: options.scope },
   );
   return result ?? null;
 }

@@ -63,7 +63,14 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minHeight: 48 },
-  // Browsers draw their own focus ring on inputs; the underline is the focus mark.
-  input: { flex: 1, fontSize: 15, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
+  // Browsers ring a focused input (an "auto" outline ignores its width); the underline marks focus.
+  input: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   right: { marginLeft: 8 },
 });

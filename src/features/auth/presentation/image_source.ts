@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { ServiceError } from '@/core/network/api_result';
-import { showActionSheet } from '@/core/ui/bottom_sheet';
+import { type SheetScope, showActionSheet } from '@/core/ui/bottom_sheet';
 
 export type ImageSource = 'library' | 'camera';
 
@@ -14,11 +14,15 @@ export const IMAGE_QUALITY = 0.85;
 export const MSG_NO_CAMERA = '无法使用相机，请在系统设置中允许本应用访问相机';
 
 /** The source sheet: the photo library first, then the camera; undefined when closed without a choice. */
-export function chooseImageSource(): Promise<ImageSource | undefined> {
-  return showActionSheet<ImageSource>(undefined, [
-    { label: '相册', value: 'library', testID: 'image-source-library' },
-    { label: '拍照', value: 'camera', testID: 'image-source-camera' },
-  ]);
+export function chooseImageSource(scope?: SheetScope): Promise<ImageSource | undefined> {
+  return showActionSheet<ImageSource>(
+    undefined,
+    [
+      { label: '相册', value: 'library', testID: 'image-source-library' },
+      { label: '拍照', value: 'camera', testID: 'image-source-camera' },
+    ],
+    { scope },
+  );
 }
 
 const EXTENSIONS: Record<string, string> = {

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, ThemeProvider } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT, AppTheme, DEEP_NAVY, DISABLED_GREY, LABEL_GREY, WHITE } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, DISABLED_GREY, LABEL_GREY, WHITE } from '@/core/theme/app_theme';
 import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/brand_assets';
 import { PrimaryBtn } from '@/core/ui/primary_btn';
@@ -12,20 +12,20 @@ import { PrimaryBtn } from '@/core/ui/primary_btn';
 import { LAST_STEP } from './register_rules';
 import { type RegisterWizard, useRegisterWizard } from './register_state';
 import { _stepBody as StepBody } from './register_steps';
-import { _StepBar, ERROR_RED, HINT_TEXT } from './register_widgets';
+import { _StepBar, ERROR_RED, HINT_TEXT, RegisterLook } from './register_widgets';
 
 const STEP_TITLES = ['验证手机号', '管理员身份认证', '账号与委托书', '单位信息', '确认提交'] as const;
 
 /**
- * Company registration in five steps. The wizard keeps the light brand look and Chinese texts
- * whatever the device's theme and language, so it is drawn in the light look here.
+ * Company registration in five steps, in the light brand look and in Chinese whatever the device's
+ * theme and language.
  */
 export function RegisterPage() {
   return (
-    <ThemeProvider theme={AppTheme.light()}>
+    <RegisterLook>
       <SystemBars color={WHITE} darkIcons />
       <RegisterScreen />
-    </ThemeProvider>
+    </RegisterLook>
   );
 }
 

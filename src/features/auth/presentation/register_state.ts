@@ -22,12 +22,14 @@ import {
   type FieldName,
   foundDateSheetOptions,
   INITIAL_FORM,
+  LAST_STEP,
   MOBILE_PATTERN,
   MSG_BAD_MOBILE,
   MSG_NOT_AGREED,
   type RegisterForm,
   submitTimeOf,
 } from './register_rules';
+import { registerScope } from './register_widgets';
 
 /** SMS business type of a company registration. */
 export const REGISTER_SMS = 2;
@@ -166,7 +168,7 @@ export function useRegisterWizard(): RegisterWizard {
     }
     const step = current.current.step;
     await runBusy(async () => {
-      if (step === 4) return _submit();
+      if (step === LAST_STEP) return _submit();
       if (step === 0) {
         if (!current.current.draftLoaded && !(await _lookUpDraft())) return;
       } else {
@@ -192,7 +194,7 @@ export function useRegisterWizard(): RegisterWizard {
     if (running.current) return;
     let image: PickedImage | null;
     try {
-      const source = await chooseImageSource();
+      const source = await chooseImageSource(registerScope);
       if (!source || !isMounted()) return;
       image = await pickImage(source);
     } catch (e) {
@@ -218,7 +220,10 @@ export function useRegisterWizard(): RegisterWizard {
   };
 
   const _pickFound = async () => {
-    const answer = await showAppDateSheet(foundDateSheetOptions(current.current.fields.foundDate));
+    const answer = await showAppDateSheet({
+      ...foundDateSheetOptions(current.current.fields.foundDate),
+      scope: registerScope,
+    });
     if (answer && isMounted()) setField('foundDate', answer);
   };
 

@@ -365,7 +365,7 @@ function StepBody({ wizard }: StepProps) {
 const styles = StyleSheet.create({
   note: { fontSize: 12, color: HINT_TEXT, marginTop: 12 },
   noteTight: { fontSize: 12, color: HINT_TEXT, marginTop: 2 },
-  tileRow: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  tileRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
   tileGap: { marginTop: 12 },
   readOnly: { color: HINT_TEXT },
   download: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 18, alignSelf: 'flex-start' },

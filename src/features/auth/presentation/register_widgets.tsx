@@ -1,9 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, ThemeProvider } from 'react-native-paper';
 
-import { ACCENT, CHEVRON_GREY, DEEP_NAVY, LABEL_GREY, NAVY_INK, WHITE } from '@/core/theme/app_theme';
+import {
+  ACCENT,
+  AppTheme,
+  CHEVRON_GREY,
+  DEEP_NAVY,
+  LABEL_GREY,
+  NAVY_INK,
+  WHITE,
+} from '@/core/theme/app_theme';
+import { appLocalizationsDelegate, L10nContext } from '@/l10n/app_localizations';
 
 // The registration screens keep the brand palette in both looks.
 export const ERROR_RED = '#C24141';
@@ -15,6 +24,23 @@ export const LINE_LIGHT = '#E2E8F0';
 const TILE_DONE_FILL = '#FFF6EE';
 const TILE_BORDER = '#C5D0DE';
 const TILE_FILL = '#F8FAFC';
+
+const CHINESE = appLocalizationsDelegate.load('zh');
+
+/**
+ * The registration screens are drawn in the light look and in Chinese whatever the device's theme
+ * and language; the page and the sheets it opens sit inside this.
+ */
+export function RegisterLook({ children }: { children: ReactNode }) {
+  return (
+    <L10nContext.Provider value={CHINESE}>
+      <ThemeProvider theme={AppTheme.light()}>{children}</ThemeProvider>
+    </L10nContext.Provider>
+  );
+}
+
+/** The same look for a sheet (the sheets are drawn above every screen, outside the page). */
+export const registerScope = (sheet: ReactNode) => <RegisterLook>{sheet}</RegisterLook>;
 
 export const STEP_LABELS = ['手机', '身份', '账号', '单位', '提交'] as const;
 const DOT = 22;
@@ -145,6 +171,8 @@ function Biz({ label: text, selected, onTap, testID }: BizProps) {
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected, selected }}
+      // react-native-web reads the ARIA prop, not accessibilityState.
+      aria-checked={selected}
       onPress={onTap}
       hitSlop={6}
       style={styles.biz}
@@ -169,6 +197,7 @@ function ConfirmCheck({ value, onChange, label: text, testID }: CheckProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.checkRow}
     >
