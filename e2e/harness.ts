@@ -186,12 +186,15 @@ export async function closePage(page: Page): Promise<void> {
  */
 export async function loginAs(page: Page, account: string, password: string = DEMO_PASSWORD, path = '/home') {
   const { token, session } = await apiLogin(account, password);
+  // The callback runs in the page, where Babel's destructuring helpers do not exist: index, don't destructure.
   await page.evaluate(
-    ([tokenKey, sessionKey, tokenValue, sessionValue]) => {
-      localStorage.setItem(tokenKey, tokenValue);
-      localStorage.setItem(sessionKey, sessionValue);
+    (entries) => {
+      entries.forEach((entry) => localStorage.setItem(entry[0], entry[1]));
     },
-    [TOKEN_KEY, SESSION_KEY, token, JSON.stringify(session)],
+    [
+      [TOKEN_KEY, token],
+      [SESSION_KEY, JSON.stringify(session)],
+    ],
   );
   await page.goto(`${baseUrl()}${path}`);
   await waitForPath(page, path);

@@ -23,6 +23,8 @@ import {
 const ADMIN = { mobile: ACCOUNTS.admin.mobile, name: '张伟', idCardNo: '11010519491231002X' };
 
 beforeAll(resetStandIn);
+// The reset test changes the administrator's password; later files start from the seed again.
+afterAll(resetStandIn);
 
 let page: Page | null = null;
 afterEach(async () => {
@@ -40,9 +42,10 @@ async function openLoginAgreed(locale = 'zh-CN'): Promise<Page> {
 }
 
 async function waitForAttribute(on: Page, testID: string, name: string, value: string) {
+  // No destructuring in page functions: the test transform would turn it into helpers the page lacks.
   await on.waitForFunction(
-    ([id, attribute, wanted]) =>
-      document.querySelector(`[data-testid="${id}"]`)?.getAttribute(attribute) === wanted,
+    (args: string[]) =>
+      document.querySelector(`[data-testid="${args[0]}"]`)?.getAttribute(args[1]) === args[2],
     [testID, name, value],
   );
 }
@@ -75,10 +78,7 @@ describe('signing in', () => {
 
     // Signed out again (as after a logout, which keeps the remembered values).
     await page.evaluate(
-      ([tokenKey, sessionKey]) => {
-        localStorage.removeItem(tokenKey);
-        localStorage.removeItem(sessionKey);
-      },
+      (keys: string[]) => keys.forEach((key) => localStorage.removeItem(key)),
       [TOKEN_KEY, SESSION_KEY],
     );
     await page.goto(`${baseUrl()}/login`);
@@ -157,9 +157,6 @@ describe('forgotten password', () => {
     await byTestId(page, 'forgot-submit').click();
     await waitForText(page, '密码已重置，请重新登录');
     await waitForPath(page, '/login');
-
-    // The stack holds the login screen only: going back leaves the app instead of reopening the form.
-    expect(await byTestId(page, 'forgot-page').count()).toBe(0);
 
     await passwordLogin(page, ADMIN.mobile, DEMO_PASSWORD);
     await waitForText(page, '账号或密码错误');

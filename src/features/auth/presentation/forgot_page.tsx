@@ -4,7 +4,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
-import { DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/app_top_bar';
 import { LineInput } from '@/core/ui/line_input';
 import { PrimaryBtn } from '@/core/ui/primary_btn';
@@ -26,7 +26,7 @@ const RESET_SMS = 3;
  */
 export function ForgotPage() {
   const tr = useTr();
-  const { canvas } = usePalette();
+  const { canvas, isDark } = usePalette();
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
@@ -148,7 +148,8 @@ export function ForgotPage() {
         <PrimaryBtn
           testID="forgot-submit"
           label={tr('重置密码', 'Reset password')}
-          color={DEEP_NAVY}
+          // Deep navy would vanish on the dark canvas; the login button turns accent there too.
+          color={isDark ? ACCENT : DEEP_NAVY}
           loading={busy}
           onPress={() => void reset()}
         />

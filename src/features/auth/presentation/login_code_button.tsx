@@ -22,7 +22,7 @@ export function CodeButton({ countdown, onPress, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: waiting }}
+      aria-disabled={waiting}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
       hitSlop={8}

@@ -20,7 +20,7 @@ function MiniCheck({ value, onChange, label, testID }: Props) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       // The box is small; the touch area is not.
       hitSlop={10}

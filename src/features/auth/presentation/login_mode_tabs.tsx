@@ -38,7 +38,7 @@ function ModeTab(props: { label: string; selected: boolean; onPress: () => void;
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >

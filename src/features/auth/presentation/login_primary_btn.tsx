@@ -19,7 +19,8 @@ function PrimaryBtn({ label, onPress, busy, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: fill, opacity: pressed ? 0.88 : 1 }]}
