@@ -3,6 +3,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { type Notifier, provider, useProvider } from '@/core/registry/registry';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
+import { dismissAllOverlays } from '@/core/ui/overlay_store';
 
 import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
 import { guardRedirect, type RouteParams } from './routes';
@@ -105,7 +106,10 @@ export class RootRouter implements AppRouter {
     const target = await this.redirectFor(locationOf(route));
     if (target === null) return;
     // Another navigation that happened during the wait has run its own check.
-    if (focusedRouteOf(this.navigatorKey.getRootState())?.key === route.key) this.go(target);
+    if (focusedRouteOf(this.navigatorKey.getRootState())?.key !== route.key) return;
+    // A lost login must not leave the old screen's dialog or sheet open over the login screen.
+    dismissAllOverlays();
+    this.go(target);
   }
 
   /** The navigation container is mounted: navigations asked for before now run. */
