@@ -28,7 +28,7 @@ jest.mock('./image_source', () => ({
 }));
 
 const mockOpenExternal = jest.fn();
-jest.mock('@/features/bid/presentation/open_external', () => ({
+jest.mock('@/core/ui/open_external', () => ({
   openExternal: (...args: unknown[]) => mockOpenExternal(...args),
 }));
 

@@ -6,12 +6,12 @@ import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { withQuery } from '@/core/router/routes';
 import { showAppDateSheet } from '@/core/ui/date_sheet';
+import { openExternal } from '@/core/ui/open_external';
 import { toast } from '@/core/ui/toast';
 import { useCountdown } from '@/core/ui/use_countdown';
 import { useMounted } from '@/core/ui/use_mounted';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { type DocumentKind, registerRepositoryProvider } from '@/features/auth/data/register_repository';
-import { openExternal } from '@/features/bid/presentation/open_external';
 
 import { chooseImageSource, pickImage, type PickedImage } from './image_source';
 import {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,12 +9,13 @@ import { ACCENT, DEEP_NAVY, WHITE, usePalette, withOpacity } from '@/core/theme/
 import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/brand_assets';
 import { showDialog } from '@/core/ui/dialog';
+import { STORE_SCHEMES, WEB_SCHEMES } from '@/core/ui/external_address';
+import { openExternal } from '@/core/ui/open_external';
 import { useMounted } from '@/core/ui/use_mounted';
 import { type AuthRepository, authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
 import { appVersionName } from './app_version';
-import { openUpdateAddress } from './open_update_address';
 import { readVersionAnswer, updateBody, type VersionAnswer } from './version_answer';
 
 export const SPLASH_ANIMATION_MS = 1400;
@@ -22,6 +23,8 @@ export const SPLASH_WAIT_MS = 1680;
 /** The version check names the platform the service's update channel is published for. */
 const VERSION_PLATFORM = 'android';
 const PRODUCT_NAME_EN = 'tEVRA Cargo Bid';
+/** The update address is a download page or a link into one of the app stores. */
+const UPDATE_SCHEMES = [...WEB_SCHEMES, ...STORE_SCHEMES];
 
 type Tr = (zh: string, en: string) => string;
 
@@ -32,7 +35,8 @@ function showUpdateDialog(answer: VersionAnswer, tr: Tr, bodyColor: string): Pro
     tone: 'accent' as const,
     testID: 'update-now',
     onPress: (close: () => void) => {
-      void openUpdateAddress(answer.url).then(() => {
+      // What the launcher answers is not used: an address it cannot open is silently ignored.
+      void openExternal(answer.url, UPDATE_SCHEMES).then(() => {
         if (!answer.force) close();
       });
     },
@@ -87,7 +91,9 @@ function useBrandAnimation() {
     scale: new Animated.Value(0.86),
     bar: new Animated.Value(0),
   }));
-  useEffect(() => {
+  // Started as the splash is committed, so its first frame is the splash's first paint rather than
+  // waiting behind the other effects of the start.
+  useLayoutEffect(() => {
     const at = (share: number) => Math.round(SPLASH_ANIMATION_MS * share);
     const useNativeDriver = Platform.OS !== 'web';
     const animation = Animated.parallel([

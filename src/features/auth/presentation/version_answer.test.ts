@@ -1,4 +1,4 @@
-import { readVersionAnswer, updateAddressOf, updateBody } from './version_answer';
+import { readVersionAnswer, updateBody } from './version_answer';
 
 const zh = (zhText: string) => zhText;
 const en = (_: string, enText: string) => enText;
@@ -64,26 +64,5 @@ describe('updateBody', () => {
     [en, '', 'Latest version . Please update to continue.'],
   ])('builds the text from the latest version %#', (tr, latest, expected) => {
     expect(updateBody({ ...answer, latest }, tr)).toBe(expected);
-  });
-});
-
-describe('updateAddressOf', () => {
-  it.each([
-    ['https://example.com/app/download', 'https://example.com/app/download'],
-    ['http://10.0.0.2:8080/app.apk', 'http://10.0.0.2:8080/app.apk'],
-    ['  https://example.com/a  ', 'https://example.com/a'],
-    ['HTTPS://EXAMPLE.COM', 'HTTPS://EXAMPLE.COM'],
-    ['itms-apps://apps.apple.com/app/id1', 'itms-apps://apps.apple.com/app/id1'],
-    ['market://details?id=com.tevra.cargobid', 'market://details?id=com.tevra.cargobid'],
-    ['', null],
-    ['   ', null],
-    ['javascript:alert(1)', null],
-    ['file:///sdcard/app.apk', null],
-    ['intent://scan/#Intent;end', null],
-    ['https://', null],
-    ['https://exa mple.com', null],
-    ['example.com/download', null],
-  ])('%p → %p', (url, expected) => {
-    expect(updateAddressOf(url)).toBe(expected);
   });
 });

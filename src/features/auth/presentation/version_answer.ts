@@ -46,13 +46,3 @@ export function updateBody(answer: VersionAnswer, tr: (zh: string, en: string) =
     `Latest version ${answer.latest}. Please update to continue.`,
   );
 }
-
-// Web pages and the two app stores; anything else (javascript:, file:, intent:, a bare word) is
-// never handed to the system, exactly as if no application could open it.
-const UPDATE_ADDRESS = /^(?:https?:\/\/[^\s/?#]+[^\s]*|itms-apps:\/\/\S+|market:\/\/\S+)$/i;
-
-/** The update address to open, or null when it is empty or not an address the app may open. */
-export function updateAddressOf(url: string): string | null {
-  const text = url.trim();
-  return UPDATE_ADDRESS.test(text) ? text : null;
-}

@@ -8,26 +8,23 @@ import {
   demandDetailStatus,
   fmtDate,
   fmtKm,
-  fmtMoney,
   fmtTime,
-  leftText,
   mapInt,
   mapStr,
   transName,
 } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/info_row';
 import { LineInput } from '@/core/ui/line_input';
-import { MetricPair } from '@/core/ui/metric_pair';
-import { PrimaryBtn } from '@/core/ui/primary_btn';
 import { RouteBlock } from '@/core/ui/route_block';
 import { StatusPill } from '@/core/ui/status_pill';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
-import { CardHeading, CopyNumberButton, DetailCard, NoteText } from './detail_parts';
-import { digitsOnly } from './quote_contact';
+import { ContactCard } from './contact_card';
+import { CardHeading, DetailCard, QuoteMetrics } from './detail_parts';
+import { DEMAND_CLOSED } from './quote_contact';
+import { QuoteContactFields, QuoteSubmitFooter } from './quote_form_parts';
+import type { QuoteContact } from './use_quote_contact';
 import { quotedAmountOf } from './use_demand_detail';
-
-const DEMAND_CLOSED = 5;
 
 type SummaryProps = { demand: JsonMap; myQuote: JsonMap; quoted: boolean; selected: boolean; status: number };
 
@@ -48,12 +45,7 @@ export function FreightSummaryCard({ demand, myQuote, quoted, selected, status }
         distance={fmtKm(demand.DistanceKm)}
       />
       <View style={styles.gap14} />
-      <MetricPair
-        leftLabel={tr('您的报价', 'Your quote')}
-        leftValue={quoted ? fmtMoney(quotedAmountOf(myQuote)) : tr('暂未报价', 'No quote yet')}
-        rightLabel={tr('距竞价结束', 'Time left')}
-        rightValue={leftText(mapStr(demand, 'EndTime'), l10n)}
-      />
+      <QuoteMetrics quoted={quoted} amount={quotedAmountOf(myQuote)} endTime={mapStr(demand, 'EndTime')} />
       <View style={styles.gap16} />
       <InfoRow label={tr('单号', 'No.')} value={mapStr(demand, 'BillNo')} />
       <InfoRow testID="row-truck" label={tr('车型需求', 'Truck type')} value={mapStr(demand, 'TruckType')} />
@@ -75,23 +67,18 @@ export function FreightSummaryCard({ demand, myQuote, quoted, selected, status }
 export function ShipperCard({ publisher, onCopy }: { publisher: JsonMap; onCopy: () => void }) {
   const tr = useTr();
   return (
-    <DetailCard testID="shipper-card">
-      <CardHeading text={tr('货运需求方联系方式', 'Shipper contact')} />
-      <InfoRow label={tr('联系人', 'Contact')} value={mapStr(publisher, 'UserName')} />
-      <InfoRow
-        testID="shipper-phone"
-        label={tr('联系电话', 'Phone')}
-        value={mapStr(publisher, 'UserMobile')}
-      />
-      <CopyNumberButton onPress={onCopy} />
-      <NoteText
-        style={styles.gap10Above}
-        text={tr(
-          '温馨提醒：一旦中选，不得加价，不得拒绝接单，否则违约，请按要求尽快安排车辆按时到达。',
-          'Once selected, do not raise the price or refuse the job. Arrange vehicles to arrive on time.',
-        )}
-      />
-    </DetailCard>
+    <ContactCard
+      testID="shipper-card"
+      heading={tr('货运需求方联系方式', 'Shipper contact')}
+      name={mapStr(publisher, 'UserName')}
+      mobile={mapStr(publisher, 'UserMobile')}
+      phoneTestID="shipper-phone"
+      reminder={tr(
+        '温馨提醒：一旦中选，不得加价，不得拒绝接单，否则违约，请按要求尽快安排车辆按时到达。',
+        'Once selected, do not raise the price or refuse the job. Arrange vehicles to arrive on time.',
+      )}
+      onCopy={onCopy}
+    />
   );
 }
 
@@ -100,10 +87,7 @@ type FormProps = {
   submitting: boolean;
   amount: string;
   onAmount: (text: string) => void;
-  contactName: string;
-  onContactName: (text: string) => void;
-  contactMobile: string;
-  onContactMobile: (text: string) => void;
+  contact: QuoteContact;
   onSubmit: () => void;
 };
 
@@ -111,7 +95,6 @@ type FormProps = {
 export function FreightQuoteCard(props: FormProps) {
   const tr = useTr();
   const contactRef = useRef<TextInput>(null);
-  const mobileRef = useRef<TextInput>(null);
   return (
     <DetailCard testID="quote-card">
       <CardHeading text={tr('提交报价', 'Submit quote')} gap={8} />
@@ -128,40 +111,15 @@ export function FreightQuoteCard(props: FormProps) {
         selectionColor={ACCENT}
         inputStyle={styles.amount}
       />
-      <LineInput
-        ref={contactRef}
-        testID="quote-contact"
-        hint={tr('联系人', 'Contact')}
-        value={props.contactName}
-        onChangeText={props.onContactName}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => mobileRef.current?.focus()}
-      />
-      <LineInput
-        ref={mobileRef}
-        testID="quote-mobile"
-        hint={tr('联系电话', 'Phone')}
-        value={props.contactMobile}
-        onChangeText={(text) => props.onContactMobile(digitsOnly(text))}
-        keyboardType="phone-pad"
-        maxLength={11}
-        returnKeyType="done"
-      />
-      <NoteText
-        style={styles.gap8Above}
-        text={tr(
+      <QuoteContactFields contact={props.contact} contactRef={contactRef} />
+      <QuoteSubmitFooter
+        note={tr(
           '联系人默认带出管理员姓名和手机号，可修改。截止前可改价，以最新报价为准。',
           'Contact defaults to the admin name and mobile. You can change it. Quotes can be updated before the deadline.',
         )}
-      />
-      <View style={styles.gap20} />
-      <PrimaryBtn
-        testID="quote-submit"
-        label={props.quoted ? tr('更改报价', 'Update quote') : tr('立即提交', 'Submit')}
-        color={ACCENT}
-        loading={props.submitting}
-        onPress={props.onSubmit}
+        quoted={props.quoted}
+        submitting={props.submitting}
+        onSubmit={props.onSubmit}
       />
     </DetailCard>
   );
@@ -170,8 +128,5 @@ export function FreightQuoteCard(props: FormProps) {
 const styles = StyleSheet.create({
   gap14: { height: 14 },
   gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap10Above: { marginTop: 10 },
-  gap8Above: { marginTop: 8 },
   amount: { color: ACCENT, fontSize: 18, fontWeight: '600' },
 });

@@ -2,10 +2,8 @@ import { mapInt } from '@/core/ui/app_widgets';
 import { useTr } from '@/l10n/app_localizations';
 
 import { FreightQuoteCard, FreightSummaryCard, ShipperCard } from './demand_detail_cards';
-import { DeadlineCard, DetailFrame } from './detail_parts';
-import { DEMAND_BIDDING, isSelectedQuote, useDemandDetail } from './use_demand_detail';
-
-const DEMAND_AWAITING_AWARD = 2;
+import { DetailFrame, QuoteFormOrDeadline } from './detail_parts';
+import { isSelectedQuote, useDemandDetail } from './use_demand_detail';
 
 /** One freight demand: status, route, the user's quote, the shipper once selected, and the quote form. */
 export function DemandDetailPage({ id }: { id: number }) {
@@ -29,21 +27,16 @@ export function DemandDetailPage({ id }: { id: number }) {
           {Object.keys(publisher).length > 0 ? (
             <ShipperCard publisher={publisher} onCopy={detail.copyNumber} />
           ) : null}
-          {status === DEMAND_BIDDING ? (
+          <QuoteFormOrDeadline status={status}>
             <FreightQuoteCard
               quoted={quoted}
               submitting={detail.submitting}
               amount={detail.amount}
               onAmount={detail.setAmount}
-              contactName={detail.contactName}
-              onContactName={detail.setContactName}
-              contactMobile={detail.contactMobile}
-              onContactMobile={detail.setContactMobile}
+              contact={detail.contact}
               onSubmit={detail.submit}
             />
-          ) : status === DEMAND_AWAITING_AWARD ? (
-            <DeadlineCard />
-          ) : null}
+          </QuoteFormOrDeadline>
         </>
       ) : null}
     </DetailFrame>

@@ -1,22 +1,17 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/app_top_bar';
+import { fmtMoney, leftText } from '@/core/ui/app_widgets';
+import { MetricPair } from '@/core/ui/metric_pair';
 import { SoftCard } from '@/core/ui/soft_card';
-import { useTr } from '@/l10n/app_localizations';
+import { useL10n, useTr } from '@/l10n/app_localizations';
 
-import { DEADLINE_PASSED } from './quote_contact';
+import { DEADLINE_PASSED, DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from './quote_contact';
 
-/** Pieces that the freight and the purchase detail screens share: the frame and the small cards. */
+/** Pieces that the freight and the purchase detail screens share: the frame, the small cards, the metrics. */
 
 type FrameProps = {
   title: string;
@@ -90,28 +85,32 @@ export function NoteText({ text, testID, style }: { text: string; testID?: strin
   );
 }
 
-/** The outlined full-width button of a contact card. */
-export function CopyNumberButton({ onPress }: { onPress: () => void }) {
-  const palette = usePalette();
+type QuoteMetricsProps = {
+  quoted: boolean;
+  /** The user's quoted amount as the service sends it. */
+  amount: unknown;
+  endTime: string;
+};
+
+/** The user's quote and the time left until bidding ends, side by side. */
+export function QuoteMetrics({ quoted, amount, endTime }: QuoteMetricsProps) {
   const tr = useTr();
+  const l10n = useL10n();
   return (
-    <Pressable
-      testID="copy-number"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.outlined,
-        { borderColor: palette.hairline, backgroundColor: pressed ? palette.filterFill : 'transparent' },
-      ]}
-    >
-      <Text style={[styles.outlinedLabel, { color: palette.ink }]}>{tr('复制号码', 'Copy number')}</Text>
-    </Pressable>
+    <MetricPair
+      leftLabel={tr('您的报价', 'Your quote')}
+      leftValue={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
+      rightLabel={tr('距竞价结束', 'Time left')}
+      rightValue={leftText(endTime, l10n)}
+    />
   );
 }
 
-/** Takes the place of the quote form once bidding has closed and the award is pending. */
-export function DeadlineCard() {
+/** The quote form while bidding is open; once it has closed and the award is pending, a note saying so. */
+export function QuoteFormOrDeadline({ status, children }: { status: number; children: ReactNode }) {
   const tr = useTr();
+  if (status === DEMAND_BIDDING) return <>{children}</>;
+  if (status !== DEMAND_AWAITING_AWARD) return null;
   return (
     <DetailCard testID="deadline-card">
       <NoteText text={tr(...DEADLINE_PASSED)} />
@@ -127,13 +126,4 @@ const styles = StyleSheet.create({
   cardInset: { paddingHorizontal: 16, paddingVertical: 14 },
   heading: { fontSize: 16, fontWeight: '600' },
   note: { fontSize: 14, lineHeight: 21 },
-  outlined: {
-    height: 40,
-    borderRadius: 8,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-  },
-  outlinedLabel: { fontSize: 15, fontWeight: '500' },
 });

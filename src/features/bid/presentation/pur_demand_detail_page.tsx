@@ -1,13 +1,11 @@
 import { mapInt, mapStr } from '@/core/ui/app_widgets';
 import { useTr } from '@/l10n/app_localizations';
 
-import { DeadlineCard, DetailFrame } from './detail_parts';
+import { DetailFrame, QuoteFormOrDeadline } from './detail_parts';
 import { BuyerCard, LineQuotesCard, PurSubmitCard, PurSummaryCard } from './pur_detail_cards';
 import { _payText } from './pur_quote_form';
+import { DEMAND_BIDDING } from './quote_contact';
 import { usePurDetail } from './use_pur_detail';
-
-const DEMAND_BIDDING = 1;
-const DEMAND_AWAITING_AWARD = 2;
 
 /** One purchase demand: its facts and lines, the buyer's contact, and the priced quote form. */
 export function PurDemandDetailPage({ id }: { id: number }) {
@@ -38,7 +36,7 @@ export function PurDemandDetailPage({ id }: { id: number }) {
         serviceTotal={mapStr(quote, 'TotalAmount')}
         payText={!editable && hasQuote ? _payText(tr, detail.payCode, detail.payNote) : null}
       />
-      {editable ? (
+      <QuoteFormOrDeadline status={status}>
         <PurSubmitCard
           hasQuote={hasQuote}
           submitting={detail.submitting}
@@ -46,15 +44,10 @@ export function PurDemandDetailPage({ id }: { id: number }) {
           onPickPay={detail.pickPay}
           payNote={detail.payNote}
           onPayNote={detail.setPayNote}
-          contactName={detail.contactName}
-          onContactName={detail.setContactName}
-          contactMobile={detail.contactMobile}
-          onContactMobile={detail.setContactMobile}
+          contact={detail.contact}
           onSubmit={detail.submit}
         />
-      ) : status === DEMAND_AWAITING_AWARD ? (
-        <DeadlineCard />
-      ) : null}
+      </QuoteFormOrDeadline>
     </DetailFrame>
   );
 }

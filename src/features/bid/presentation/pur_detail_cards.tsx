@@ -5,21 +5,20 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, HINT_GREY, TONE_COLORS, usePalette } from '@/core/theme/app_theme';
-import { demandDetailStatus, fmtDate, fmtMoney, leftText, mapInt, mapStr } from '@/core/ui/app_widgets';
+import { demandDetailStatus, fmtDate, fmtMoney, mapInt, mapStr } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/info_row';
 import { LineInput, lineColorOf } from '@/core/ui/line_input';
-import { MetricPair } from '@/core/ui/metric_pair';
-import { PrimaryBtn } from '@/core/ui/primary_btn';
 import { StatusPill } from '@/core/ui/status_pill';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
-import { CardHeading, CopyNumberButton, DetailCard, NoteText } from './detail_parts';
+import { ContactCard } from './contact_card';
+import { CardHeading, DetailCard, QuoteMetrics } from './detail_parts';
 import { type PriceStore, usePriceVersion } from './price_store';
 import { PurLineBlock } from './pur_line_block';
 import { _payLabel, _total, lineIdOf, PAY_METHOD_OTHER } from './pur_quote_form';
-import { digitsOnly } from './quote_contact';
-
-const DEMAND_CLOSED = 5;
+import { DEMAND_CLOSED } from './quote_contact';
+import { QuoteContactFields, QuoteSubmitFooter } from './quote_form_parts';
+import type { QuoteContact } from './use_quote_contact';
 
 type SummaryProps = {
   demand: JsonMap;
@@ -51,12 +50,7 @@ export function PurSummaryCard({
       <Text testID="pur-title" style={[styles.title, { color: palette.ink }]}>
         {title !== '' ? title : mapStr(demand, 'BillNo')}
       </Text>
-      <MetricPair
-        leftLabel={tr('您的报价', 'Your quote')}
-        leftValue={hasQuote ? fmtMoney(quote.TotalAmount) : tr('暂未报价', 'No quote yet')}
-        rightLabel={tr('距竞价结束', 'Time left')}
-        rightValue={leftText(mapStr(demand, 'EndTime'), l10n)}
-      />
+      <QuoteMetrics quoted={hasQuote} amount={quote.TotalAmount} endTime={mapStr(demand, 'EndTime')} />
       <View style={styles.gap16} />
       <InfoRow label={tr('单号', 'No.')} value={mapStr(demand, 'BillNo')} />
       <InfoRow label={tr('品类', 'Category')} value={mapStr(demand, 'Category')} />
@@ -85,19 +79,18 @@ export function PurSummaryCard({
 export function BuyerCard({ name, mobile, onCopy }: { name: string; mobile: string; onCopy: () => void }) {
   const tr = useTr();
   return (
-    <DetailCard testID="buyer-card">
-      <CardHeading text={tr('采购需求方联系方式', 'Buyer contact')} />
-      <InfoRow label={tr('联系人', 'Contact')} value={name} />
-      <InfoRow testID="buyer-phone" label={tr('联系电话', 'Phone')} value={mobile} />
-      <CopyNumberButton onPress={onCopy} />
-      <NoteText
-        style={styles.gap10Above}
-        text={tr(
-          '温馨提醒：一旦中选，不得加价、不得拒绝供货，请按需求说明尽快供货。',
-          'Once selected, do not raise the price or refuse supply. Deliver as specified.',
-        )}
-      />
-    </DetailCard>
+    <ContactCard
+      testID="buyer-card"
+      heading={tr('采购需求方联系方式', 'Buyer contact')}
+      name={name}
+      mobile={mobile}
+      phoneTestID="buyer-phone"
+      reminder={tr(
+        '温馨提醒：一旦中选，不得加价、不得拒绝供货，请按需求说明尽快供货。',
+        'Once selected, do not raise the price or refuse supply. Deliver as specified.',
+      )}
+      onCopy={onCopy}
+    />
   );
 }
 
@@ -164,10 +157,7 @@ type SubmitProps = {
   onPickPay: () => void;
   payNote: string;
   onPayNote: (text: string) => void;
-  contactName: string;
-  onContactName: (text: string) => void;
-  contactMobile: string;
-  onContactMobile: (text: string) => void;
+  contact: QuoteContact;
   onSubmit: () => void;
 };
 
@@ -175,7 +165,6 @@ type SubmitProps = {
 export function PurSubmitCard(props: SubmitProps) {
   const tr = useTr();
   const contactRef = useRef<TextInput>(null);
-  const mobileRef = useRef<TextInput>(null);
   return (
     <DetailCard testID="submit-card">
       <CardHeading text={tr('提交报价', 'Submit quote')} gap={4} />
@@ -192,40 +181,15 @@ export function PurSubmitCard(props: SubmitProps) {
           onSubmitEditing={() => contactRef.current?.focus()}
         />
       ) : null}
-      <LineInput
-        ref={contactRef}
-        testID="quote-contact"
-        hint={tr('联系人', 'Contact')}
-        value={props.contactName}
-        onChangeText={props.onContactName}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => mobileRef.current?.focus()}
-      />
-      <LineInput
-        ref={mobileRef}
-        testID="quote-mobile"
-        hint={tr('联系电话', 'Phone')}
-        value={props.contactMobile}
-        onChangeText={(text) => props.onContactMobile(digitsOnly(text))}
-        keyboardType="phone-pad"
-        maxLength={11}
-        returnKeyType="done"
-      />
-      <NoteText
-        style={styles.gap8Above}
-        text={tr(
+      <QuoteContactFields contact={props.contact} contactRef={contactRef} />
+      <QuoteSubmitFooter
+        note={tr(
           '必须报齐全部行，截止前可改价，以最新报价为准。',
           'Quote every line. You can update before the deadline. Latest quote wins.',
         )}
-      />
-      <View style={styles.gap20} />
-      <PrimaryBtn
-        testID="quote-submit"
-        label={props.hasQuote ? tr('更改报价', 'Update quote') : tr('立即提交', 'Submit')}
-        color={ACCENT}
-        loading={props.submitting}
-        onPress={props.onSubmit}
+        quoted={props.hasQuote}
+        submitting={props.submitting}
+        onSubmit={props.onSubmit}
       />
     </DetailCard>
   );
@@ -252,9 +216,6 @@ function PayTermField({ label, onPress }: { label: string; onPress: () => void }
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', lineHeight: 25, marginTop: 12, marginBottom: 12 },
   gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap10Above: { marginTop: 10 },
-  gap8Above: { marginTop: 8 },
   lineDivider: { height: StyleSheet.hairlineWidth },
   divider: { height: 1, marginTop: 6, marginBottom: 12 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },

@@ -10,7 +10,6 @@ import {
   type PurQuoteInput,
   qtyUnitText,
 } from './pur_quote_form';
-import { httpAddressOf } from './external_address';
 
 const zh = (zhText: string) => zhText;
 const en = (_zh: string, enText: string) => enText;
@@ -125,19 +124,5 @@ describe('the order in which a purchase quote is checked', () => {
     expect(
       firstProblem({ ...valid, payCode: '其他', payNote: '', contactMobile: '1', priceText: priced({}) }),
     ).toBe('price');
-  });
-});
-
-describe('attachment addresses', () => {
-  it.each([
-    ['https://files.example.com/a b.pdf', 'https://files.example.com/a%20b.pdf'],
-    [' http://127.0.0.1:8080/files/x.pdf ', 'http://127.0.0.1:8080/files/x.pdf'],
-    ['https://[::1]:8443/f?x=1', 'https://[::1]:8443/f?x=1'],
-    ['javascript:alert(1)', null],
-    ['file:///etc/passwd', null],
-    ['https://', null],
-    ['ftp://host/file', null],
-  ])('%s opens as %p', (address, url) => {
-    expect(httpAddressOf(address)).toBe(url);
   });
 });

@@ -1,5 +1,10 @@
 /** Rules and texts that the freight and the purchase quote forms share. */
 
+/** Demand statuses the detail screens branch on. */
+export const DEMAND_BIDDING = 1;
+export const DEMAND_AWAITING_AWARD = 2;
+export const DEMAND_CLOSED = 5;
+
 /** Mobile numbers are checked on the device: 11 digits, the first a 1 (after trimming). */
 export const MOBILE_PATTERN = /^1\d{10}$/;
 
@@ -20,6 +25,11 @@ export const DEADLINE_PASSED: TextPair = [
 /** The toast after a number was copied: the label, one space, the number. */
 export function copiedText(tr: (zh: string, en: string) => string, mobile: string): string {
   return tr('已复制 ', 'Copied ') + mobile;
+}
+
+/** The first value that is not "" (a quote's own contact before the proposed one). */
+export function firstFilled(...values: string[]): string {
+  return values.find((v) => v !== '') ?? '';
 }
 
 /** The phone fields take digits only (pasted spaces and dashes are dropped). */

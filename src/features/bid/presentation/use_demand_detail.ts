@@ -1,22 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { errorText, type JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { mapInt, mapStr } from '@/core/ui/app_widgets';
-import { confirmDialog } from '@/core/ui/dialog';
-import { toast } from '@/core/ui/toast';
 import { useMounted } from '@/core/ui/use_mounted';
-import {
-  type BidRepository,
-  bidRepositoryProvider,
-  quoteDirtyProvider,
-} from '@/features/bid/data/bid_repository';
+import { type BidRepository, bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { useTr } from '@/l10n/app_localizations';
 
 import { copyMobile } from './copy_mobile';
-import { CONFIRM_TITLE, isMobile, MOBILE_INVALID, QUOTE_SUBMITTED } from './quote_contact';
-
-export const DEMAND_BIDDING = 1;
+import { firstFilled, isMobile, MOBILE_INVALID } from './quote_contact';
+import { useDetailLoad } from './use_detail_load';
+import { useQuoteContact } from './use_quote_contact';
+import { useQuoteSubmit } from './use_quote_submit';
 
 /** The user's quote among their latest quotes (the service lists 30); empty when none matches. */
 export function quoteFor(rows: readonly JsonMap[], demandId: number): JsonMap {
@@ -30,10 +25,6 @@ export function quotedAmountOf(quote: JsonMap): string {
 
 export function isSelectedQuote(quote: JsonMap): boolean {
   return mapInt(quote, 'IsSelected', 'MySelected') === 1;
-}
-
-function firstFilled(...values: string[]): string {
-  return values.find((v) => v !== '') ?? '';
 }
 
 /** The freight confirmation text; the fields are shown as typed, not trimmed. */
@@ -78,93 +69,44 @@ async function readFreightDetail(repo: BidRepository, id: number): Promise<Loade
 /** State and actions of the freight detail: load, the quote form, submit and copy. */
 export function useDemandDetail(id: number) {
   const repo = useProvider(bidRepositoryProvider);
-  const quoteDirty = useProvider(quoteDirtyProvider);
   const isMounted = useMounted();
   const tr = useTr();
 
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
   const [amount, setAmountState] = useState('');
-  const [contactName, setContactName] = useState('');
-  const [contactMobile, setContactMobile] = useState('');
+  const contact = useQuoteContact();
+  const { setName: setContactName, setMobile: setContactMobile } = contact;
   // Loads read the amount as it is now, not as it was when they started.
   const amountRef = useRef('');
-  const busy = useRef(false);
-  const loadSeq = useRef(0);
 
   const setAmount = useCallback((text: string) => {
     amountRef.current = text;
     setAmountState(text);
   }, []);
 
-  // The screen starts in its loading state, so the first fetch only sets state once it settles.
-  const fetchDetail = useCallback(() => {
-    const seq = ++loadSeq.current;
-    const isCurrent = () => isMounted() && seq === loadSeq.current;
-    return readFreightDetail(repo, id).then(
-      ({ demand, defaults, myQuote, publisher }) => {
-        if (!isCurrent()) return;
-        setContactName(firstFilled(mapStr(myQuote, 'ContactName'), mapStr(defaults, 'contactName')));
-        setContactMobile(firstFilled(mapStr(myQuote, 'ContactMobile'), mapStr(defaults, 'contactMobile')));
-        // What the user typed is never overwritten by a load.
-        if (amountRef.current === '') setAmount(quotedAmountOf(myQuote));
-        setLoaded({ demand, publisher, myQuote });
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
-        setError(errorText(e));
-        setLoading(false);
-      },
-    );
-  }, [repo, id, isMounted, setAmount]);
+  const read = useCallback(() => readFreightDetail(repo, id), [repo, id]);
+  const accept = useCallback(
+    ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
+      const { myQuote } = kept;
+      setContactName(firstFilled(mapStr(myQuote, 'ContactName'), mapStr(defaults, 'contactName')));
+      setContactMobile(firstFilled(mapStr(myQuote, 'ContactMobile'), mapStr(defaults, 'contactMobile')));
+      // What the user typed is never overwritten by a load.
+      if (amountRef.current === '') setAmount(quotedAmountOf(myQuote));
+      return kept;
+    },
+    [setAmount, setContactName, setContactMobile],
+  );
+  const { loaded, loading, error, reload } = useDetailLoad(read, accept);
+  const { submitting, submitQuote } = useQuoteSubmit(reload);
 
-  useEffect(() => {
-    void fetchDetail();
-  }, [fetchDetail]);
-
-  const reload = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    void fetchDetail();
-  }, [fetchDetail]);
-
-  const submit = useCallback(async () => {
-    if (busy.current) return;
-    if (!isMobile(contactMobile)) {
-      toast(tr(...MOBILE_INVALID));
-      return;
-    }
-    busy.current = true;
-    try {
-      const confirmed = await confirmDialog(
-        tr(...CONFIRM_TITLE),
-        freightConfirmText(tr, amount, contactName, contactMobile),
-        tr('取消', 'Cancel'),
-        tr('确认', 'OK'),
-      );
-      if (!confirmed || !isMounted()) return;
-      setSubmitting(true);
-      try {
-        await repo.submitQuote(id, amount.trim(), contactName.trim(), contactMobile.trim());
-      } catch (e) {
-        if (isMounted()) toast(errorText(e));
-        return;
-      }
-      if (isMounted()) toast(tr(...QUOTE_SUBMITTED));
-      // The lists must learn of the new quote even when this screen has been closed meanwhile.
-      quoteDirty.bump();
-      if (isMounted()) {
-        setSubmitting(false);
-        reload();
-      }
-    } finally {
-      busy.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
-  }, [amount, contactName, contactMobile, id, isMounted, reload, quoteDirty, repo, tr]);
+  const submit = useCallback(
+    () =>
+      submitQuote({
+        problem: isMobile(contact.mobile) ? null : tr(...MOBILE_INVALID),
+        confirmText: () => freightConfirmText(tr, amount, contact.name, contact.mobile),
+        save: () => repo.submitQuote(id, amount.trim(), contact.name.trim(), contact.mobile.trim()),
+      }),
+    [submitQuote, amount, contact, id, repo, tr],
+  );
 
   const copyNumber = useCallback(async () => {
     await copyMobile(mapStr(loaded?.publisher, 'UserMobile'), tr, isMounted);
@@ -179,10 +121,7 @@ export function useDemandDetail(id: number) {
     submitting,
     amount,
     setAmount,
-    contactName,
-    setContactName,
-    contactMobile,
-    setContactMobile,
+    contact,
     submit,
     copyNumber,
   };

@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
-import { errorText, isJsonMap, type JsonMap } from '@/core/network/api_result';
+import { isJsonMap, type JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { fmtMoney, mapInt, mapStr } from '@/core/ui/app_widgets';
-import { confirmDialog } from '@/core/ui/dialog';
+import { openExternal } from '@/core/ui/open_external';
 import { toast } from '@/core/ui/toast';
 import { useMounted } from '@/core/ui/use_mounted';
-import { quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { type PurRepository, purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
 
 import { copyMobile } from './copy_mobile';
-import { openExternal } from './open_external';
 import { _pickPay } from './pay_term_sheet';
 import { PriceStore } from './price_store';
 import {
@@ -25,7 +23,10 @@ import {
   PAY_MONTHLY,
   QUOTE_PROBLEMS,
 } from './pur_quote_form';
-import { CONFIRM_TITLE, QUOTE_SUBMITTED } from './quote_contact';
+import { firstFilled } from './quote_contact';
+import { useDetailLoad } from './use_detail_load';
+import { useQuoteContact } from './use_quote_contact';
+import { useQuoteSubmit } from './use_quote_submit';
 
 type Tr = (zh: string, en: string) => string;
 
@@ -42,10 +43,6 @@ export function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap
     quote: mapPart(reply, 'Quote', 'quote'),
     lines: Array.isArray(rawLines) ? rawLines.filter(isJsonMap) : [],
   };
-}
-
-function firstFilled(...values: string[]): string {
-  return values.find((v) => v !== '') ?? '';
 }
 
 export function purConfirmText(tr: Tr, total: string, payText: string, name: string, mobile: string): string {
@@ -81,65 +78,42 @@ async function readPurDetail(repo: PurRepository, id: number): Promise<Loaded & 
 /** State and actions of the purchase detail: load, prices, terms, contact, save, copy and attachment. */
 export function usePurDetail(id: number) {
   const repo = useProvider(purRepositoryProvider);
-  const quoteDirty = useProvider(quoteDirtyProvider);
   const isMounted = useMounted();
   const tr = useTr();
 
-  const [loaded, setLoaded] = useState<Loaded>(EMPTY);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-  const [contactName, setContactName] = useState('');
-  const [contactMobile, setContactMobile] = useState('');
+  const contact = useQuoteContact();
+  const { setName: setContactName, setMobile: setContactMobile } = contact;
   const [payCode, setPayCode] = useState(PAY_MONTHLY);
   const [payNote, setPayNote] = useState('');
   const [prices] = useState(() => new PriceStore());
-  const busy = useRef(false);
-  const loadSeq = useRef(0);
 
-  // The screen starts in its loading state, so the first fetch only sets state once it settles.
-  const fetchDetail = useCallback(() => {
-    const seq = ++loadSeq.current;
-    const isCurrent = () => isMounted() && seq === loadSeq.current;
-    return readPurDetail(repo, id).then(
-      ({ demand, quote, lines, publisher, defaults }) => {
-        if (!isCurrent()) return;
-        prices.reset(lines.map((line) => [lineIdOf(line), mapStr(line, 'Price')] as const));
-        setContactName(
-          firstFilled(
-            mapStr(quote, 'ContactName', 'contactName'),
-            mapStr(defaults, 'contactName', 'ContactName'),
-          ),
-        );
-        setContactMobile(
-          firstFilled(
-            mapStr(quote, 'ContactMobile', 'contactMobile'),
-            mapStr(defaults, 'contactMobile', 'ContactMobile'),
-          ),
-        );
-        const pay = _fillPay(quote);
-        setPayCode(pay.code);
-        setPayNote(pay.note);
-        setLoaded({ demand, quote, lines, publisher });
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
-        setError(errorText(e));
-        setLoading(false);
-      },
-    );
-  }, [repo, id, isMounted, prices]);
-
-  useEffect(() => {
-    void fetchDetail();
-  }, [fetchDetail]);
-
-  const reload = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    void fetchDetail();
-  }, [fetchDetail]);
+  const read = useCallback(() => readPurDetail(repo, id), [repo, id]);
+  const accept = useCallback(
+    ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
+      const { quote, lines } = kept;
+      prices.reset(lines.map((line) => [lineIdOf(line), mapStr(line, 'Price')] as const));
+      setContactName(
+        firstFilled(
+          mapStr(quote, 'ContactName', 'contactName'),
+          mapStr(defaults, 'contactName', 'ContactName'),
+        ),
+      );
+      setContactMobile(
+        firstFilled(
+          mapStr(quote, 'ContactMobile', 'contactMobile'),
+          mapStr(defaults, 'contactMobile', 'ContactMobile'),
+        ),
+      );
+      const pay = _fillPay(quote);
+      setPayCode(pay.code);
+      setPayNote(pay.note);
+      return kept;
+    },
+    [prices, setContactName, setContactMobile],
+  );
+  const load = useDetailLoad(read, accept);
+  const loaded = load.loaded ?? EMPTY;
+  const { submitting, submitQuote } = useQuoteSubmit(load.reload);
 
   const pickPay = useCallback(async () => {
     const code = await _pickPay(tr, payCode);
@@ -148,68 +122,36 @@ export function usePurDetail(id: number) {
     if (code !== PAY_METHOD_OTHER) setPayNote('');
   }, [tr, payCode, isMounted]);
 
-  const submit = useCallback(async () => {
-    if (busy.current) return;
+  const submit = useCallback(() => {
     const { lines } = loaded;
-    const problem = firstProblem({ lines, priceText: prices.get, contactMobile, payCode, payNote });
-    if (problem !== null) {
-      toast(tr(...QUOTE_PROBLEMS[problem]));
-      return;
-    }
-    busy.current = true;
-    try {
-      const confirmed = await confirmDialog(
-        tr(...CONFIRM_TITLE),
+    const problem = firstProblem({
+      lines,
+      priceText: prices.get,
+      contactMobile: contact.mobile,
+      payCode,
+      payNote,
+    });
+    return submitQuote({
+      problem: problem !== null ? tr(...QUOTE_PROBLEMS[problem]) : null,
+      confirmText: () =>
         purConfirmText(
           tr,
           fmtMoney(_total(lines, prices.get)),
           _payText(tr, payCode, payNote),
-          contactName,
-          contactMobile,
+          contact.name,
+          contact.mobile,
         ),
-        tr('取消', 'Cancel'),
-        tr('确认', 'OK'),
-      );
-      if (!confirmed || !isMounted()) return;
-      setSubmitting(true);
-      try {
-        await repo.save(
+      save: () =>
+        repo.save(
           id,
-          contactName.trim(),
-          contactMobile.trim(),
+          contact.name.trim(),
+          contact.mobile.trim(),
           payCode,
           payCode === PAY_METHOD_OTHER ? payNote.trim() : '',
           lines.map((line) => ({ lineId: lineIdOf(line), price: prices.get(lineIdOf(line)).trim() })),
-        );
-      } catch (e) {
-        if (isMounted()) toast(errorText(e));
-        return;
-      }
-      if (isMounted()) toast(tr(...QUOTE_SUBMITTED));
-      // The lists must learn of the new quote even when this screen has been closed meanwhile.
-      quoteDirty.bump();
-      if (isMounted()) {
-        setSubmitting(false);
-        reload();
-      }
-    } finally {
-      busy.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
-  }, [
-    loaded,
-    prices,
-    contactName,
-    contactMobile,
-    payCode,
-    payNote,
-    tr,
-    isMounted,
-    repo,
-    id,
-    quoteDirty,
-    reload,
-  ]);
+        ),
+    });
+  }, [submitQuote, loaded, prices, contact, payCode, payNote, tr, repo, id]);
 
   const { demand, publisher } = loaded;
   const buyerName = firstFilled(mapStr(publisher, 'UserName'), mapStr(demand, 'UserName'));
@@ -226,15 +168,12 @@ export function usePurDetail(id: number) {
   }, [attachPath, isMounted, tr]);
 
   return {
-    loading,
-    error,
+    loading: load.loading,
+    error: load.error,
     ...loaded,
     prices,
     submitting,
-    contactName,
-    setContactName,
-    contactMobile,
-    setContactMobile,
+    contact,
     payCode,
     payNote,
     setPayNote,
