@@ -194,7 +194,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   focusedBorder: { borderColor: ACCENT, borderWidth: 1.2 },
-  // Browsers draw their own focus ring on inputs; the accent border is the focus mark.
-  input: { flex: 1, fontSize: 15, paddingVertical: 14, paddingHorizontal: 0, outlineWidth: 0 },
+  // Browsers ring a focused input (an "auto" outline ignores its width); the accent border marks focus.
+  input: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 14,
+    paddingHorizontal: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   suffix: { marginLeft: 8 },
 });

@@ -10,6 +10,7 @@ import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/toast';
 import { useCountdown } from '@/core/ui/use_countdown';
 import { useMounted } from '@/core/ui/use_mounted';
+import { useOutcomeGate } from '@/core/ui/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -26,6 +27,7 @@ export function BindPhonePage() {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
   const { countdown, start } = useCountdown();
@@ -54,13 +56,14 @@ export function BindPhonePage() {
     }
     if (countdown > 0 || sending.current) return;
     sending.current = true;
+    const shown = outcomeGate();
     try {
       await auth.sendUserSms(phone, BIND_MOBILE_SMS);
       if (!isMounted()) return;
       toast(tr('验证码已发送', 'Code sent'));
       start();
     } catch (error) {
-      if (isMounted()) toast(errorText(error));
+      if (shown()) toast(errorText(error));
     } finally {
       sending.current = false;
     }
@@ -68,6 +71,7 @@ export function BindPhonePage() {
 
   const bind = async () => {
     setBusy(true);
+    const shown = outcomeGate();
     try {
       await auth.bindMobile(mobile.trim(), code.trim());
       await auth.refreshCurrent();
@@ -75,7 +79,7 @@ export function BindPhonePage() {
       toast(tr('已换绑', 'Mobile updated'));
       router.pop();
     } catch (error) {
-      if (isMounted()) toast(errorText(error));
+      if (shown()) toast(errorText(error));
     } finally {
       if (isMounted()) setBusy(false);
     }

@@ -8,6 +8,7 @@ import { useAppRouter } from '@/core/router/app_router';
 import { usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/toast';
 import { useMounted } from '@/core/ui/use_mounted';
+import { useOutcomeGate } from '@/core/ui/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -24,6 +25,7 @@ export function ChangePwdPage() {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
   const [oldPwd, setOldPwd] = useState('');
@@ -35,13 +37,14 @@ export function ChangePwdPage() {
 
   const save = async () => {
     setBusy(true);
+    const shown = outcomeGate();
     try {
       await auth.changePwd(oldPwd, newPwd);
       if (!isMounted()) return;
       toast(tr('密码已修改', 'Password updated'));
       router.pop();
     } catch (error) {
-      if (isMounted()) toast(errorText(error));
+      if (shown()) toast(errorText(error));
     } finally {
       if (isMounted()) setBusy(false);
     }

@@ -10,6 +10,7 @@ import { useAppRouter } from '@/core/router/app_router';
 import { ACCENT, CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/toast';
 import { useMounted } from '@/core/ui/use_mounted';
+import { useOutcomeGate } from '@/core/ui/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -21,6 +22,7 @@ export function DeleteAccountPage() {
   const session = useProvider(authSessionProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
   const [confirmed, setConfirmed] = useState(false);
@@ -32,14 +34,16 @@ export function DeleteAccountPage() {
       return;
     }
     setBusy(true);
+    const shown = outcomeGate();
     try {
       await auth.requestDeleteAccount();
       session.bump();
-      if (!isMounted()) return;
-      toast(tr('注销申请已提交，请重新登录', 'Deletion requested. Please sign in again'));
-      router.go('/login');
+      // The sign-out itself may already have brought the login screen (the service refuses the
+      // logout call of a deleted account, which ends the login); the user still hears the outcome.
+      if (shown()) toast(tr('注销申请已提交，请重新登录', 'Deletion requested. Please sign in again'));
+      if (isMounted()) router.go('/login');
     } catch (error) {
-      if (isMounted()) toast(errorText(error));
+      if (shown()) toast(errorText(error));
     } finally {
       if (isMounted()) setBusy(false);
     }

@@ -6,6 +6,7 @@ import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { toast } from '@/core/ui/toast';
 import { useMounted } from '@/core/ui/use_mounted';
+import { useOutcomeGate } from '@/core/ui/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -18,6 +19,7 @@ export function useProfileActions() {
   const session = useProvider(authSessionProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const outcomeGate = useOutcomeGate();
   const tr = useTr();
   const running = useRef(false);
 
@@ -25,6 +27,7 @@ export function useProfileActions() {
     async (id: number) => {
       if (running.current) return;
       running.current = true;
+      const shown = outcomeGate();
       try {
         await auth.switchChannel(id);
         session.bump();
@@ -32,12 +35,12 @@ export function useProfileActions() {
         toast(tr('已切换', 'Switched'));
         router.go('/home');
       } catch (error) {
-        if (isMounted()) toast(errorText(error));
+        if (shown()) toast(errorText(error));
       } finally {
         running.current = false;
       }
     },
-    [auth, session, router, isMounted, tr],
+    [auth, session, router, isMounted, outcomeGate, tr],
   );
 
   const logout = useCallback(async () => {

@@ -8,6 +8,7 @@ import { createRegistry, type Registry } from '@/core/registry/registry';
 import { SESSION_KEY } from '@/core/storage/session_store';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import { themeModeProvider } from '@/core/theme/theme_controller';
+import * as toasts from '@/core/ui/toast';
 
 import { renderWithApp } from '../../../../test/render';
 
@@ -50,7 +51,10 @@ const SWITCHED = {
   channels: ADMIN.channels,
 };
 
-async function openProfile(record: JsonMap, options: { inShell?: boolean; locale?: 'zh' | 'en'; reply?: Reply } = {}) {
+async function openProfile(
+  record: JsonMap,
+  options: { inShell?: boolean; locale?: 'zh' | 'en'; reply?: Reply } = {},
+) {
   await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(record));
   const registry = createRegistry();
   await registry.get(tokenStorageProvider).save('token-1');
@@ -70,14 +74,17 @@ describe('head', () => {
   it.each([
     ['zh', '供'],
     ['en', 'S'],
-  ] as const)('without a session shows a dash, the %s avatar letter and no sections', async (locale, letter) => {
-    await openProfile({}, { locale });
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('—');
-    expect(within(screen.getByTestId('profile-avatar')).getByText(letter)).toBeTruthy();
-    expect(screen.queryByTestId('profile-mobile')).toBeNull();
-    expect(screen.queryByTestId('profile-operators')).toBeNull();
-    expect(screen.queryByTestId('profile-channels')).toBeNull();
-  });
+  ] as const)(
+    'without a session shows a dash, the %s avatar letter and no sections',
+    async (locale, letter) => {
+      await openProfile({}, { locale });
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('—');
+      expect(within(screen.getByTestId('profile-avatar')).getByText(letter)).toBeTruthy();
+      expect(screen.queryByTestId('profile-mobile')).toBeNull();
+      expect(screen.queryByTestId('profile-operators')).toBeNull();
+      expect(screen.queryByTestId('profile-channels')).toBeNull();
+    },
+  );
 
   it('shows name, first letter, company and mobile of the session', async () => {
     await openProfile(ADMIN);
@@ -126,7 +133,13 @@ describe('channels', () => {
   it('lists every map entry in order, the current one included, named by the first name present', async () => {
     await openProfile({
       ...ADMIN,
-      channels: [{ ID: 1, CompanyName: 'A 公司' }, 'not a channel', { Id: 2, RealName: '李四' }, { id: 3 }, { LoginName: 'noid' }],
+      channels: [
+        { ID: 1, CompanyName: 'A 公司' },
+        'not a channel',
+        { Id: 2, RealName: '李四' },
+        { id: 3 },
+        { LoginName: 'noid' },
+      ],
     });
     const section = within(screen.getByTestId('profile-channels'));
     expect(section.getByText('切换通道')).toBeTruthy();
@@ -138,7 +151,10 @@ describe('channels', () => {
   });
 
   it('a channel without an id has no action and no chevron', async () => {
-    const { calls } = await openProfile({ ...ADMIN, channels: [{ ID: 1, CompanyName: 'A' }, { LoginName: 'noid' }] });
+    const { calls } = await openProfile({
+      ...ADMIN,
+      channels: [{ ID: 1, CompanyName: 'A' }, { LoginName: 'noid' }],
+    });
     const row = screen.getByTestId('profile-channel-1');
     expect(within(row).queryByTestId('menu-chevron')).toBeNull();
     expect(within(screen.getByTestId('profile-channel-0')).getByTestId('menu-chevron')).toBeTruthy();
@@ -148,7 +164,9 @@ describe('channels', () => {
   });
 
   it('switches at once: the service call, the new login stored, a bump, "已切换" and home', async () => {
-    const { registry, calls } = await openProfile(ADMIN, { reply: () => ({ code: 0, message: '', data: SWITCHED }) });
+    const { registry, calls } = await openProfile(ADMIN, {
+      reply: () => ({ code: 0, message: '', data: SWITCHED }),
+    });
     fireEvent.press(screen.getByTestId('profile-channel-1'));
     await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith('/home'));
     expect(calls).toEqual([{ module: 'User', action: 'switchChannel', fields: { id: 5 } }]);
@@ -166,6 +184,30 @@ describe('channels', () => {
     expect(mockRouter.go).not.toHaveBeenCalled();
     expect(registry.get(authSessionProvider).state).toBe(0);
     expect(await registry.get(tokenStorageProvider).read()).toBe('token-1');
+  });
+});
+
+describe('a switch whose answer comes after the profile was closed', () => {
+  const ELSEWHERE = '您的账号已在其他地方登录，请重新登录';
+
+  it.each([
+    ['the login was lost meanwhile (the guard replaced the screen): the message is shown', true, 1],
+    ['the user left on their own: nothing is shown', false, 0],
+  ])('%s', async (_case, kicked, toastCount) => {
+    const shown = jest.spyOn(toasts, 'toast');
+    let registry: Registry | null = null;
+    ({ registry } = await openProfile(ADMIN, {
+      reply: () => {
+        // What the transport and the guard do before the caller sees a displaced login's reply.
+        if (kicked) registry!.get(authSessionProvider).bump();
+        screen.unmount();
+        return { code: 401, message: ELSEWHERE };
+      },
+    }));
+    fireEvent.press(screen.getByTestId('profile-channel-1'));
+    await act(async () => {});
+    expect(shown.mock.calls.filter(([text]) => text === ELSEWHERE)).toHaveLength(toastCount);
+    expect(mockRouter.go).not.toHaveBeenCalled();
   });
 });
 

@@ -87,7 +87,7 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   texts: { flex: 1, marginRight: 12 },
   name: { fontSize: 15, fontWeight: '600' },

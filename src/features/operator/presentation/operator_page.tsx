@@ -8,6 +8,7 @@ import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/app_top_bar';
 import { toast } from '@/core/ui/toast';
 import { useMounted } from '@/core/ui/use_mounted';
+import { useOutcomeGate } from '@/core/ui/use_outcome_gate';
 import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
 import { operatorRepositoryProvider } from '@/features/operator/data/operator_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -20,6 +21,7 @@ import { askNewPassword, showOperatorSheet, showRowActions } from './operator_sh
 export function OperatorPage() {
   const operators = useProvider(operatorRepositoryProvider);
   const isMounted = useMounted();
+  const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
   const [rows, setRows] = useState<BidPage>(emptyPage);
@@ -59,6 +61,7 @@ export function OperatorPage() {
     async (row: JsonMap | null) => {
       const form = await showOperatorSheet(row);
       if (!form || !isMounted()) return;
+      const shown = outcomeGate();
       try {
         if (row === null) {
           await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
@@ -69,36 +72,38 @@ export function OperatorPage() {
         toast(tr('已保存', 'Saved'));
         void _load();
       } catch (e) {
-        if (isMounted()) toast(errorText(e));
+        if (shown()) toast(errorText(e));
       }
     },
-    [operators, isMounted, tr, _load],
+    [operators, isMounted, outcomeGate, tr, _load],
   );
 
   const switchStatus = useCallback(
     async (row: JsonMap) => {
+      const shown = outcomeGate();
       try {
         await operators.setStatus(operatorIdOf(row), nextStatusOf(row));
         if (isMounted()) void _load();
       } catch (e) {
-        if (isMounted()) toast(errorText(e));
+        if (shown()) toast(errorText(e));
       }
     },
-    [operators, isMounted, _load],
+    [operators, isMounted, outcomeGate, _load],
   );
 
   const resetPassword = useCallback(
     async (row: JsonMap) => {
       const password = await askNewPassword(tr);
       if (password === undefined || !isMounted()) return;
+      const shown = outcomeGate();
       try {
         await operators.resetPwd(operatorIdOf(row), password);
         if (isMounted()) toast(tr('已重置', 'Password reset'));
       } catch (e) {
-        if (isMounted()) toast(errorText(e));
+        if (shown()) toast(errorText(e));
       }
     },
-    [operators, isMounted, tr],
+    [operators, isMounted, outcomeGate, tr],
   );
 
   const openRow = useCallback(
