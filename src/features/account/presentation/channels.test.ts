@@ -17,7 +17,11 @@ describe('channel id', () => {
 
 describe('channel name', () => {
   it.each([
-    ['the company first', { CompanyName: '岚拓采购演示公司', RealName: '张三', LoginName: 'zs', ID: 5 }, '岚拓采购演示公司'],
+    [
+      'the company first',
+      { CompanyName: '岚拓采购演示公司', RealName: '张三', LoginName: 'zs', ID: 5 },
+      '岚拓采购演示公司',
+    ],
     ['the person without a company', { RealName: '张三', LoginName: 'zs', ID: 5 }, '张三'],
     ['the login name without company or person', { LoginName: 'zs', ID: 5 }, 'zs'],
     ['the id as text without any name', { ID: 5 }, '5'],
@@ -25,6 +29,7 @@ describe('channel name', () => {
     ['the next name when one is null', { CompanyName: null, RealName: '张三' }, '张三'],
     // A blank row would be unreadable, so an empty company name gives way to the next name.
     ['the next name when one is empty', { CompanyName: '', LoginName: 'zs' }, 'zs'],
+    ['the next name when one is a list or object', { CompanyName: { a: 1 }, RealName: ['x'], ID: 5 }, '5'],
   ])('is %s', (_case, channel, expected) => {
     expect(channelNameOf(channel)).toBe(expected);
   });

@@ -10,6 +10,11 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
 }
 
+/** A name or id that can be shown: a text or a number (a list or object in its place is skipped). */
+function shown(value: unknown): boolean {
+  return present(value) && (typeof value === 'string' || typeof value === 'number');
+}
+
 /**
  * The account id of a channel: `ID`, else `Id`, else `id`, cut to an integer. The service sends a
  * number; an integer written as text is accepted too. Null when there is none to switch to.
@@ -23,8 +28,8 @@ export function channelIdOf(channel: JsonMap): number | null {
 
 /** The name a channel is listed under: company, else person, else login name, else its id. */
 export function channelNameOf(channel: JsonMap): string {
-  const name = [channel.CompanyName, channel.RealName, channel.LoginName].find(present);
+  const name = [channel.CompanyName, channel.RealName, channel.LoginName].find(shown);
   if (name !== undefined) return String(name);
-  const id = [channel.ID, channel.Id, channel.id].find(present);
+  const id = [channel.ID, channel.Id, channel.id].find(shown);
   return id === undefined ? '' : String(id);
 }
