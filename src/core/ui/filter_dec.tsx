@@ -1,8 +1,9 @@
-import { type Ref, useState } from 'react';
+import { type Ref } from 'react';
 import { StyleSheet, type TextStyle, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { ACCENT, DEEP_NAVY, HINT_GREY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { useFocusState } from '@/core/ui/use_focus_state';
 
 export type InputDecoration = {
   /** The field's box: fill, corners, inner spacing and (focused) border. */
@@ -38,7 +39,8 @@ type Props = Omit<TextInputProps, 'placeholderTextColor'> & { hint?: string; ref
 export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Props) {
   const palette = usePalette();
   const { fonts } = useTheme();
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusState(onFocus, onBlur);
+  const focused = focus.focused;
   const dec = filterDec(palette, focused);
   return (
     <TextInput
@@ -47,14 +49,8 @@ export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Prop
       placeholderTextColor={dec.hintColor}
       underlineColorAndroid="transparent"
       {...rest}
-      onFocus={(e) => {
-        setFocused(true);
-        onFocus?.(e);
-      }}
-      onBlur={(e) => {
-        setFocused(false);
-        onBlur?.(e);
-      }}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       style={[
         dec.box,
         dec.text,

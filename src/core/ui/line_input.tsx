@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useState } from 'react';
+import { type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -11,6 +11,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { ACCENT, DEEP_NAVY, HINT_GREY, LINE_GREY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { useFocusState } from '@/core/ui/use_focus_state';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */
 export function lineColorOf(palette: Palette, focused: boolean): string {
@@ -33,7 +34,8 @@ type Props = Omit<TextInputProps, 'placeholderTextColor' | 'style'> & {
 export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref, testID, ...rest }: Props) {
   const palette = usePalette();
   const { fonts } = useTheme();
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusState(onFocus, onBlur);
+  const focused = focus.focused;
   return (
     <View
       testID={testID && `${testID}-box`}
@@ -46,14 +48,8 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
         placeholderTextColor={HINT_GREY}
         underlineColorAndroid="transparent"
         {...rest}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[styles.input, { color: palette.ink, fontFamily: fonts.default.fontFamily }, inputStyle]}
       />
       {right ? <View style={styles.right}>{right}</View> : null}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, type Ref, useState } from 'react';
+import { type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -15,6 +15,7 @@ import { ACCENT, usePalette, withOpacity } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/app_top_bar';
 import { PrimaryBtn } from '@/core/ui/primary_btn';
 import { SoftCard } from '@/core/ui/soft_card';
+import { useFocusState } from '@/core/ui/use_focus_state';
 
 export type AccountIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -114,7 +115,8 @@ type InputProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 
 export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest }: InputProps) {
   const palette = usePalette();
   const { fonts } = useTheme();
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusState(onFocus, onBlur);
+  const focused = focus.focused;
   return (
     <View
       testID={testID && `${testID}-box`}
@@ -131,14 +133,8 @@ export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest
         placeholderTextColor={withOpacity(palette.muted, 0.7)}
         underlineColorAndroid="transparent"
         {...rest}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[styles.input, { color: palette.ink, fontFamily: fonts.default.fontFamily }]}
       />
       {decoration.suffix ? <View style={styles.suffix}>{decoration.suffix}</View> : null}
