@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
@@ -7,7 +7,6 @@ import { renderWithApp } from '../../../../test/render';
 
 import { _LogHallCard, _PurHallCard } from './hall_cards';
 
-configure({ asyncUtilTimeout: 5000 });
 
 const row = (over: JsonMap): JsonMap => ({
   ID: 5,

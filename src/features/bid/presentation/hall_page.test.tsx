@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type JsonMap, ServiceError } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
@@ -11,8 +11,6 @@ import { renderWithApp } from '../../../../test/render';
 
 import { HallPage } from './hall_page';
 
-// The first render of a suite compiles the whole screen: give it time.
-configure({ asyncUtilTimeout: 5000 });
 
 const FREIGHT = '0301';
 const PURCHASE = '0401';

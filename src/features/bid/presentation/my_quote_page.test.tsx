@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
@@ -11,7 +11,6 @@ import { renderWithApp } from '../../../../test/render';
 
 import { MyQuotePage } from './my_quote_page';
 
-configure({ asyncUtilTimeout: 5000 });
 
 const BOTH = ['0301', '0401'];
 
