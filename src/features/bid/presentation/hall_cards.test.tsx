@@ -7,7 +7,6 @@ import { renderWithApp } from '../../../../test/render';
 
 import { _LogHallCard, _PurHallCard } from './hall_cards';
 
-
 const row = (over: JsonMap): JsonMap => ({
   ID: 5,
   StartFullName: '浙江省-杭州市',

@@ -11,7 +11,6 @@ import { renderWithApp } from '../../../../test/render';
 
 import { HallPage } from './hall_page';
 
-
 const FREIGHT = '0301';
 const PURCHASE = '0401';
 

@@ -11,7 +11,6 @@ import { renderWithApp } from '../../../../test/render';
 
 import { MyQuotePage } from './my_quote_page';
 
-
 const BOTH = ['0301', '0401'];
 
 type Deferred = { promise: Promise<BidPage>; resolve: (rows: JsonMap[]) => void };
