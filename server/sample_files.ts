@@ -164,7 +164,7 @@ export function authLetterDocx(): Buffer {
 /** A one-page PDF with a few lines of Latin text (the standard fonts carry no Chinese). */
 export function specSheetPdf(): Buffer {
   const lines = [
-    'Specification sheet (demo attachment)',
+    'Technical data sheet (demo attachment)',
     'Items, quantities and delivery as listed in the demand.',
   ];
   const stream = lines.map((line, i) => `BT /F1 14 Tf 56 ${780 - i * 24} Td (${line}) Tj ET`).join('\n');
