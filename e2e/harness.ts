@@ -90,11 +90,13 @@ export async function apiPost(module: string, action: string, fields: object = {
 
 /** Signs in at the service directly: the token and the session record the app would store. */
 export async function apiLogin(account: string, password: string = DEMO_PASSWORD) {
+  rememberSecret(password);
   const reply = await apiPost('Login', 'login', { username: account, password });
   const data = reply.data as JsonMap | undefined;
   if (reply.code !== 0 || !data || typeof data.token !== 'string') {
     throw new Error(`login of ${account} refused: ${reply.code} ${reply.message}`);
   }
+  rememberSecret(data.token);
   return { token: data.token, session: sessionRecordFromPayload(data) };
 }
 
@@ -135,8 +137,102 @@ export async function closeBrowser(): Promise<void> {
   await open?.then((running) => running.close()).catch(() => {});
 }
 
-// Under jest each test file closes its browser when it ends; scripts call closeBrowser themselves.
-if (typeof afterAll === 'function') afterAll(closeBrowser);
+// ---- secrets: what no test may see leak -------------------------------------------------------
+// Every token and password that passes through the suite is remembered: the demo password, each
+// token a reply hands out or a request carries, each password field a request sends. At the end of
+// each file no console message may contain one, no preferences key (anything but the token's own
+// key) may have been written with one, and no request may have carried the token off the service.
+
+const secrets = new Set<string>([DEMO_PASSWORD]);
+const consoleLines: string[] = [];
+const storageWrites: { key: string; value: string }[] = [];
+const foreignAuthorization: string[] = [];
+
+/** Adds a value the suite must never see in the console or the preferences store. */
+export function rememberSecret(value: unknown): void {
+  // Very short values (a 1-character test password) would match by accident.
+  if (typeof value === 'string' && value.length >= 6) secrets.add(value);
+}
+
+function rememberPasswordFields(body: unknown): void {
+  if (typeof body !== 'object' || body === null) return;
+  for (const [key, value] of Object.entries(body)) {
+    if (/pass|pwd/i.test(key)) rememberSecret(value);
+    else if (typeof value === 'string' && value.startsWith('{')) {
+      try {
+        rememberPasswordFields(JSON.parse(value));
+      } catch {
+        // Not JSON: nothing to look into.
+      }
+    }
+  }
+}
+
+async function watchSecrets(context: BrowserContext): Promise<void> {
+  const origin = new URL(baseUrl()).origin;
+  context.on('console', (message) => consoleLines.push(message.text()));
+  context.on('request', (request) => {
+    const authorization = request.headers().authorization;
+    if (authorization) {
+      rememberSecret(authorization.replace(/^Bearer\s+/i, ''));
+      if (new URL(request.url()).origin !== origin) foreignAuthorization.push(request.url());
+    }
+    const body = request.postData();
+    if (body && body.startsWith('{')) {
+      try {
+        rememberPasswordFields(JSON.parse(body));
+      } catch {
+        // Not JSON (an upload): no password fields.
+      }
+    }
+  });
+  context.on('response', (response) => {
+    if (!/\/api\/app\/(Login|User)\b/.test(response.url())) return;
+    response
+      .json()
+      .then((reply: { data?: { token?: unknown } }) => rememberSecret(reply?.data?.token))
+      .catch(() => {});
+  });
+  await context.exposeBinding('__recordStorageWrite', (_source, key: string, value: string) => {
+    storageWrites.push({ key, value });
+  });
+  await context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      const record = (window as unknown as { __recordStorageWrite?: (k: string, v: string) => void })
+        .__recordStorageWrite;
+      record?.(String(key), String(value));
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+/** What leaked so far: console lines or preferences holding a secret, the token sent elsewhere. */
+export function secretLeaks(): string[] {
+  const found = (text: string) => [...secrets].some((secret) => text.includes(secret));
+  const leaks = consoleLines.filter(found).map((line) => `console: ${line.slice(0, 200)}`);
+  for (const write of storageWrites) {
+    if (write.key !== TOKEN_KEY && found(write.value))
+      leaks.push(`preferences "${write.key}" holds a secret`);
+  }
+  for (const url of foreignAuthorization) leaks.push(`Authorization sent to ${url}`);
+  return leaks;
+}
+
+async function checkNoSecretLeaked(): Promise<void> {
+  const leaks = secretLeaks();
+  consoleLines.length = 0;
+  storageWrites.length = 0;
+  foreignAuthorization.length = 0;
+  if (leaks.length > 0) throw new Error(`secrets leaked in this file:\n${leaks.join('\n')}`);
+}
+
+// Under jest each test file closes its browser when it ends (and checks what leaked meanwhile);
+// scripts call closeBrowser themselves.
+if (typeof afterAll === 'function') {
+  afterAll(closeBrowser);
+  afterAll(checkNoSecretLeaked);
+}
 
 export type OpenPageOptions = {
   /** Location in the app, e.g. "/legal/privacy"; default "/". */
@@ -168,6 +264,7 @@ export async function openPage({ path = '/', locale = 'zh-CN', dark, token, sess
     storageState: { cookies: [], origins: [{ origin: baseUrl(), localStorage: storage }] },
   });
   contexts.add(context);
+  await watchSecrets(context);
   const page = await context.newPage();
   await page.goto(`${baseUrl()}${path}`);
   return page;

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import type { VersionMode } from './envelope';
 import { seedState } from './seed';
+import { seedBenchDemands } from './seed_bench';
 import type { State } from './state';
 
 export type FaultMode = 'none' | 'hang' | 'error500';
@@ -29,12 +30,19 @@ export async function createRuntime(options: {
   versionMode: VersionMode;
   staticDir: string | null;
   log: (line: string) => void;
+  benchDemands?: boolean;
 }): Promise<Runtime> {
   const base = mkdtempSync(join(tmpdir(), 'standin-'));
   const uploadDir = join(base, 'upload');
   mkdirSync(uploadDir);
+  const seed = async () => {
+    const now = new Date();
+    const state = await seedState(now, uploadDir);
+    if (options.benchDemands) seedBenchDemands(state, now);
+    return state;
+  };
   const runtime: Runtime = {
-    state: await seedState(new Date(), uploadDir),
+    state: await seed(),
     versionMode: options.versionMode,
     fault: { mode: 'none', remaining: null },
     hanging: new Set(),
@@ -46,7 +54,7 @@ export async function createRuntime(options: {
       runtime.releaseHanging();
       rmSync(uploadDir, { recursive: true, force: true });
       mkdirSync(uploadDir);
-      runtime.state = await seedState(new Date(), uploadDir);
+      runtime.state = await seed();
       runtime.versionMode = options.versionMode;
       runtime.fault = { mode: 'none', remaining: null };
     },

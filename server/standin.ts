@@ -14,6 +14,8 @@ export interface StandInOptions {
   staticDir?: string;
   version?: VersionMode;
   quiet?: boolean;
+  /** Seeds the benchmark's extra demands (a full hall page, purchase demands of 200 and 10 lines). */
+  benchDemands?: boolean;
 }
 
 export interface StandIn {
@@ -40,6 +42,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     versionMode: options.version ?? 'none',
     staticDir: staticRoot(options.staticDir),
     log: options.quiet ? () => {} : (line) => console.log(line),
+    benchDemands: options.benchDemands,
   });
   const server = createServer(createRequestHandler(runtime));
   server.requestTimeout = 120_000;

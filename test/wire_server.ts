@@ -5,6 +5,7 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'node:net';
 
 import { AuthSession } from '@/core/auth/auth_session';
+import { KickNotice } from '@/core/auth/kick_notice';
 import { ServiceError } from '@/core/network/api_result';
 import { AppApi } from '@/core/network/app_api';
 import { createHttpClient } from '@/core/network/http_client';
@@ -139,14 +140,16 @@ export function wireStack(
   const tokens = options.tokens ?? createTokenStorage();
   const session = new SessionStore();
   const authSession = new AuthSession();
+  const kickNotice = new KickNotice();
   const http = createHttpClient({
     tokenStorage: tokens,
     sessionStore: session,
     authSession,
+    kickNotice,
     baseURL: apiBase,
     receiveTimeoutMs: options.receiveTimeoutMs,
   });
-  return { tokens, session, authSession, http, api: new AppApi(http) };
+  return { tokens, session, authSession, kickNotice, http, api: new AppApi(http) };
 }
 
 /** Empties the mocked secure storage and preferences store between tests. */

@@ -1,8 +1,8 @@
-import { useLocales } from 'expo-localization';
 import { createContext, createElement, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
+import { useDeviceLocales } from './device_locales';
 
 /**
  * The text catalog in force. It carries no texts: it only marks the language, and each screen writes
@@ -80,7 +80,7 @@ export const L10nContext = createContext<AppLocalizations | null>(null);
 
 /** Follows the device's language list (re-read when it changes); `locale` forces one, for tests. */
 export function L10nProvider({ locale, children }: { locale?: AppLocale; children: ReactNode }) {
-  const deviceLocales = useLocales();
+  const deviceLocales = useDeviceLocales();
   const resolved = locale ?? resolveAppLocale(deviceLocales);
   return createElement(L10nContext.Provider, { value: appLocalizationsDelegate.load(resolved) }, children);
 }

@@ -116,6 +116,8 @@ describe('kick on a lost login', () => {
     expect(await stack.tokens.read()).toBeNull();
     expect(await stack.session.read()).toEqual({});
     expect(stack.authSession.state).toBe(1);
+    // The service's reason is kept for the login screen (a body without one leaves nothing).
+    expect(stack.kickNotice.take()).toBe(message === LOGIN_FIRST || message === '' ? null : message);
   });
 
   it.each<[string, WireReply]>([

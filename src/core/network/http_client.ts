@@ -8,6 +8,7 @@ import {
 } from 'axios';
 
 import { type AuthSession, authSessionProvider } from '@/core/auth/auth_session';
+import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { apiBase } from '@/core/config/app_config';
 import { provider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
@@ -35,6 +36,8 @@ export interface HttpClientDeps {
   tokenStorage: TokenStorage;
   sessionStore: SessionStore;
   authSession: AuthSession;
+  /** Keeps the service's message of a reply that ended the login, for the login screen. */
+  kickNotice?: KickNotice;
   baseURL?: string;
   receiveTimeoutMs?: number;
 }
@@ -120,7 +123,8 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   });
 
   // Several replies may kick at once: each clears (harmless when done twice) and bumps once.
-  const kick = async () => {
+  const kick = async (body: unknown) => {
+    if (isJsonMap(body) && typeof body.message === 'string') deps.kickNotice?.note(body.message);
     try {
       await deps.tokenStorage.clear();
       await deps.sessionStore.clear();
@@ -144,7 +148,7 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   client.interceptors.response.use(
     async (response) => {
       endDeadline(response.config as TrackedConfig);
-      if (isUnauthorized(response.status, response.data)) await kick();
+      if (isUnauthorized(response.status, response.data)) await kick(response.data);
       return response;
     },
     async (error: unknown) => {
@@ -152,7 +156,8 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
         const config = error.config as TrackedConfig | undefined;
         endDeadline(config);
         const response = error.response;
-        if (!config?.localRefusal && response && isUnauthorized(response.status, response.data)) await kick();
+        if (!config?.localRefusal && response && isUnauthorized(response.status, response.data))
+          await kick(response.data);
       }
       throw error;
     },
@@ -166,5 +171,6 @@ export const httpClientProvider = provider((read) =>
     tokenStorage: read(tokenStorageProvider),
     sessionStore: new SessionStore(),
     authSession: read(authSessionProvider),
+    kickNotice: read(kickNoticeProvider),
   }),
 );

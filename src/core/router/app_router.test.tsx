@@ -3,8 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { TevraFreightBidApp } from '@/app';
 import { authSessionProvider } from '@/core/auth/auth_session';
+import { kickNoticeProvider } from '@/core/auth/kick_notice';
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
+import * as Toast from '@/core/ui/toast';
 
 import { routerProvider } from './app_router';
 import { renderLog } from './test_fixtures/fake_pages';
@@ -138,6 +140,17 @@ describe('navigating through the guard', () => {
     await waitFor(() => expect(frontPage()).toBe('home'));
   });
 
+  it('shows the legal documents without waiting for the token, which they do not depend on', async () => {
+    const { router, tokens } = await startApp({ token: 'tok' });
+    const read = deferred<string | null>();
+    const reads = jest.spyOn(tokens, 'read').mockReturnValue(read.promise);
+
+    act(() => router.go('/legal/privacy'));
+    await waitFor(() => expect(frontPage()).toBe('legal:{"kind":"privacy"}'));
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+  });
+
   it('drops a late refusal when the user has moved on meanwhile', async () => {
     const { router, tokens } = await startApp();
     const read = deferred<string | null>();
@@ -191,6 +204,26 @@ describe('re-checking when the login changes', () => {
     act(() => session.bump());
     await waitFor(() => expect(frontPage()).toBe('login'));
     expect(router.navigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('tells on the login screen, once, why the service ended the login', async () => {
+    const { registry, router, tokens, session } = await startApp({ token: 'tok' });
+    const toast = jest.spyOn(Toast, 'toast');
+    act(() => router.go('/home'));
+    await waitFor(() => expect(frontPage()).toBe('home'));
+
+    // Several replies of the transport at once, each noting the service's reason and bumping.
+    await tokens.clear();
+    act(() => {
+      for (let i = 0; i < 3; i += 1) {
+        registry.get(kickNoticeProvider).note('您的账号已在其他地方登录，请重新登录');
+        session.bump();
+      }
+    });
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    await settle();
+    expect(toast.mock.calls).toEqual([['您的账号已在其他地方登录，请重新登录']]);
+    toast.mockRestore();
   });
 
   it('leaves /login for /home after a login', async () => {

@@ -1,9 +1,11 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
+import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { type Notifier, provider, useProvider } from '@/core/registry/registry';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 import { dismissAllOverlays } from '@/core/ui/overlay_store';
+import { toast } from '@/core/ui/toast';
 
 import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
 import { guardRedirect, type RouteParams } from './routes';
@@ -38,6 +40,7 @@ export class RootRouter implements AppRouter {
   constructor(
     private readonly tokens: TokenStorage,
     authSession: Notifier<number>,
+    private readonly kickNotice?: KickNotice,
   ) {
     authSession.subscribe(() => {
       void this.recheckCurrent();
@@ -110,6 +113,9 @@ export class RootRouter implements AppRouter {
     // A lost login must not leave the old screen's dialog or sheet open over the login screen.
     dismissAllOverlays();
     this.go(target);
+    // The screen that would have shown the service's reason is gone now: show it here, once.
+    const notice = target === '/login' ? this.kickNotice?.take() : null;
+    if (notice) toast(notice);
   }
 
   /** The navigation container is mounted: navigations asked for before now run. */
@@ -139,7 +145,7 @@ export class RootRouter implements AppRouter {
 }
 
 export const routerProvider = provider(
-  (read) => new RootRouter(read(tokenStorageProvider), read(authSessionProvider)),
+  (read) => new RootRouter(read(tokenStorageProvider), read(authSessionProvider), read(kickNoticeProvider)),
 );
 
 /** The router for screens: go, push and pop. */

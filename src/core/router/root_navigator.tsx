@@ -21,7 +21,7 @@ import { OperatorPage } from '@/features/operator/presentation/operator_page';
 
 import { useRootRouter } from './app_router';
 import { locationOf } from './route_linking';
-import { legalKindOf, type RouteName, type RouteParams } from './routes';
+import { legalKindOf, type RouteName, type RouteParams, shownWithoutLogin } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -54,7 +54,8 @@ function GuardGate({
   children: ReactNode;
 }) {
   const router = useRootRouter();
-  const [admitted, setAdmitted] = useState(() => router.isAdmitted(routeKey));
+  // Screens that need no login render at once: waiting for the token would only delay the splash.
+  const [admitted, setAdmitted] = useState(() => router.isAdmitted(routeKey) || shownWithoutLogin(location));
 
   useEffect(() => {
     if (admitted) return;

@@ -141,13 +141,19 @@ export function withQuery(path: string, query: Record<string, string>): string {
   return search ? `${path}?${search}` : path;
 }
 
+/** Locations shown whether or not a login is stored (the splash, the legal documents). */
+export function shownWithoutLogin(location: string): boolean {
+  const path = pathOf(location);
+  return path === '/splash' || path.startsWith('/legal');
+}
+
 /**
  * The guard's decision for a location about to be shown: the location to go to instead, or null
  * to show it. The token is read by the caller, freshly, for every decision.
  */
 export function guardRedirect(location: string, token: string | null): string | null {
+  if (shownWithoutLogin(location)) return null;
   const path = pathOf(location);
-  if (path === '/splash' || path.startsWith('/legal')) return null;
   if (!token) return OPEN_SET.includes(path) ? null : '/login';
   return path === '/login' ? '/home' : null;
 }

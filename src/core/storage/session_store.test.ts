@@ -45,6 +45,7 @@ describe('sessionRecordFromPayload', () => {
     ['login name stands in for null ones', { RealName: null, Mobile: null, LoginName: 'li' }, 'li', 'li'],
     ['empty texts are values, not missing', { RealName: '', Mobile: '', LoginName: 'li' }, '', ''],
     ['a numeric mobile becomes its digits', { Mobile: 13800000000 }, '', '13800000000'],
+    ['a list or object is no text', { RealName: { a: null }, Mobile: [null], LoginName: 'li' }, '', ''],
     ['nothing at all', {}, '', ''],
   ])('%s', (_name, user, name, mobile) => {
     const record = sessionRecordFromPayload({ user });

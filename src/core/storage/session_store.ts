@@ -4,10 +4,13 @@ import { isJsonMap, type JsonMap } from '@/core/network/api_result';
 
 export const SESSION_KEY = 'app_session';
 
-/** Text form of any JSON value: a text unchanged, a number in decimal, an object as JSON. */
+/**
+ * Text form of a JSON value: a text unchanged, a number in decimal. A list or an object (or null),
+ * which no text member should hold, reads as "": the profile would otherwise show its JSON.
+ */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object' || value === undefined) return '';
   return String(value);
 }
 

@@ -47,6 +47,8 @@ describe('mapStr and mapInt', () => {
     [{ Name: 12 }, '12'],
     [{ Name: 12.5 }, '12.5'],
     [{ Name: false }, 'false'],
+    [{ Name: { a: null } }, ''], // a malformed member reads as missing, never as its JSON
+    [{ Name: [null], Alt: 'b' }, ''],
   ])('mapStr(%j, Name, Alt) = %j', (record, expected) => {
     expect(mapStr(record, 'Name', 'Alt')).toBe(expected);
   });
@@ -120,6 +122,7 @@ describe('money and distance', () => {
     ['', '—'],
     [null, '—'],
     [undefined, '—'],
+    [{ amount: null }, '—'],
   ])('fmtMoney(%j) = %j', (value, expected) => expect(fmtMoney(value)).toBe(expected));
 
   it.each<[unknown, string]>([
@@ -129,6 +132,7 @@ describe('money and distance', () => {
     ['abc', 'abc km'],
     ['', '—'],
     [null, '—'],
+    [[12], '—'],
   ])('fmtKm(%j) = %j', (value, expected) => expect(fmtKm(value)).toBe(expected));
 });
 

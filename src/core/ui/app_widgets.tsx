@@ -29,11 +29,15 @@ function lookup(record: JsonMap | null | undefined, key: string, alt: string): u
   return value;
 }
 
-/** Text form of a JSON value: a text unchanged, a number in plain decimal, anything else as JSON. */
+/**
+ * Text form of a JSON value: a text unchanged, a number in plain decimal. A list or an object, which
+ * no member read as text should hold, counts as missing: its JSON would put braces and "null" on
+ * the screen.
+ */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return '';
   return String(value);
 }
 

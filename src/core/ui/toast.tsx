@@ -33,8 +33,13 @@ function _showNext(): void {
   }, TOAST_SHOW_MS);
 }
 
-/** A short message at the bottom of the screen; messages given meanwhile follow one after another. */
+/**
+ * A short message at the bottom of the screen; messages given meanwhile follow one after another.
+ * A message already on screen or waiting is not queued again (several calls failing together with
+ * the same reason show it once).
+ */
 export function toast(message: string): void {
+  if ((_current && !_current.leaving && _current.message === message) || _queue.includes(message)) return;
   _queue.push(message);
   if (!_current) _showNext();
 }

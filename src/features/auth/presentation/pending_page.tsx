@@ -39,7 +39,8 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
     );
   else
     message =
-      msg !== ''
+      // A blank message from the service says nothing: the page's own text stands in.
+      msg.trim() !== ''
         ? msg
         : tr(
             '您的注册资料已提交，请耐心等待管理员审核。',

@@ -13,6 +13,7 @@ import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ContactCard } from './contact_card';
 import { CardHeading, DetailCard, QuoteMetrics } from './detail_parts';
+import { lineChunkStyle } from './line_chunk_style';
 import { type PriceStore, usePriceVersion } from './price_store';
 import { PurLineBlock } from './pur_line_block';
 import { _payLabel, _total, lineIdOf, PAY_METHOD_OTHER } from './pur_quote_form';
@@ -94,6 +95,14 @@ export function BuyerCard({ name, mobile, onCopy }: { name: string; mobile: stri
   );
 }
 
+const LINE_CHUNK = 10;
+
+function chunksOf<T>(items: readonly T[]): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < items.length; i += LINE_CHUNK) chunks.push(items.slice(i, i + LINE_CHUNK));
+  return chunks;
+}
+
 type LinesProps = {
   lines: readonly JsonMap[];
   editable: boolean;
@@ -111,14 +120,22 @@ export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }
   return (
     <DetailCard testID="lines-card">
       <CardHeading text={tr('明细报价', 'Line quotes')} gap={4} />
-      {lines.map((line, index) => (
-        <Fragment key={`${index}-${lineIdOf(line)}`}>
-          {/* While editable each price field's underline already separates the lines. */}
-          {index > 0 && !editable ? (
-            <View style={[styles.lineDivider, { backgroundColor: palette.hairline }]} />
-          ) : null}
-          <PurLineBlock line={line} editable={editable} store={store} />
-        </Fragment>
+      {chunksOf(lines).map((chunk, c) => (
+        // Lines go in groups so that a browser can skip the groups off screen (line_chunk_style).
+        <View key={c} style={lineChunkStyle}>
+          {chunk.map((line, i) => {
+            const index = c * LINE_CHUNK + i;
+            return (
+              <Fragment key={`${index}-${lineIdOf(line)}`}>
+                {/* While editable each price field's underline already separates the lines. */}
+                {index > 0 && !editable ? (
+                  <View style={[styles.lineDivider, { backgroundColor: palette.hairline }]} />
+                ) : null}
+                <PurLineBlock line={line} editable={editable} store={store} />
+              </Fragment>
+            );
+          })}
+        </View>
       ))}
       <View style={[styles.divider, { backgroundColor: palette.hairline }]} />
       <View style={styles.totalRow}>

@@ -1,0 +1,138 @@
+// Runs in the page before any of its scripts (addInitScript). It records what the benchmark reads
+// back: API replies as they reach the page, long tasks, live setInterval timers, keystrokes and
+// the paints that follow DOM changes. Everything sits on window.__bench.
+(() => {
+  const bench = {
+    replies: [],
+    longTasks: [],
+    intervals: new Map(),
+    intervalsCreated: 0,
+    keys: [],
+    keyLatencies: [],
+    hall: null,
+  };
+  window.__bench = bench;
+
+  /** Resolves with the time just after the next frame was painted. */
+  bench.afterPaint = () =>
+    new Promise((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+
+  // ---- replies: the moment the browser hands a response to the page (before the client parses it).
+  // Only the first few are kept, so that the probe itself does not grow the heap of a long run.
+  const noteReply = (url) => {
+    if (bench.replies.length < 20) bench.replies.push({ url, at: performance.now() });
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchUrl = String(url);
+    return open.call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === 4) noteReply(this.__benchUrl);
+    });
+    return send.apply(this, args);
+  };
+  const nativeFetch = window.fetch;
+  window.fetch = async (...args) => {
+    const response = await nativeFetch(...args);
+    bench.replies.push({
+      url: String(args[0] && args[0].url ? args[0].url : args[0]),
+      at: performance.now(),
+    });
+    return response;
+  };
+
+  // ---- long tasks
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task support: the figure then reads as none seen.
+  }
+
+  // ---- intervals that are still running
+  const setIntervalNative = window.setInterval;
+  const clearIntervalNative = window.clearInterval;
+  window.setInterval = function (handler, ms, ...rest) {
+    const id = setIntervalNative.call(window, handler, ms, ...rest);
+    bench.intervalsCreated += 1;
+    bench.intervals.set(id, { ms, path: location.pathname });
+    return id;
+  };
+  window.clearInterval = function (id) {
+    bench.intervals.delete(id);
+    return clearIntervalNative.call(window, id);
+  };
+  bench.liveIntervals = () => [...bench.intervals.values()];
+
+  // ---- hall: from the Demand/Hall reply to 30 cards on screen
+  const CARD = /^hall-card-\d+$/;
+  const hallReply = () => bench.replies.find((r) => /\/app\/Demand\?(.*&)?action=Hall\b/.test(r.url));
+  const countCards = () => {
+    let n = 0;
+    for (const el of document.querySelectorAll('[data-testid^="hall-card-"]'))
+      if (CARD.test(el.getAttribute('data-testid'))) n += 1;
+    return n;
+  };
+
+  // ---- purchase form: keystroke to the repainted total
+  document.addEventListener('keydown', (event) => (bench.keys = [event.timeStamp]), true);
+  let lastTotal = null;
+  const latencyWaiters = [];
+  const addLatency = (ms) => {
+    bench.keyLatencies.push(ms);
+    for (const waiter of latencyWaiters.splice(0)) waiter();
+  };
+  /** Resolves once more than `n` latencies are recorded (no polling, so no work of its own). */
+  bench.latencyAfter = (n) =>
+    new Promise((done) => {
+      const check = () => (bench.keyLatencies.length > n ? done() : latencyWaiters.push(check));
+      check();
+    });
+
+  // Each rise in the number of cards, with the paint that followed it; `hall.paintAt` is set once
+  // 30 cards are on the page.
+  bench.cardSteps = [];
+  let cardsSeen = 0;
+  const onMutations = () => {
+    const reply = !bench.hall && hallReply();
+    if (reply) {
+      const cards = countCards();
+      if (cards > cardsSeen) {
+        cardsSeen = cards;
+        const step = { cards, domAt: performance.now(), paintAt: null };
+        bench.cardSteps.push(step);
+        bench.afterPaint().then((at) => (step.paintAt = at));
+        if (cards >= 30) {
+          bench.hall = { dataAt: reply.at, domAt: step.domAt, paintAt: null };
+          const hall = bench.hall;
+          bench.afterPaint().then((at) => (hall.paintAt = at));
+        }
+      }
+    }
+    const total = document.querySelector('[data-testid="quote-total"]');
+    if (total) {
+      const text = total.textContent;
+      if (lastTotal !== null && text !== lastTotal && bench.keys.length > 0) {
+        const keyAt = bench.keys[0];
+        bench.afterPaint().then((at) => addLatency(at - keyAt));
+      }
+      lastTotal = text;
+    }
+  };
+  new MutationObserver(onMutations).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+})();

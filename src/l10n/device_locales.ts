@@ -1,0 +1,8 @@
+import { useLocales } from 'expo-localization';
+
+import type { DeviceLocale } from './app_localizations';
+
+/** The device's languages, best first, re-read when the user changes them. */
+export function useDeviceLocales(): readonly DeviceLocale[] {
+  return useLocales();
+}
