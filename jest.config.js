@@ -4,6 +4,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Every core runs a suite at once; a file's first test also loads the whole screen, which can take
+  // more than jest's default five seconds on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
