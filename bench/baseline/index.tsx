@@ -2,14 +2,14 @@
 // stack, the design system, the registry and the HTTP client), with nothing of the app itself.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 import { registerRootComponent } from 'expo';
 import { atom, Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-const http = axios.create({ baseURL: 'http://127.0.0.1/api', timeout: 30_000 });
+const http = createAxios({ baseURL: 'http://127.0.0.1/api', timeout: 30_000 });
 const titleAtom = atom('baseline');
 const Stack = createNativeStackNavigator();
 
