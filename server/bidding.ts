@@ -1,5 +1,5 @@
 // Rules shared by the freight and the purchase side: deadlines, the "my quotes" status filter, order.
-import { ApiError, type Body } from './envelope';
+import { ApiError, ok, signedIn, type Body, type Handler } from './envelope';
 import { text } from './fields';
 import type { State } from './state';
 
@@ -62,3 +62,18 @@ export function demandOrFail<T>(demands: Map<number, T>, id: number): T {
 }
 
 export const NOT_SELECTED_CONTACT = '您的报价入选后才能查看联系方式';
+
+/** The publisher's contact, given only to a bidder whose quote was selected. */
+export function publisherContact(
+  demand: { UserName: string; UserMobile: string },
+  myQuote: { IsSelected: number } | undefined,
+) {
+  if (myQuote?.IsSelected !== 1) throw new ApiError(NOT_SELECTED_CONTACT);
+  return ok({ UserName: demand.UserName, UserMobile: demand.UserMobile });
+}
+
+/** The contact a new quote proposes: the signed-in account's name and mobile. */
+export const quoteDefaults: Handler = (ctx) => {
+  const account = signedIn(ctx);
+  return ok({ contactName: account.RealName, contactMobile: account.Mobile });
+};

@@ -2,7 +2,8 @@
 import {
   BIDDING,
   NOT_BIDDING,
-  NOT_SELECTED_CONTACT,
+  publisherContact,
+  quoteDefaults,
   demandOrFail,
   hallOrder,
   newestQuoteFirst,
@@ -105,13 +106,7 @@ const myList: Handler = (ctx, body) => {
 const publisher: Handler = (ctx, body) => {
   const state = open(ctx);
   const demand = demandOrFail(state.freightDemands, positiveId(body));
-  if (myQuote(state, signedIn(ctx), demand.ID)?.IsSelected !== 1) throw new ApiError(NOT_SELECTED_CONTACT);
-  return ok({ UserName: demand.UserName, UserMobile: demand.UserMobile });
-};
-
-const quoteDefaults: Handler = (ctx) => {
-  const account = signedIn(ctx);
-  return ok({ contactName: account.RealName, contactMobile: account.Mobile });
+  return publisherContact(demand, myQuote(state, signedIn(ctx), demand.ID));
 };
 
 const AMOUNT_PATTERN = /^\d{1,9}(\.\d{1,2})?$/;

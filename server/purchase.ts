@@ -2,7 +2,8 @@
 import {
   BIDDING,
   NOT_BIDDING,
-  NOT_SELECTED_CONTACT,
+  publisherContact,
+  quoteDefaults,
   demandOrFail,
   hallOrder,
   newestQuoteFirst,
@@ -100,13 +101,7 @@ const myList: Handler = (ctx, body) => {
 const publisher: Handler = (ctx, body) => {
   const state = open(ctx);
   const demand = demandOrFail(state.purDemands, positiveId(body));
-  if (myQuote(state, signedIn(ctx), demand.ID)?.IsSelected !== 1) throw new ApiError(NOT_SELECTED_CONTACT);
-  return ok({ UserName: demand.UserName, UserMobile: demand.UserMobile });
-};
-
-const quoteDefaults: Handler = (ctx) => {
-  const account = signedIn(ctx);
-  return ok({ contactName: account.RealName, contactMobile: account.Mobile });
+  return publisherContact(demand, myQuote(state, signedIn(ctx), demand.ID));
 };
 
 const getForQuote: Handler = (ctx, body) => {
