@@ -107,10 +107,18 @@ describe('bidding hall in the browser', () => {
     expect(await byTestId(p, 'hall-origin').inputValue()).toBe('宁波');
   });
 
-  it('opens a demand from its card', async () => {
-    const p = await adminOn('/hall');
+  it('opens a demand once from its button, and from anywhere else on the card', async () => {
+    // From the shell, which has no top bar of its own: one back arrow on the screen at a time.
+    const p = await adminOn('/home');
     await (await waitForTestId(p, 'hall-card-1-action')).click();
     await p.waitForURL((url) => url.pathname === '/demand/1');
+    // The button sits on the card: the tap must not open the demand a second time beneath it.
+    await byTestId(p, 'top-bar-back').click();
+    await p.waitForURL((url) => url.pathname === '/home');
+    await byTestId(p, 'hall-card-1').getByTestId('route-origin').click();
+    await p.waitForURL((url) => url.pathname === '/demand/1');
+    await byTestId(p, 'top-bar-back').click();
+    await p.waitForURL((url) => url.pathname === '/home');
   });
 
   it('a pull on the list retries after a failure, and a pull that starts on a card does not open it', async () => {

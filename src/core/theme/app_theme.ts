@@ -114,7 +114,7 @@ const _darkValues: LookValues = {
 
 // ".SF Pro Text" where it exists; every platform falls back to its own UI font (a bare unknown
 // family would fall back to a serif face in browsers, hence the stack on the web).
-const FONT_FAMILY =
+export const APP_FONT_FAMILY =
   Platform.select({
     web: '".SF Pro Text", -apple-system, BlinkMacSystemFont, system-ui, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
     ios: 'System',
@@ -140,7 +140,7 @@ function _base(scheme: Scheme, values: LookValues): AppPaperTheme {
   return {
     ...md3,
     dark: scheme.dark,
-    fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
+    fonts: configureFonts({ config: { fontFamily: APP_FONT_FAMILY } }),
     colors: {
       ...md3.colors,
       primary: ACCENT,

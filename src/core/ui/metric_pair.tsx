@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
+
+import { Box, Label, liteStyles } from './lite';
 
 type Props = { leftLabel: string; leftValue: string; rightLabel: string; rightValue: string };
 
@@ -9,25 +8,25 @@ type Props = { leftLabel: string; leftValue: string; rightLabel: string; rightVa
 export function MetricPair({ leftLabel, leftValue, rightLabel, rightValue }: Props) {
   const palette = usePalette();
   return (
-    <View style={[styles.box, { backgroundColor: palette.filterFill }]}>
-      <View style={[styles.column, styles.left]}>
-        <Text style={styles.label}>{leftLabel}</Text>
-        <Text testID="metric-left" style={styles.leftValue}>
+    <Box style={[styles.box, { backgroundColor: palette.filterFill }]}>
+      <Box style={[styles.column, styles.left]}>
+        <Label style={styles.label}>{leftLabel}</Label>
+        <Label testID="metric-left" style={styles.leftValue}>
           {leftValue}
-        </Text>
-      </View>
-      <View style={[styles.divider, { backgroundColor: palette.hairline }]} />
-      <View style={[styles.column, styles.right]}>
-        <Text style={styles.label}>{rightLabel}</Text>
-        <Text testID="metric-right" style={[styles.rightValue, { color: palette.ink }]}>
+        </Label>
+      </Box>
+      <Box style={[styles.divider, { backgroundColor: palette.hairline }]} />
+      <Box style={[styles.column, styles.right]}>
+        <Label style={styles.label}>{rightLabel}</Label>
+        <Label testID="metric-right" style={[styles.rightValue, { color: palette.ink }]}>
           {rightValue}
-        </Text>
-      </View>
-    </View>
+        </Label>
+      </Box>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liteStyles({
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ACCENT, LABEL_GREY, ROUTE_LINE_GREY } from '@/core/theme/app_theme';
 
-import { ACCENT, LABEL_GREY, ROUTE_LINE_GREY, usePalette } from '@/core/theme/app_theme';
+import { Box, Label, liteStyles } from './lite';
 
 type Props = {
   origin: string;
@@ -21,54 +20,58 @@ export function RouteBlock({
   destinationAddress = '',
   distance,
 }: Props) {
-  const { ink } = usePalette();
   return (
-    <View style={styles.row}>
-      <End city={origin} address={originAddress} ink={ink} align="left" testID="route-origin" />
-      <View style={styles.middle}>
+    <Box style={styles.row}>
+      <End city={origin} address={originAddress} align="left" testID="route-origin" />
+      <Box style={styles.middle}>
         <MaterialCommunityIcons name="truck-outline" size={16} color={ACCENT} />
-        <View style={styles.line} />
+        <Box style={styles.line} />
         {distance ? (
-          <Text testID="route-distance" style={styles.distance}>
+          <Label testID="route-distance" style={styles.distance}>
             {distance}
-          </Text>
+          </Label>
         ) : null}
-      </View>
+      </Box>
       <End
         city={destination}
         address={destinationAddress}
-        ink={ink}
+
         align="right"
         testID="route-destination"
       />
-    </View>
+    </Box>
   );
 }
 
-function End(props: { city: string; address: string; ink: string; align: 'left' | 'right'; testID: string }) {
-  const { city, address, ink, align, testID } = props;
+/** One end of the route, in the look's ink: the city, and under it the address on two lines at most. */
+function End(props: { city: string; address: string; align: 'left' | 'right'; testID: string }) {
+  const { city, address, align, testID } = props;
+  const left = align === 'left';
   return (
-    <View style={[styles.end, { alignItems: align === 'left' ? 'flex-start' : 'flex-end' }]}>
-      <Text testID={testID} style={[styles.city, { color: ink, textAlign: align }]}>
+    <Box style={[styles.end, left ? styles.endLeft : styles.endRight]}>
+      <Label testID={testID} style={[styles.city, left ? styles.textLeft : styles.textRight]}>
         {city === '' ? '—' : city}
-      </Text>
+      </Label>
       {address !== '' && (
-        <Text
+        <Label
           testID={`${testID}-address`}
           numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.address, { color: ink, textAlign: align }]}
+          style={[styles.address, left ? styles.textLeft : styles.textRight]}
         >
           {address}
-        </Text>
+        </Label>
       )}
-    </View>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liteStyles({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   end: { flex: 1 },
+  endLeft: { alignItems: 'flex-start' },
+  endRight: { alignItems: 'flex-end' },
+  textLeft: { textAlign: 'left' },
+  textRight: { textAlign: 'right' },
   city: { fontSize: 17, fontWeight: '600', lineHeight: 20.4 },
   address: { marginTop: 4, fontSize: 15, lineHeight: 20.25 },
   middle: { alignItems: 'center', marginHorizontal: 10, paddingTop: 2 },

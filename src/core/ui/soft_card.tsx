@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/app_theme';
+
+import { Box, liteStyles, Tap } from './lite';
 
 type Props = {
   children: ReactNode;
@@ -17,22 +18,23 @@ type Props = {
 export function SoftCard({ children, onPress, padding = 16, style, testID }: Props) {
   const { surface } = usePalette();
   const frame = [styles.card, { backgroundColor: surface }, style];
+  const inset = padding === 0 ? undefined : { padding };
   if (!onPress) {
     return (
-      <View testID={testID} style={[frame, { padding }]}>
+      <Box testID={testID} style={[frame, inset]}>
         {children}
-      </View>
+      </Box>
     );
   }
   return (
-    <View style={frame}>
-      <TouchableRipple testID={testID} accessibilityRole="button" onPress={onPress} style={{ padding }}>
-        <View>{children}</View>
-      </TouchableRipple>
-    </View>
+    <Box style={frame}>
+      <Tap ripple testID={testID} onPress={onPress} style={inset}>
+        {children}
+      </Tap>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liteStyles({
   card: { borderRadius: 12, overflow: 'hidden' },
 });

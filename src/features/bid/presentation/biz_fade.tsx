@@ -1,6 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
+import { Frozen, usePageShown } from '@/core/ui/page_shown';
+
 import type { Biz } from './biz_lists';
 
 const FADE_MS = 260;
@@ -67,8 +69,22 @@ function paneProps(biz: Biz, current: Biz, settled: boolean) {
   };
 }
 
-/** The lists of the two businesses, stacked: switching cross-fades them. */
-export function ListFade({ current, render }: { current: Biz; render: Render }) {
+type FadeProps = { current: Biz; render: Render };
+
+/**
+ * The lists of the two businesses, stacked: switching cross-fades them. On a hidden tab of the
+ * home shell they keep what they showed until the tab is shown again.
+ */
+export function ListFade(props: FadeProps) {
+  const shown = usePageShown();
+  return (
+    <Frozen frozen={!shown}>
+      <ListPanes {...props} />
+    </Frozen>
+  );
+}
+
+function ListPanes({ current, render }: FadeProps) {
   const { panes, settled, opacity } = useBizFade(current);
   return (
     <View style={styles.fill}>
@@ -92,7 +108,7 @@ export function ListFade({ current, render }: { current: Biz; render: Render }) 
  * The filters of the two businesses: switching cross-fades them while the band's height follows
  * from the old filter's height to the new one's (the two filters differ in height).
  */
-export function FilterFade({ current, render }: { current: Biz; render: Render }) {
+export function FilterFade({ current, render }: FadeProps) {
   const { panes, settled, opacity } = useBizFade(current);
   const heights = useRef<Partial<Record<Biz, number>>>({});
   const [height] = useState(() => new Animated.Value(0));

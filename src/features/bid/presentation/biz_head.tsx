@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,18 +14,21 @@ type Props = {
   /** A tab of the home shell: the brand header instead of a top bar. */
   inShell: boolean;
   title: string;
-  lists: Pick<BizLists, 'biz' | 'logAllowed' | 'purAllowed' | 'switchBiz'>;
-  /** The filters or tabs below the switch. */
+  /** The filters or tabs below the switch; kept the same element while they do not change. */
   children: ReactNode;
-};
+} & Pick<BizLists, 'biz' | 'logAllowed' | 'purAllowed' | 'switchBiz'>;
 
-/** The head band of the hall and my quotes: header, the business switch (both granted) and filters. */
-export function BizPageHead({ inShell, title, lists, children }: Props) {
+/**
+ * The head band of the hall and my quotes: header, the business switch (both granted) and filters.
+ * A list's reply does not redraw it.
+ */
+export const BizPageHead = memo(function BizPageHead(props: Props) {
+  const { inShell, title, biz, logAllowed, purAllowed, switchBiz, children } = props;
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const both = lists.logAllowed && lists.purAllowed;
+  const both = logAllowed && purAllowed;
   const subtitle =
-    !both && lists.biz === 'pur' ? tr('通用采购', 'Purchase') : tr('岚拓竞采平台', 'tEVRA Cargo Bid');
+    !both && biz === 'pur' ? tr('通用采购', 'Purchase') : tr('岚拓竞采平台', 'tEVRA Cargo Bid');
   return (
     <PageHead>
       {inShell ? (
@@ -41,11 +44,11 @@ export function BizPageHead({ inShell, title, lists, children }: Props) {
             { value: 'log', label: tr('物流竞价', 'Freight') },
             { value: 'pur', label: tr('通用采购', 'Purchase') },
           ]}
-          current={lists.biz}
-          onChange={lists.switchBiz}
+          current={biz}
+          onChange={switchBiz}
         />
       )}
       {children}
     </PageHead>
   );
-}
+});

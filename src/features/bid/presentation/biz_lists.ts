@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText, type JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
@@ -96,7 +96,9 @@ export function useBizLists(fetchPage: BizFetch): BizLists {
     try {
       const page = await fetchRef.current(target);
       if (!isCurrent()) return;
-      patch(target, { page, error: null, loading: false, loadedOnce: true });
+      // Drawing a page of cards is the heaviest render of these screens: as a transition it yields
+      // to input and frames instead of blocking them in one long task.
+      startTransition(() => patch(target, { page, error: null, loading: false, loadedOnce: true }));
     } catch (e) {
       if (!isCurrent()) return;
       patch(target, { error: errorText(e), loading: false, loadedOnce: true });

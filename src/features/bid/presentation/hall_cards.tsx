@@ -1,6 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, LABEL_GREY, TONE_COLORS, usePalette, WHITE } from '@/core/theme/app_theme';
@@ -16,6 +14,7 @@ import {
   mapStr,
   transName,
 } from '@/core/ui/app_widgets';
+import { Box, Label, liteStyles, Tap } from '@/core/ui/lite';
 import { MetricPair } from '@/core/ui/metric_pair';
 import { RouteBlock } from '@/core/ui/route_block';
 import { SoftCard } from '@/core/ui/soft_card';
@@ -49,32 +48,23 @@ type BtnProps = { label: string; enabled: boolean; green: boolean; onPress?: () 
 export function HallActionBtn({ label, enabled, green, onPress, testID }: BtnProps) {
   const palette = usePalette();
   const active = enabled && !!onPress;
-  const text = <Text style={[styles.btnLabel, { color: active ? WHITE : LABEL_GREY }]}>{label}</Text>;
+  const text = <Label style={[styles.btnLabel, { color: active ? WHITE : LABEL_GREY }]}>{label}</Label>;
   if (!active) {
     return (
-      <View
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: true }}
-        style={[styles.btn, { backgroundColor: palette.disabledFill }]}
-      >
+      <Box testID={testID} disabledButton style={[styles.btn, { backgroundColor: palette.disabledFill }]}>
         {text}
-      </View>
+      </Box>
     );
   }
   return (
-    <Pressable
+    <Tap
       testID={testID}
-      accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.btn,
-        { backgroundColor: green ? SELECTED_GREEN : ACCENT },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.btn, green ? styles.btnGreen : styles.btnAccent]}
+      pressedStyle={styles.pressed}
     >
       {text}
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -103,24 +93,24 @@ function HallCardFrame(props: CardProps & { purchase: boolean; middle: ReactNode
   const testID = `hall-card-${id}`;
   return (
     <SoftCard testID={testID} onPress={open} padding={0}>
-      <View style={styles.inner}>
-        <View style={styles.topRow}>
+      <Box style={styles.inner}>
+        <Box style={styles.topRow}>
           <StatusPill label={badge.label} color={TONE_COLORS[badge.tone]} />
-          <Text style={styles.grey12}>
+          <Label style={styles.grey12}>
             {tr('发布 ', 'Posted ')}
             {fmtDate(mapStr(row, 'PublishTime'))}
-          </Text>
-        </View>
+          </Label>
+        </Box>
         {middle}
-        <View style={styles.gap12}>
+        <Box style={styles.gap12}>
           <MetricPair
             leftLabel={tr('您的报价', 'Your quote')}
             leftValue={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
             rightLabel={tr('距竞价结束', 'Time left')}
             rightValue={leftText(mapStr(row, 'EndTime'), l10n)}
           />
-        </View>
-        <View style={styles.gap12}>
+        </Box>
+        <Box style={styles.gap12}>
           <HallActionBtn
             testID={`${testID}-action`}
             label={action.label}
@@ -128,8 +118,8 @@ function HallCardFrame(props: CardProps & { purchase: boolean; middle: ReactNode
             green={action.green}
             onPress={open}
           />
-        </View>
-      </View>
+        </Box>
+      </Box>
     </SoftCard>
   );
 }
@@ -149,7 +139,7 @@ export const _LogHallCard = memo(function LogHallCard({ row, onOpen }: CardProps
   const l10n = useL10n();
   const middle = (
     <>
-      <View style={styles.gap12}>
+      <Box style={styles.gap12}>
         <RouteBlock
           origin={cityText(mapStr(row, 'StartFullName', 'StartCity'))}
           destination={cityText(mapStr(row, 'EndFullName', 'EndCity'))}
@@ -157,8 +147,8 @@ export const _LogHallCard = memo(function LogHallCard({ row, onOpen }: CardProps
           destinationAddress={mapStr(row, 'EndAddr')}
           distance={fmtKm(row.DistanceKm)}
         />
-      </View>
-      <Text style={[styles.grey12, styles.meta, styles.gap10]}>{logMeta(row, l10n, tr)}</Text>
+      </Box>
+      <Label style={[styles.grey12, styles.meta, styles.gap10]}>{logMeta(row, l10n, tr)}</Label>
     </>
   );
   return <HallCardFrame row={row} onOpen={onOpen} purchase={false} middle={middle} amount={row.MyAmount} />;
@@ -174,20 +164,19 @@ function purMeta(row: JsonMap, tr: Tr): string {
 /** A purchase demand of the hall: title, bill number, category and line count, delivery address. */
 export const _PurHallCard = memo(function PurHallCard({ row, onOpen }: CardProps) {
   const tr = useTr();
-  const palette = usePalette();
   const title = mapStr(row, 'Title') || mapStr(row, 'BillNo');
   const address = mapStr(row, 'DeliverAddr');
   const middle = (
     <>
-      <Text style={[styles.title, styles.gap12, { color: palette.ink }]}>{title}</Text>
-      <Text style={[styles.grey12, styles.gap6]}>{purMeta(row, tr)}</Text>
-      {address !== '' && <Text style={[styles.grey12, styles.gap4]}>{address}</Text>}
+      <Label style={[styles.title, styles.gap12]}>{title}</Label>
+      <Label style={[styles.grey12, styles.gap6]}>{purMeta(row, tr)}</Label>
+      {address !== '' && <Label style={[styles.grey12, styles.gap4]}>{address}</Label>}
     </>
   );
   return <HallCardFrame row={row} onOpen={onOpen} purchase middle={middle} amount={row.MyTotalAmount} />;
 });
 
-const styles = StyleSheet.create({
+const styles = liteStyles({
   inner: { paddingHorizontal: 16, paddingVertical: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grey12: { fontSize: 12, color: LABEL_GREY },
@@ -198,6 +187,8 @@ const styles = StyleSheet.create({
   gap10: { marginTop: 10 },
   gap12: { marginTop: 12 },
   btn: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  btnAccent: { backgroundColor: ACCENT },
+  btnGreen: { backgroundColor: SELECTED_GREEN },
   pressed: { opacity: 0.85 },
   btnLabel: { fontSize: 14, fontWeight: '600' },
 });

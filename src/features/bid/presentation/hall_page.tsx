@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/registry/registry';
@@ -82,30 +82,50 @@ export function HallPage({ inShell }: { inShell: boolean }) {
   const openLog = useCallback((id: number) => router.push(`/demand/${id}`), [router]);
   const openPur = useCallback((id: number) => router.push(`/pur/${id}`), [router]);
 
-  const renderFilter = (biz: Biz) =>
-    biz === 'log' ? (
-      <LogFilter
-        origin={origin}
-        destination={destination}
-        transportType={transportType}
-        publishDate={publishDate}
-        onOrigin={setOrigin}
-        onDestination={setDestination}
-        onTransport={chooseTransport}
-        onPickDate={pickDateAction}
-        onClearDate={clearDate}
-        onSearch={search}
-      />
-    ) : (
-      <PurFilter
-        keyword={keyword}
-        publishDate={publishDate}
-        onKeyword={setKeyword}
-        onPickDate={pickDateAction}
-        onClearDate={clearDate}
-        onSearch={search}
-      />
-    );
+  const renderFilter = useCallback(
+    (biz: Biz) =>
+      biz === 'log' ? (
+        <LogFilter
+          origin={origin}
+          destination={destination}
+          transportType={transportType}
+          publishDate={publishDate}
+          onOrigin={setOrigin}
+          onDestination={setDestination}
+          onTransport={chooseTransport}
+          onPickDate={pickDateAction}
+          onClearDate={clearDate}
+          onSearch={search}
+        />
+      ) : (
+        <PurFilter
+          keyword={keyword}
+          publishDate={publishDate}
+          onKeyword={setKeyword}
+          onPickDate={pickDateAction}
+          onClearDate={clearDate}
+          onSearch={search}
+        />
+      ),
+    [
+      origin,
+      destination,
+      keyword,
+      transportType,
+      publishDate,
+      setOrigin,
+      setDestination,
+      setKeyword,
+      chooseTransport,
+      pickDateAction,
+      clearDate,
+      search,
+    ],
+  );
+  const filters = useMemo(
+    () => <FilterFade current={lists.biz} render={renderFilter} />,
+    [lists.biz, renderFilter],
+  );
 
   const renderList = (biz: Biz) =>
     biz === 'log' ? (
@@ -130,8 +150,15 @@ export function HallPage({ inShell }: { inShell: boolean }) {
 
   return (
     <View testID="hall-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <BizPageHead inShell={inShell} title={tr('竞价报名', 'Bidding')} lists={lists}>
-        <FilterFade current={lists.biz} render={renderFilter} />
+      <BizPageHead
+        inShell={inShell}
+        title={tr('竞价报名', 'Bidding')}
+        biz={lists.biz}
+        logAllowed={lists.logAllowed}
+        purAllowed={lists.purAllowed}
+        switchBiz={lists.switchBiz}
+      >
+        {filters}
       </BizPageHead>
       <ListFade current={lists.biz} render={renderList} />
     </View>

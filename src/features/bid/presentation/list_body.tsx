@@ -1,11 +1,13 @@
-import { type ComponentType, memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
+import { type ComponentType, memo, startTransition, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { mapInt } from '@/core/ui/app_widgets';
 import { EmptyHint } from '@/core/ui/empty_hint';
+import { Box } from '@/core/ui/lite';
+import { offscreenSkip } from '@/core/ui/offscreen_skip';
 import { PullRefresh } from '@/core/ui/pull_refresh';
 
 import type { BizSlot } from './biz_lists';
@@ -23,19 +25,43 @@ type Props = {
   testID: string;
 };
 
+// A card is about 240 high; off screen the browser skips it.
+const ROW_SKIP = offscreenSkip(240);
+
+// Cards drawn in the first pass after rows appear: a little more than a screenful.
+const FIRST_PASS = 5;
+
+/**
+ * How many of `count` rows to draw. When rows appear where there were none, the first screenful is
+ * drawn and painted first and the rest follow as a transition; a list that already shows rows
+ * draws a new page whole, so a reload never shrinks it under the user's scroll position.
+ */
+function useRevealCount(count: number): number {
+  const [whole, setWhole] = useState(false);
+  const [previous, setPrevious] = useState(count);
+  if (count !== previous) {
+    setPrevious(count);
+    if (count === 0) setWhole(false);
+  }
+  useEffect(() => {
+    if (!whole && count > FIRST_PASS) startTransition(() => setWhole(true));
+  }, [whole, count]);
+  return whole ? count : Math.min(count, FIRST_PASS);
+}
+
 const keyOf = (row: JsonMap, index: number) =>
   `${mapInt(row, 'ID', 'Id') || mapInt(row, 'DemandID')}:${index}`;
 
 /**
  * One business's list inside its pull-to-refresh: a spinner on a first load, the failure's message,
- * the empty hint, or the cards (virtualised). The spinner and error rows scroll, so a pull retries.
+ * the empty hint, or the cards. A list holds one page of at most a few dozen rows, so every card is
+ * mounted at once (no windowing to redo on each scroll). The spinner and error rows scroll, so a
+ * pull retries.
  */
 export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
   const palette = usePalette();
-  const renderItem = useCallback<ListRenderItem<JsonMap>>(
-    ({ item }) => <Card row={item} onOpen={onOpen} />,
-    [Card, onOpen],
-  );
+  const rows = slot.loading || slot.error !== null ? [] : slot.page.items;
+  const drawn = useRevealCount(rows.length);
 
   let list;
   if (slot.loading) {
@@ -52,21 +78,17 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
         <Text style={[styles.error, { color: palette.muted }]}>{slot.error}</Text>
       </ScrollView>
     );
-  } else if (slot.page.items.length === 0) {
+  } else if (rows.length === 0) {
     list = <EmptyHint message={emptyText} />;
   } else {
     list = (
-      <FlatList
-        testID={`${testID}-rows`}
-        data={slot.page.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.rows}
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-      />
+      <ScrollView testID={`${testID}-rows`} contentContainerStyle={styles.rows}>
+        {rows.slice(0, drawn).map((item, index) => (
+          <Box key={keyOf(item, index)} style={[ROW_SKIP, index > 0 && styles.gapTop]}>
+            <Card row={item} onOpen={onOpen} />
+          </Box>
+        ))}
+      </ScrollView>
     );
   }
   return (
@@ -76,13 +98,9 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
   );
 });
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   spinnerRow: { height: 120, alignItems: 'center', justifyContent: 'center' },
   error: { margin: 28, fontSize: 14, lineHeight: 20 },
   rows: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28 },
-  gap: { height: 10 },
+  gapTop: { marginTop: 10 },
 });

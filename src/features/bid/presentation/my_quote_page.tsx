@@ -65,6 +65,10 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
   const openLog = useCallback((id: number) => router.push(`/demand/${id}`), [router]);
   const openPur = useCallback((id: number) => router.push(`/pur/${id}`), [router]);
   const tabs = useMemo(() => quoteStatusTabs(tr), [tr]);
+  const filterTabs = useMemo(
+    () => <FilterTabs items={tabs} current={filter} onChange={chooseTab} />,
+    [tabs, filter, chooseTab],
+  );
 
   const renderList = (biz: Biz) => (
     <ListBody
@@ -79,8 +83,15 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
 
   return (
     <View testID="quotes-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <BizPageHead inShell={inShell} title={tr('我的报价', 'My quotes')} lists={lists}>
-        <FilterTabs items={tabs} current={filter} onChange={chooseTab} />
+      <BizPageHead
+        inShell={inShell}
+        title={tr('我的报价', 'My quotes')}
+        biz={lists.biz}
+        logAllowed={lists.logAllowed}
+        purAllowed={lists.purAllowed}
+        switchBiz={lists.switchBiz}
+      >
+        {filterTabs}
       </BizPageHead>
       <ListFade current={lists.biz} render={renderList} />
     </View>

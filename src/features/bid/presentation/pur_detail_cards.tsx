@@ -8,12 +8,12 @@ import { ACCENT, HINT_GREY, TONE_COLORS, usePalette } from '@/core/theme/app_the
 import { demandDetailStatus, fmtDate, fmtMoney, mapInt, mapStr } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/info_row';
 import { LineInput, lineColorOf } from '@/core/ui/line_input';
+import { offscreenSkip } from '@/core/ui/offscreen_skip';
 import { StatusPill } from '@/core/ui/status_pill';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ContactCard } from './contact_card';
 import { CardHeading, DetailCard, QuoteMetrics } from './detail_parts';
-import { lineChunkStyle } from './line_chunk_style';
 import { type PriceStore, usePriceVersion } from './price_store';
 import { PurLineBlock } from './pur_line_block';
 import { _payLabel, _total, lineIdOf, PAY_METHOD_OTHER } from './pur_quote_form';
@@ -96,6 +96,8 @@ export function BuyerCard({ name, mobile, onCopy }: { name: string; mobile: stri
 }
 
 const LINE_CHUNK = 10;
+// About 140 for each of the ten lines of a group.
+const CHUNK_SKIP = offscreenSkip(1400);
 
 function chunksOf<T>(items: readonly T[]): T[][] {
   const chunks: T[][] = [];
@@ -121,8 +123,8 @@ export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }
     <DetailCard testID="lines-card">
       <CardHeading text={tr('明细报价', 'Line quotes')} gap={4} />
       {chunksOf(lines).map((chunk, c) => (
-        // Lines go in groups so that a browser can skip the groups off screen (line_chunk_style).
-        <View key={c} style={lineChunkStyle}>
+        // Lines go in groups so that a browser can skip the groups off screen.
+        <View key={c} style={CHUNK_SKIP}>
           {chunk.map((line, i) => {
             const index = c * LINE_CHUNK + i;
             return (
