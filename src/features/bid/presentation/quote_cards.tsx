@@ -1,9 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { LABEL_GREY, TONE_COLORS, usePalette } from '@/core/theme/app_theme';
+import { LABEL_GREY, TONE_COLORS } from '@/core/theme/app_theme';
 import {
   cityText,
   fmtDate,
@@ -16,6 +14,7 @@ import {
   quoteOrderStatus,
   transName,
 } from '@/core/ui/app_widgets';
+import { Box, Label, liteStyles } from '@/core/ui/lite';
 import { MetricPair } from '@/core/ui/metric_pair';
 import { RouteBlock } from '@/core/ui/route_block';
 import { SoftCard } from '@/core/ui/soft_card';
@@ -44,23 +43,23 @@ function QuoteCardFrame(props: CardProps & { billNo: string; body: ReactNode; am
   const id = mapInt(row, 'DemandID');
   return (
     <SoftCard testID={`quote-card-${id}`} onPress={id >= 1 ? () => onOpen(id) : undefined} padding={0}>
-      <View style={styles.inner}>
-        <View style={styles.topRow}>
+      <Box style={styles.inner}>
+        <Box style={styles.topRow}>
           <StatusPill label={status.label} color={TONE_COLORS[status.tone]} />
-          <Text style={[styles.grey12, styles.billNo]} numberOfLines={1}>
+          <Label style={[styles.grey12, styles.billNo]} numberOfLines={1}>
             {billNo}
-          </Text>
-        </View>
+          </Label>
+        </Box>
         {body}
-        <View style={styles.gap12}>
+        <Box style={styles.gap12}>
           <MetricPair
             leftLabel={tr('您的报价', 'Your quote')}
             leftValue={amount}
             rightLabel={tr('距竞价结束', 'Time left')}
             rightValue={leftText(mapStr(row, 'EndTime'), l10n)}
           />
-        </View>
-      </View>
+        </Box>
+      </Box>
     </SoftCard>
   );
 }
@@ -83,18 +82,18 @@ export const _LogQuoteCard = memo(function LogQuoteCard({ row, onOpen }: CardPro
   const amount = row.MyAmount !== undefined && row.MyAmount !== null ? row.MyAmount : row.Amount;
   const body = (
     <>
-      <View style={styles.gap12}>
+      <Box style={styles.gap12}>
         <RouteBlock
           origin={cityText(mapStr(row, 'StartFullName', 'StartCity'))}
           destination={cityText(mapStr(row, 'EndFullName', 'EndCity'))}
           originAddress={mapStr(row, 'StartAddr')}
           destinationAddress={mapStr(row, 'EndAddr')}
         />
-      </View>
-      <Text style={[styles.grey12, styles.gap10]}>{transport.join(' · ')}</Text>
-      <Text style={[styles.grey12, styles.gap4]}>
+      </Box>
+      <Label style={[styles.grey12, styles.gap10]}>{transport.join(' · ')}</Label>
+      <Label style={[styles.grey12, styles.gap4]}>
         {`${use}    ${tr('报价 ', 'Quoted ')}${fmtTime(mapStr(row, 'QuoteTime'))}`}
-      </Text>
+      </Label>
     </>
   );
   return (
@@ -111,7 +110,6 @@ export const _LogQuoteCard = memo(function LogQuoteCard({ row, onOpen }: CardPro
 /** A purchase quote: the demand's title, bill number and category, delivery, quote time and total. */
 export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardProps) {
   const tr = useTr();
-  const palette = usePalette();
   const demandBillNo = mapStr(row, 'DemandBillNo');
   const meta = [demandBillNo, mapStr(row, 'Category')].filter((part) => part !== '').join(' · ');
   const address = mapStr(row, 'DeliverAddr');
@@ -120,14 +118,12 @@ export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardPro
     : '';
   const body = (
     <>
-      <Text style={[styles.title, styles.gap12, { color: palette.ink }]}>
-        {mapStr(row, 'Title') || demandBillNo}
-      </Text>
-      {meta !== '' && <Text style={[styles.grey12, styles.gap6]}>{meta}</Text>}
-      {address !== '' && <Text style={[styles.grey12, styles.gap4]}>{address}</Text>}
-      <Text style={[styles.grey12, styles.gap4]}>
+      <Label style={[styles.title, styles.gap12]}>{mapStr(row, 'Title') || demandBillNo}</Label>
+      {meta !== '' && <Label style={[styles.grey12, styles.gap6]}>{meta}</Label>}
+      {address !== '' && <Label style={[styles.grey12, styles.gap4]}>{address}</Label>}
+      <Label style={[styles.grey12, styles.gap4]}>
         {`${delivered}${tr('报价 ', 'Quoted ')}${fmtTime(mapStr(row, 'QuoteTime'))}`}
-      </Text>
+      </Label>
     </>
   );
   return (
@@ -141,7 +137,7 @@ export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardPro
   );
 });
 
-const styles = StyleSheet.create({
+const styles = liteStyles({
   inner: { paddingHorizontal: 16, paddingVertical: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   billNo: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
