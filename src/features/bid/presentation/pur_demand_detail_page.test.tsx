@@ -114,7 +114,7 @@ describe('purchase detail: lines and the live total', () => {
     expect(total()).toHaveTextContent('¥ 10.05');
   });
 
-  it('re-renders no other line on a keystroke', async () => {
+  it('re-renders no line on a keystroke, only the total', async () => {
     const counter = jest.mocked(qtyUnitText);
     counter.mockClear();
     setup({ lines: manyLines(200) });
@@ -124,8 +124,7 @@ describe('purchase detail: lines and the live total', () => {
     counter.mockClear();
     price(7, '3');
     price(7, '3.5');
-    expect([...renderedIds()].filter((id) => id !== 7)).toEqual([]);
-    expect(screen.getByTestId('line-7-price').props.value).toBe('3.5');
+    expect([...renderedIds()]).toEqual([]);
     expect(total()).toHaveTextContent('¥ 3.50');
   });
 
@@ -277,7 +276,8 @@ describe('purchase detail: submitting', () => {
     await waitFor(() => expect(api.getForQuote).toHaveBeenCalledTimes(2));
     await loaded();
     await waitFor(() => expect(screen.getByText('更改报价')).toBeTruthy());
-    expect(screen.getByTestId('line-101-price').props.value).toBe('1.005');
+    // The fields start again from the prices the service now holds.
+    expect(screen.getByTestId('line-101-price').props.defaultValue).toBe('1.005');
   });
 
   it('writes the English confirmation with the full-width colon', async () => {
@@ -298,6 +298,8 @@ describe('purchase detail: submitting', () => {
     await loaded();
     price(101, '1');
     price(102, '1');
+    const typedIn = screen.getByTestId('line-101-price');
+    const typedTotal = total().props.children;
     fireEvent.press(screen.getByTestId('quote-submit'));
     await screen.findByTestId('dialog-ok');
     await act(async () => fireEvent(screen.getByTestId('dialog'), 'onDismiss'));
@@ -307,7 +309,9 @@ describe('purchase detail: submitting', () => {
     await submitAndConfirm();
     expect(await screen.findByText('报价已截止')).toBeTruthy();
     expect(quoteDirty.state).toBe(0);
-    expect(screen.getByTestId('line-101-price').props.value).toBe('1');
+    // The same field (it keeps what was typed), still counted in the total.
+    expect(screen.getByTestId('line-101-price')).toBe(typedIn);
+    expect(total().props.children).toBe(typedTotal);
     expect(screen.getByTestId('quote-submit')).not.toBeDisabled();
   });
 });

@@ -8,7 +8,7 @@ import { fmtMoney, mapStr } from '@/core/ui/app_widgets';
 import { LineInput } from '@/core/ui/line_input';
 import { useTr } from '@/l10n/app_localizations';
 
-import { type PriceStore, useLinePrice } from './price_store';
+import { type PriceStore, usePriceGeneration } from './price_store';
 import { lineIdOf, qtyUnitText } from './pur_quote_form';
 
 const QTY_BLUE = '#1565C0';
@@ -17,8 +17,8 @@ type Props = { line: JsonMap; editable: boolean; store: PriceStore };
 
 /**
  * One line item of a purchase demand with its unit price: a field while bidding is open, the
- * quoted prices as text afterwards. Memoised and fed from the price store, so typing in one
- * line's field renders that line alone.
+ * quoted prices as text afterwards. Memoised, and its field writes to the price store without
+ * redrawing the line.
  */
 export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }: Props) {
   const palette = usePalette();
@@ -62,13 +62,18 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
   );
 });
 
+/**
+ * The price field of one line. The field keeps what is typed itself (it is not fed back its own
+ * keystrokes) and starts again from the store's prices after a fresh load.
+ */
 function LinePriceField({ store, lineId, hint }: { store: PriceStore; lineId: number; hint: string }) {
-  const text = useLinePrice(store, lineId);
+  const generation = usePriceGeneration(store);
   return (
     <LineInput
+      key={generation}
       testID={`line-${lineId}-price`}
       hint={hint}
-      value={text}
+      defaultValue={store.get(lineId)}
       onChangeText={(next) => store.set(lineId, next)}
       keyboardType="decimal-pad"
       returnKeyType="done"
