@@ -27,7 +27,14 @@ export class ServiceError extends Error {
   }
 }
 
-/** The text a screen shows for a failure: its text form with the first "Exception: " removed. */
+/** What a failure says when the service refused without a message of its own. */
+export const MSG_REQUEST_FAILED = '请求失败';
+
+/**
+ * The text a screen shows for a failure: its text form with the first "Exception: " removed. A
+ * refusal without a message reads "请求失败" rather than leaving an empty toast or error line.
+ */
 export function errorText(error: unknown): string {
-  return String(error).replace(/^Exception: /, '');
+  const text = String(error).replace(/^Exception: /, '');
+  return text.trim() === '' ? MSG_REQUEST_FAILED : text;
 }
