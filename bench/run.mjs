@@ -118,6 +118,13 @@ async function main() {
       limit: '≤ 100 ms',
       holds: mounted >= 30 && toCards.median <= 100,
     });
+    const firstCards = Math.min(...pick(hall, 'firstCards'));
+    rows.push({
+      figure: `Hall: Demand/Hall reply → the first cards painted (${firstCards} or more)`,
+      app: withSpread(summary(pick(hall, 'toFirstCards')), 'ms'),
+      limit: 'for information',
+      holds: true,
+    });
     const longest = summary(pick(hall, 'longestTask'));
     rows.push({
       figure: 'Hall: longest task in that stretch (0 = no long task)',
@@ -189,7 +196,7 @@ async function main() {
       `Each timed figure is the median of ${RUNS} runs after one warm-up (app and baseline, or the two purchase demands, alternating), shown with its min–max; a run is a fresh window with an empty cache.`,
       'Bundle: the scripts the page requested up to the first screen, gzipped at level 9; the baseline is bench/baseline, one blank screen on React Navigation (native stack), react-native-paper, jotai and axios.',
       'Start: `first-contentful-paint` of the page; the app shows its splash first.',
-      'Hall: from the Demand/Hall reply reaching the page (XHR ready state 4, before the client parses it) to the frame after the 30th card entered the page; long tasks from PerformanceObserver "longtask". The list is virtualised (FlatList): it mounts the cards of its first windows only, so when fewer than 30 are ever mounted the figure reads "only N cards mounted" and gives the time to those.',
+      'Hall: from the Demand/Hall reply reaching the page (XHR ready state 4, before the client parses it) to the frame after the 30th card entered the page; long tasks from PerformanceObserver "longtask". Every card of the page is mounted: the first screenful is drawn first, the rest follow in a transition, and the browser skips laying out cards while they are off screen (content-visibility). When fewer than 30 are ever mounted the figure reads "only N cards mounted" and gives the time to those.',
       'Purchase form: per run, the 95th percentile over keystrokes (digits and deletions in three price fields), each from its keydown to the frame after the total changed.',
       "Memory: HeapProfiler.collectGarbage, then a heap snapshot: the bytes of the page's own JavaScript objects (compiled code and the browser's C++ objects left out, since the optimising compiler keeps adding code while it warms up over the rounds); the whole heap of Runtime.getHeapUsage is shown beside it. The runs go side by side. Timers: setInterval/clearInterval counted by an init script.",
     ];

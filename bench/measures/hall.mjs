@@ -32,7 +32,10 @@ export async function hallOnce(browser, baseUrl, storageState) {
     const lastPaint = hall?.paintAt ?? steps[steps.length - 1]?.paintAt ?? dataAt;
     // Tasks that overlap the stretch from the reply to the painted cards.
     const during = longTasks.filter((t) => t.start + t.duration > dataAt && t.start < lastPaint);
+    const first = steps[0];
     return {
+      firstCards: first?.cards ?? 0,
+      toFirstCards: (first?.paintAt ?? lastPaint) - dataAt,
       toCards: hall ? hall.paintAt - dataAt : Number.POSITIVE_INFINITY,
       cards: steps[steps.length - 1]?.cards ?? 0,
       toLastCards: lastPaint - dataAt,
