@@ -148,12 +148,26 @@ const isToken = (value: object): value is Token => TOKEN in value;
 /** The rule written for a class name that `resolve` gave (for tests). */
 export const _ruleFor = (name: string): string | undefined => rules.get(name);
 
+type Resolved = { className: string; inline: CSSProperties | undefined; hasColor: boolean };
+
+// Most elements carry one named style: its resolution is kept.
+const singles = new Map<number, Resolved>();
+
 /** The class name and inline style for a platform style (named styles, objects, nested arrays). */
-export function _resolve(style: StyleProp<AnyStyle>): {
-  className: string;
-  inline: CSSProperties | undefined;
-  hasColor: boolean;
-} {
+export function _resolve(style: StyleProp<AnyStyle>): Resolved {
+  if (style && typeof style === 'object' && !Array.isArray(style) && isToken(style)) {
+    const id = style[TOKEN];
+    let resolved = singles.get(id);
+    if (!resolved) {
+      resolved = {
+        className: classFor([id]),
+        inline: undefined,
+        hasColor: definitions[id].color !== undefined,
+      };
+      singles.set(id, resolved);
+    }
+    return resolved;
+  }
   const ids: number[] = [];
   let inline: AnyStyle | null = null;
   let hasColor = false;

@@ -1,14 +1,22 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
 
 import { Box, Label, liteStyles } from './lite';
 
-type Props = { leftLabel: string; leftValue: string; rightLabel: string; rightValue: string };
+type Props = {
+  leftLabel: string;
+  leftValue: string;
+  rightLabel: string;
+  rightValue: string;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** Two figures side by side (the user's quote and the time left), the left one in the accent. */
-export function MetricPair({ leftLabel, leftValue, rightLabel, rightValue }: Props) {
+export function MetricPair({ leftLabel, leftValue, rightLabel, rightValue, style }: Props) {
   const palette = usePalette();
   return (
-    <Box style={[styles.box, { backgroundColor: palette.filterFill }]}>
+    <Box style={[styles.box, { backgroundColor: palette.filterFill }, style]}>
       <Box style={[styles.column, styles.left]}>
         <Label style={styles.label}>{leftLabel}</Label>
         <Label testID="metric-left" style={styles.leftValue}>

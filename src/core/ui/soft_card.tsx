@@ -10,15 +10,17 @@ type Props = {
   /** With an action the whole card ripples (inside its rounded corners) and runs it. */
   onPress?: () => void;
   padding?: number;
+  /** Spacing inside the card that differs by side; it replaces `padding`. */
+  insetStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** The rounded surface card on which list rows and detail sections sit. */
-export function SoftCard({ children, onPress, padding = 16, style, testID }: Props) {
+export function SoftCard({ children, onPress, padding = 16, insetStyle, style, testID }: Props) {
   const { surface } = usePalette();
   const frame = [styles.card, { backgroundColor: surface }, style];
-  const inset = padding === 0 ? undefined : { padding };
+  const inset = insetStyle ?? (padding === 0 ? undefined : { padding });
   if (!onPress) {
     return (
       <Box testID={testID} style={[frame, inset]}>

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, LABEL_GREY, TONE_COLORS, usePalette, WHITE } from '@/core/theme/app_theme';
@@ -39,19 +40,30 @@ export function _hallAction(tr: Tr, status: number, quoted: boolean, selected: b
   return act(tr('竞价结束', 'Ended'));
 }
 
-type BtnProps = { label: string; enabled: boolean; green: boolean; onPress?: () => void; testID?: string };
+type BtnProps = {
+  label: string;
+  enabled: boolean;
+  green: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 /**
  * The full-width action of a hall card. Disabled it is grey and takes no taps of its own, so a tap
  * on it counts as a tap on the card (as anywhere else on the card).
  */
-export function HallActionBtn({ label, enabled, green, onPress, testID }: BtnProps) {
+export function HallActionBtn({ label, enabled, green, onPress, style, testID }: BtnProps) {
   const palette = usePalette();
   const active = enabled && !!onPress;
   const text = <Label style={[styles.btnLabel, { color: active ? WHITE : LABEL_GREY }]}>{label}</Label>;
   if (!active) {
     return (
-      <Box testID={testID} disabledButton style={[styles.btn, { backgroundColor: palette.disabledFill }]}>
+      <Box
+        testID={testID}
+        disabledButton
+        style={[styles.btn, { backgroundColor: palette.disabledFill }, style]}
+      >
         {text}
       </Box>
     );
@@ -60,7 +72,7 @@ export function HallActionBtn({ label, enabled, green, onPress, testID }: BtnPro
     <Tap
       testID={testID}
       onPress={onPress}
-      style={[styles.btn, green ? styles.btnGreen : styles.btnAccent]}
+      style={[styles.btn, green ? styles.btnGreen : styles.btnAccent, style]}
       pressedStyle={styles.pressed}
     >
       {text}
@@ -92,34 +104,30 @@ function HallCardFrame(props: CardProps & { purchase: boolean; middle: ReactNode
   const open = id >= 1 ? () => onOpen(id) : undefined;
   const testID = `hall-card-${id}`;
   return (
-    <SoftCard testID={testID} onPress={open} padding={0}>
-      <Box style={styles.inner}>
-        <Box style={styles.topRow}>
-          <StatusPill label={badge.label} color={TONE_COLORS[badge.tone]} />
-          <Label style={styles.grey12}>
-            {tr('发布 ', 'Posted ')}
-            {fmtDate(mapStr(row, 'PublishTime'))}
-          </Label>
-        </Box>
-        {middle}
-        <Box style={styles.gap12}>
-          <MetricPair
-            leftLabel={tr('您的报价', 'Your quote')}
-            leftValue={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
-            rightLabel={tr('距竞价结束', 'Time left')}
-            rightValue={leftText(mapStr(row, 'EndTime'), l10n)}
-          />
-        </Box>
-        <Box style={styles.gap12}>
-          <HallActionBtn
-            testID={`${testID}-action`}
-            label={action.label}
-            enabled={action.enabled && id >= 1}
-            green={action.green}
-            onPress={open}
-          />
-        </Box>
+    <SoftCard testID={testID} onPress={open} insetStyle={styles.inner}>
+      <Box style={styles.topRow}>
+        <StatusPill label={badge.label} color={TONE_COLORS[badge.tone]} />
+        <Label style={styles.grey12}>
+          {tr('发布 ', 'Posted ')}
+          {fmtDate(mapStr(row, 'PublishTime'))}
+        </Label>
       </Box>
+      {middle}
+      <MetricPair
+        style={styles.gap12}
+        leftLabel={tr('您的报价', 'Your quote')}
+        leftValue={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
+        rightLabel={tr('距竞价结束', 'Time left')}
+        rightValue={leftText(mapStr(row, 'EndTime'), l10n)}
+      />
+      <HallActionBtn
+        style={styles.gap12}
+        testID={`${testID}-action`}
+        label={action.label}
+        enabled={action.enabled && id >= 1}
+        green={action.green}
+        onPress={open}
+      />
     </SoftCard>
   );
 }

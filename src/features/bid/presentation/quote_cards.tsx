@@ -42,24 +42,25 @@ function QuoteCardFrame(props: CardProps & { billNo: string; body: ReactNode; am
   const status = _statusOf(row, l10n);
   const id = mapInt(row, 'DemandID');
   return (
-    <SoftCard testID={`quote-card-${id}`} onPress={id >= 1 ? () => onOpen(id) : undefined} padding={0}>
-      <Box style={styles.inner}>
-        <Box style={styles.topRow}>
-          <StatusPill label={status.label} color={TONE_COLORS[status.tone]} />
-          <Label style={[styles.grey12, styles.billNo]} numberOfLines={1}>
-            {billNo}
-          </Label>
-        </Box>
-        {body}
-        <Box style={styles.gap12}>
-          <MetricPair
-            leftLabel={tr('您的报价', 'Your quote')}
-            leftValue={amount}
-            rightLabel={tr('距竞价结束', 'Time left')}
-            rightValue={leftText(mapStr(row, 'EndTime'), l10n)}
-          />
-        </Box>
+    <SoftCard
+      testID={`quote-card-${id}`}
+      onPress={id >= 1 ? () => onOpen(id) : undefined}
+      insetStyle={styles.inner}
+    >
+      <Box style={styles.topRow}>
+        <StatusPill label={status.label} color={TONE_COLORS[status.tone]} />
+        <Label style={[styles.grey12, styles.billNo]} numberOfLines={1}>
+          {billNo}
+        </Label>
       </Box>
+      {body}
+      <MetricPair
+        style={styles.gap12}
+        leftLabel={tr('您的报价', 'Your quote')}
+        leftValue={amount}
+        rightLabel={tr('距竞价结束', 'Time left')}
+        rightValue={leftText(mapStr(row, 'EndTime'), l10n)}
+      />
     </SoftCard>
   );
 }
