@@ -43,3 +43,6 @@ export function stubService(registry: Registry, answer: Record<string, ApiResult
     return reply ? { ...reply } : { code: 0, message: '' };
   });
 }
+
+/** What a refusal shows in place of its screen's content: the service's message, else "请求失败". */
+export const refusalText = (message: string): string => (message.trim() === '' ? '请求失败' : message);

@@ -8,22 +8,24 @@ import { PageHead } from '@/core/ui/page_head';
 import { SegmentSwitch } from '@/core/ui/segment_switch';
 import { useTr } from '@/l10n/app_localizations';
 
-import type { BizLists } from './biz_lists';
+import type { BizHead } from './biz_lists';
 
 type Props = {
   /** A tab of the home shell: the brand header instead of a top bar. */
   inShell: boolean;
   title: string;
+  lists: BizHead;
   /** The filters or tabs below the switch; kept the same element while they do not change. */
   children: ReactNode;
-} & Pick<BizLists, 'biz' | 'logAllowed' | 'purAllowed' | 'switchBiz'>;
+};
 
 /**
  * The head band of the hall and my quotes: header, the business switch (both granted) and filters.
  * A list's reply does not redraw it.
  */
 export const BizPageHead = memo(function BizPageHead(props: Props) {
-  const { inShell, title, biz, logAllowed, purAllowed, switchBiz, children } = props;
+  const { inShell, title, lists, children } = props;
+  const { biz, logAllowed, purAllowed, switchBiz } = lists;
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const both = logAllowed && purAllowed;

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { errorText, type JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
@@ -37,7 +37,11 @@ export interface BizLists {
   switchBiz(value: string): void;
   /** Both businesses count as not loaded: the next load of each shows a spinner. */
   resetLoaded(): void;
+  /** What the page head shows; the same object until one of its values changes (not on replies). */
+  head: BizHead;
 }
+
+export type BizHead = Pick<BizLists, 'biz' | 'logAllowed' | 'purAllowed' | 'switchBiz'>;
 
 /** Reads one page of a business with the filters in force when it is called. */
 export type BizFetch = (biz: Biz) => Promise<BidPage>;
@@ -144,7 +148,13 @@ export function useBizLists(fetchPage: BizFetch): BizLists {
   // A quote submitted anywhere changes the user's rows: reload what is shown, silently.
   useEffect(() => quoteDirty.subscribe(() => void load()), [quoteDirty, load]);
 
+  const head = useMemo(
+    () => ({ biz, logAllowed: allowed.log, purAllowed: allowed.pur, switchBiz }),
+    [biz, allowed, switchBiz],
+  );
+
   return {
+    head,
     biz,
     logAllowed: allowed.log,
     purAllowed: allowed.pur,

@@ -150,14 +150,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
 
   return (
     <View testID="hall-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <BizPageHead
-        inShell={inShell}
-        title={tr('竞价报名', 'Bidding')}
-        biz={lists.biz}
-        logAllowed={lists.logAllowed}
-        purAllowed={lists.purAllowed}
-        switchBiz={lists.switchBiz}
-      >
+      <BizPageHead inShell={inShell} title={tr('竞价报名', 'Bidding')} lists={lists.head}>
         {filters}
       </BizPageHead>
       <ListFade current={lists.biz} render={renderList} />

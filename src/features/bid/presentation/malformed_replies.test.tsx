@@ -17,7 +17,7 @@ import {
   PUR_QUOTE_KEYS,
 } from '../../../../test/hostile_replies';
 import { renderWithApp } from '../../../../test/render';
-import { leakedTexts, renderedTexts, stubService } from '../../../../test/rendered_texts';
+import { leakedTexts, refusalText, renderedTexts, stubService } from '../../../../test/rendered_texts';
 
 import { DemandDetailPage } from './demand_detail_page';
 import { _LogHallCard, _PurHallCard } from './hall_cards';
@@ -201,9 +201,9 @@ describe('screens fed replies of every shape', () => {
           if (reply.code === 0) {
             // Elements that are not rows are skipped; every row gets its card.
             expect(screen.queryAllByTestId(card)).toHaveLength(objectRows(reply.data).length);
-          } else if (reply.message.trim() !== '') {
-            // A refusal shows the service's message in place of the list.
-            expect(screen.getAllByText(reply.message).length).toBeGreaterThan(0);
+          } else {
+            // A refusal shows the service's message (or 请求失败) in place of the list.
+            expect(screen.getAllByText(refusalText(reply.message)).length).toBeGreaterThan(0);
           }
         } finally {
           screen.unmount();

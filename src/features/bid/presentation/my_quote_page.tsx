@@ -83,14 +83,7 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
 
   return (
     <View testID="quotes-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <BizPageHead
-        inShell={inShell}
-        title={tr('我的报价', 'My quotes')}
-        biz={lists.biz}
-        logAllowed={lists.logAllowed}
-        purAllowed={lists.purAllowed}
-        switchBiz={lists.switchBiz}
-      >
+      <BizPageHead inShell={inShell} title={tr('我的报价', 'My quotes')} lists={lists.head}>
         {filterTabs}
       </BizPageHead>
       <ListFade current={lists.biz} render={renderList} />

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { createRegistry } from '@/core/registry/registry';
 import { hostileList, hostileRecord, hostileReply, OPERATOR_KEYS } from '../../../../test/hostile_replies';
 import { renderWithApp } from '../../../../test/render';
-import { leakedTexts, stubService } from '../../../../test/rendered_texts';
+import { leakedTexts, refusalText, stubService } from '../../../../test/rendered_texts';
 
 import { OperatorPage } from './operator_page';
 
@@ -33,7 +33,7 @@ describe('operator list replies of every shape', () => {
               ? reply.data.filter((r) => r && typeof r === 'object' && !Array.isArray(r))
               : [];
             if (reply.code !== 0)
-              expect(screen.getByTestId('operator-error')).toHaveTextContent(reply.message);
+              expect(screen.getByTestId('operator-error')).toHaveTextContent(refusalText(reply.message));
             else expect(screen.queryAllByTestId(/^operator-row-\d+$/)).toHaveLength(rows.length);
           } finally {
             screen.unmount();
