@@ -202,3 +202,23 @@ export async function refusalOf(call: Promise<unknown>): Promise<string> {
   }
   throw new Error('the call succeeded');
 }
+
+/**
+ * One wire server for a test file and a service on the app's network stack pointed at it, signed
+ * in: before each test the device stores hold only a token and the server has seen no request.
+ */
+export function signedInWire<S>(makeService: (api: AppApi) => S) {
+  const wire = {} as { server: WireServer; stack: ReturnType<typeof wireStack>; service: S };
+  beforeAll(async () => {
+    wire.server = await startWireServer();
+    wire.stack = wireStack(wire.server.apiBase);
+    wire.service = makeService(wire.stack.api);
+  });
+  afterAll(() => wire.server.close());
+  beforeEach(async () => {
+    await resetDeviceStores();
+    await wire.stack.tokens.save('tok');
+    wire.server.requests.length = 0;
+  });
+  return wire;
+}

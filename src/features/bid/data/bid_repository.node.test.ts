@@ -1,30 +1,7 @@
-import {
-  ok,
-  refusalOf,
-  refuse,
-  resetDeviceStores,
-  startWireServer,
-  type WireReply,
-  type WireServer,
-  wireStack,
-} from '../../../../test/wire_server';
+import { ok, refusalOf, refuse, signedInWire, type WireReply } from '../../../../test/wire_server';
 import { BidRepository, emptyPage, grid, QuoteDirty } from './bid_repository';
 
-let server: WireServer;
-let stack: ReturnType<typeof wireStack>;
-let repo: BidRepository;
-
-beforeAll(async () => {
-  server = await startWireServer();
-  stack = wireStack(server.apiBase);
-  repo = new BidRepository(stack.api);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetDeviceStores();
-  await stack.tokens.save('tok');
-  server.requests.length = 0;
-});
+const wire = signedInWire((api) => new BidRepository(api));
 
 describe('requests', () => {
   it.each<[string, (r: BidRepository) => Promise<unknown>, string, string]>([
@@ -67,8 +44,8 @@ describe('requests', () => {
       '{"action":"Submit","id":9,"amount":"一万","contactName":"张三","contactMobile":"13800000000"}',
     ],
   ])('%s', async (_name, call, address, body) => {
-    await call(repo).catch(() => undefined);
-    const request = server.last();
+    await call(wire.service).catch(() => undefined);
+    const request = wire.server.last();
     expect(`${request.path}?${request.query}`).toBe(address);
     expect(request.text).toBe(body);
     expect(request.headers.authorization).toBe('Bearer tok');
@@ -87,15 +64,15 @@ describe('list rule', () => {
     ['an object is an empty page', ok({ rows: [a] }), []],
     ['count is not read: no second page', ok(Array(30).fill(a), { count: 120 }), Array(30).fill(a)],
   ])('%s', async (_name, reply, items) => {
-    server.reply(reply);
-    expect(await repo.hall('', '', '', '')).toEqual({ items });
-    expect(server.requests).toHaveLength(1);
+    wire.server.reply(reply);
+    expect(await wire.service.hall('', '', '', '')).toEqual({ items });
+    expect(wire.server.requests).toHaveLength(1);
   });
 
   it('hands out copies of the rows', async () => {
     const row = { ID: 1 };
-    server.reply(ok([row]));
-    const page = await grid(stack.api, 'Quote', 'MyList', {});
+    wire.server.reply(ok([row]));
+    const page = await grid(wire.stack.api, 'Quote', 'MyList', {});
     page.items[0].ID = 99;
     expect(row.ID).toBe(1);
   });
@@ -113,22 +90,22 @@ describe('details', () => {
     ['a text', 'x'],
     ['missing', undefined],
   ])('info with data %s fails with 详情为空; publisher and defaults give {}', async (_name, data) => {
-    server.reply(ok(data), ok(data), ok(data));
-    expect(await refusalOf(repo.info(9))).toBe('Exception: 详情为空');
-    expect(await repo.publisher(9)).toEqual({});
-    expect(await repo.quoteDefaults()).toEqual({});
+    wire.server.reply(ok(data), ok(data), ok(data));
+    expect(await refusalOf(wire.service.info(9))).toBe('Exception: 详情为空');
+    expect(await wire.service.publisher(9)).toEqual({});
+    expect(await wire.service.quoteDefaults()).toEqual({});
   });
 
   it('objects come back as they were sent', async () => {
     const detail = { Status: 1, BillNo: 'WL-1', DistanceKm: 12.5 };
-    server.reply(
+    wire.server.reply(
       ok(detail),
       ok({ UserName: '李四', UserMobile: '13900000000' }),
       ok({ contactName: '张三' }),
     );
-    expect(await repo.info(9)).toEqual(detail);
-    expect(await repo.publisher(9)).toEqual({ UserName: '李四', UserMobile: '13900000000' });
-    expect(await repo.quoteDefaults()).toEqual({ contactName: '张三' });
+    expect(await wire.service.info(9)).toEqual(detail);
+    expect(await wire.service.publisher(9)).toEqual({ UserName: '李四', UserMobile: '13900000000' });
+    expect(await wire.service.quoteDefaults()).toEqual({ contactName: '张三' });
   });
 });
 
@@ -143,19 +120,19 @@ describe('failures', () => {
   ];
 
   it.each(operations)('%s fails with the service message', async (_name, call) => {
-    server.reply(refuse(8, '竞价已截止'));
-    expect(await refusalOf(call(repo))).toBe('Exception: 竞价已截止');
+    wire.server.reply(refuse(8, '竞价已截止'));
+    expect(await refusalOf(call(wire.service))).toBe('Exception: 竞价已截止');
   });
 
   it.each(operations)('%s fails with the envelope message of a transport failure', async (_name, call) => {
-    server.reply({ status: 503 });
-    expect(await refusalOf(call(repo))).toBe('Exception: 网络异常');
+    wire.server.reply({ status: 503 });
+    expect(await refusalOf(call(wire.service))).toBe('Exception: 网络异常');
   });
 
   it.each(operations)('%s fails with the login hint when no token is stored', async (_name, call) => {
-    await stack.tokens.clear();
-    expect(await refusalOf(call(repo))).toBe('Exception: 请先登录在使用接口！');
-    expect(server.requests).toHaveLength(0);
+    await wire.stack.tokens.clear();
+    expect(await refusalOf(call(wire.service))).toBe('Exception: 请先登录在使用接口！');
+    expect(wire.server.requests).toHaveLength(0);
   });
 });
 

@@ -1,29 +1,7 @@
-import {
-  ok,
-  refusalOf,
-  refuse,
-  resetDeviceStores,
-  startWireServer,
-  type WireServer,
-  wireStack,
-} from '../../../../test/wire_server';
+import { ok, refusalOf, refuse, signedInWire } from '../../../../test/wire_server';
 import { PurRepository, readPrice } from './pur_repository';
 
-let server: WireServer;
-let stack: ReturnType<typeof wireStack>;
-let repo: PurRepository;
-
-beforeAll(async () => {
-  server = await startWireServer();
-  stack = wireStack(server.apiBase);
-  repo = new PurRepository(stack.api);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetDeviceStores();
-  await stack.tokens.save('tok');
-  server.requests.length = 0;
-});
+const wire = signedInWire((api) => new PurRepository(api));
 
 describe('requests', () => {
   it.each<[string, (r: PurRepository) => Promise<unknown>, string, string]>([
@@ -58,8 +36,8 @@ describe('requests', () => {
       '{"action":"GetForQuote","id":4}',
     ],
   ])('%s', async (_name, call, address, body) => {
-    await call(repo).catch(() => undefined);
-    const request = server.last();
+    await call(wire.service).catch(() => undefined);
+    const request = wire.server.last();
     expect(`${request.path}?${request.query}`).toBe(address);
     expect(request.text).toBe(body);
   });
@@ -67,13 +45,13 @@ describe('requests', () => {
 
 describe('save', () => {
   it('sends the quote as one compact JSON text in "data", keys in order', async () => {
-    await repo.save(7, '张三', '13800000000', '票到月结', '', [
+    await wire.service.save(7, '张三', '13800000000', '票到月结', '', [
       { lineId: 11, price: '12' },
       { lineId: 12, price: ' 12.50 ' },
       { lineId: 13, price: 0 },
       { lineId: 14, price: 3.25 },
     ]);
-    const request = server.last();
+    const request = wire.server.last();
     expect(`${request.path}?${request.query}`).toBe('/api/app/PurQuote?action=Save');
     const quote =
       '{"DemandID":7,"ContactName":"张三","ContactMobile":"13800000000","PayMethod":"票到月结","PayMethodNote":"",' +
@@ -83,8 +61,8 @@ describe('save', () => {
   });
 
   it('a demand without lines saves an empty list', async () => {
-    await repo.save(7, '', '13800000000', '款到发货', '', []);
-    const data = JSON.parse((server.last().json() as { data: string }).data);
+    await wire.service.save(7, '', '13800000000', '款到发货', '', []);
+    const data = JSON.parse((wire.server.last().json() as { data: string }).data);
     expect(data.Lines).toEqual([]);
   });
 
@@ -93,15 +71,15 @@ describe('save', () => {
     ['票到月结', '旧的说明', ''],
     ['款到发货', '旧的说明', ''],
   ])('payment %s with note %j sends the note %j', async (payMethod, note, sent) => {
-    await repo.save(7, 'a', '13800000000', payMethod, note, []);
-    const data = JSON.parse((server.last().json() as { data: string }).data);
+    await wire.service.save(7, 'a', '13800000000', payMethod, note, []);
+    const data = JSON.parse((wire.server.last().json() as { data: string }).data);
     expect(data.PayMethod).toBe(payMethod);
     expect(data.PayMethodNote).toBe(sent);
   });
 
   it('fails with the service message', async () => {
-    server.reply(refuse(4, '报价行不完整'));
-    expect(await refusalOf(repo.save(7, 'a', 'b', '其他', 'x', []))).toBe('Exception: 报价行不完整');
+    wire.server.reply(refuse(4, '报价行不完整'));
+    expect(await refusalOf(wire.service.save(7, 'a', 'b', '其他', 'x', []))).toBe('Exception: 报价行不完整');
   });
 });
 
@@ -128,27 +106,27 @@ describe('readPrice', () => {
 describe('replies', () => {
   it('getForQuote returns the object; anything else fails with 详情为空', async () => {
     const detail = { Demand: { ID: 4 }, Quote: null, Lines: [{ ID: 11 }] };
-    server.reply(ok(detail), ok(null), ok([detail]));
-    expect(await repo.getForQuote(4)).toEqual(detail);
-    expect(await refusalOf(repo.getForQuote(4))).toBe('Exception: 详情为空');
-    expect(await refusalOf(repo.getForQuote(4))).toBe('Exception: 详情为空');
+    wire.server.reply(ok(detail), ok(null), ok([detail]));
+    expect(await wire.service.getForQuote(4)).toEqual(detail);
+    expect(await refusalOf(wire.service.getForQuote(4))).toBe('Exception: 详情为空');
+    expect(await refusalOf(wire.service.getForQuote(4))).toBe('Exception: 详情为空');
   });
 
   it('publisher and defaults give an empty object for anything but an object', async () => {
-    server.reply(ok(null), ok([1]), ok({ UserName: '王五' }));
-    expect(await repo.publisher(4)).toEqual({});
-    expect(await repo.quoteDefaults()).toEqual({});
-    expect(await repo.publisher(4)).toEqual({ UserName: '王五' });
+    wire.server.reply(ok(null), ok([1]), ok({ UserName: '王五' }));
+    expect(await wire.service.publisher(4)).toEqual({});
+    expect(await wire.service.quoteDefaults()).toEqual({});
+    expect(await wire.service.publisher(4)).toEqual({ UserName: '王五' });
   });
 
   it('lists keep the object rows only; an object instead of a list is an empty page', async () => {
-    server.reply(ok([{ ID: 1 }, 2, { ID: 3 }]), ok({ ID: 1 }));
-    expect(await repo.hall('', '')).toEqual({ items: [{ ID: 1 }, { ID: 3 }] });
-    expect(await repo.myQuotes('')).toEqual({ items: [] });
+    wire.server.reply(ok([{ ID: 1 }, 2, { ID: 3 }]), ok({ ID: 1 }));
+    expect(await wire.service.hall('', '')).toEqual({ items: [{ ID: 1 }, { ID: 3 }] });
+    expect(await wire.service.myQuotes('')).toEqual({ items: [] });
   });
 
   it('lists fail with the service message', async () => {
-    server.reply(refuse(401, '请先登录'));
-    expect(await refusalOf(repo.myQuotes(''))).toBe('Exception: 请先登录');
+    wire.server.reply(refuse(401, '请先登录'));
+    expect(await refusalOf(wire.service.myQuotes(''))).toBe('Exception: 请先登录');
   });
 });

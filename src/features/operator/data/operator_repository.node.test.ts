@@ -1,29 +1,7 @@
-import {
-  ok,
-  refusalOf,
-  refuse,
-  resetDeviceStores,
-  startWireServer,
-  type WireServer,
-  wireStack,
-} from '../../../../test/wire_server';
+import { ok, refusalOf, refuse, signedInWire } from '../../../../test/wire_server';
 import { OperatorRepository } from './operator_repository';
 
-let server: WireServer;
-let stack: ReturnType<typeof wireStack>;
-let repo: OperatorRepository;
-
-beforeAll(async () => {
-  server = await startWireServer();
-  stack = wireStack(server.apiBase);
-  repo = new OperatorRepository(stack.api);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetDeviceStores();
-  await stack.tokens.save('tok');
-  server.requests.length = 0;
-});
+const wire = signedInWire((api) => new OperatorRepository(api));
 
 it.each<[string, (r: OperatorRepository) => Promise<unknown>, string, string]>([
   ['list asks for 50', (r) => r.list(), 'List', '{"action":"List","page":1,"limit":50}'],
@@ -47,16 +25,16 @@ it.each<[string, (r: OperatorRepository) => Promise<unknown>, string, string]>([
     '{"action":"ResetOperatorPwd","id":5,"password":" new pass "}',
   ],
 ])('%s', async (_name, call, action, body) => {
-  await call(repo);
-  const request = server.last();
+  await call(wire.service);
+  const request = wire.server.last();
   expect(`${request.path}?${request.query}`).toBe(`/api/app/Operator?action=${action}`);
   expect(request.text).toBe(body);
   expect(request.headers.authorization).toBe('Bearer tok');
 });
 
 it('lists the object rows of the reply in order', async () => {
-  server.reply(ok([{ ID: 1, Status: 2 }, 'x', { ID: 2, Status: 0 }]));
-  expect(await repo.list()).toEqual({
+  wire.server.reply(ok([{ ID: 1, Status: 2 }, 'x', { ID: 2, Status: 0 }]));
+  expect(await wire.service.list()).toEqual({
     items: [
       { ID: 1, Status: 2 },
       { ID: 2, Status: 0 },
@@ -65,7 +43,7 @@ it('lists the object rows of the reply in order', async () => {
 });
 
 it('a refusal carries the service message', async () => {
-  server.reply(refuse(3, '手机号已存在'), refuse(403, '无权限'));
-  expect(await refusalOf(repo.add('a', 'b', 'c', 'd'))).toBe('Exception: 手机号已存在');
-  expect(await refusalOf(repo.list())).toBe('Exception: 无权限');
+  wire.server.reply(refuse(3, '手机号已存在'), refuse(403, '无权限'));
+  expect(await refusalOf(wire.service.add('a', 'b', 'c', 'd'))).toBe('Exception: 手机号已存在');
+  expect(await refusalOf(wire.service.list())).toBe('Exception: 无权限');
 });
