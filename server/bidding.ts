@@ -51,8 +51,29 @@ export function hallOrder(
   return open !== 0 ? open : b.PublishTime.localeCompare(a.PublishTime);
 }
 
-export function newestQuoteFirst(a: { QuoteTime: string; ID: number }, b: { QuoteTime: string; ID: number }) {
+function newestQuoteFirst(a: { QuoteTime: string; ID: number }, b: { QuoteTime: string; ID: number }) {
   return b.QuoteTime.localeCompare(a.QuoteTime) || b.ID - a.ID;
+}
+
+type QuoteOf = { ID: number; AccountId: number; DemandID: number; QuoteTime: string; IsSelected: number };
+
+/**
+ * The caller's quotes of "my quotes", each with its demand, narrowed by the status filter of `body`
+ * and newest first; a quote whose demand is gone is left out.
+ */
+export function myQuoteRows<Q extends QuoteOf, D extends { Status: number }>(
+  quotes: Map<number, Q>,
+  demands: Map<number, D>,
+  accountId: number,
+  body: Body,
+): { quote: Q; demand: D }[] {
+  const wanted = quoteFilter(body);
+  return [...quotes.values()]
+    .filter((q) => q.AccountId === accountId)
+    .map((q) => ({ quote: q, demand: demands.get(q.DemandID) }))
+    .filter((r): r is { quote: Q; demand: D } => r.demand !== undefined)
+    .filter((r) => wanted(r.demand.Status, r.quote.IsSelected))
+    .sort((a, b) => newestQuoteFirst(a.quote, b.quote));
 }
 
 export function demandOrFail<T>(demands: Map<number, T>, id: number): T {

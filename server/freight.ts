@@ -6,8 +6,7 @@ import {
   quoteDefaults,
   demandOrFail,
   hallOrder,
-  newestQuoteFirst,
-  quoteFilter,
+  myQuoteRows,
   settleDeadlines,
 } from './bidding';
 import { localDateTime } from './clock';
@@ -68,13 +67,7 @@ const myList: Handler = (ctx, body) => {
   const state = open(ctx);
   const account = signedIn(ctx);
   const page = paging(body);
-  const wanted = quoteFilter(body);
-  const rows = [...state.freightQuotes.values()]
-    .filter((q) => q.AccountId === account.ID)
-    .map((q) => ({ quote: q, demand: state.freightDemands.get(q.DemandID) }))
-    .filter((r): r is { quote: FreightQuote; demand: FreightDemand } => r.demand !== undefined)
-    .filter((r) => wanted(r.demand.Status, r.quote.IsSelected))
-    .sort((a, b) => newestQuoteFirst(a.quote, b.quote));
+  const rows = myQuoteRows(state.freightQuotes, state.freightDemands, account.ID, body);
   const view = pageOf(rows, page).map(({ quote, demand }) => ({
     ID: quote.ID,
     DemandID: demand.ID,

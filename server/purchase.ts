@@ -6,8 +6,7 @@ import {
   quoteDefaults,
   demandOrFail,
   hallOrder,
-  newestQuoteFirst,
-  quoteFilter,
+  myQuoteRows,
   settleDeadlines,
 } from './bidding';
 import { compactDate, localDateTime } from './clock';
@@ -78,13 +77,7 @@ const myList: Handler = (ctx, body) => {
   const state = open(ctx);
   const account = signedIn(ctx);
   const page = paging(body);
-  const wanted = quoteFilter(body);
-  const rows = [...state.purQuotes.values()]
-    .filter((q) => q.AccountId === account.ID)
-    .map((q) => ({ quote: q, demand: state.purDemands.get(q.DemandID) }))
-    .filter((r): r is { quote: PurQuote; demand: PurDemand } => r.demand !== undefined)
-    .filter((r) => wanted(r.demand.Status, r.quote.IsSelected))
-    .sort((a, b) => newestQuoteFirst(a.quote, b.quote));
+  const rows = myQuoteRows(state.purQuotes, state.purDemands, account.ID, body);
   const view = pageOf(rows, page).map(({ quote, demand }) => ({
     ...quoteView(quote),
     DemandBillNo: demand.BillNo,
