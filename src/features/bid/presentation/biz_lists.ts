@@ -25,23 +25,27 @@ export type BizSlots = Readonly<Record<Biz, BizSlot>>;
 
 const firstSlot: BizSlot = { loading: true, error: null, page: emptyPage, loadedOnce: false };
 
-export interface BizLists {
+/** What the page head shows: the business and the switch between the two, as the menus grant. */
+export interface BizHead {
   /** The business shown; freight until the session has been read. */
   biz: Biz;
   logAllowed: boolean;
   purAllowed: boolean;
+  /** Shows another business; it loads only if it has not loaded since the last reset. */
+  switchBiz(value: string): void;
+}
+
+export interface BizLists {
+  /** The business shown; freight until the session has been read. */
+  biz: Biz;
   slots: BizSlots;
   /** Loads the business shown; the promise ends when its reply (or failure) has been applied. */
   load(): Promise<void>;
-  /** Shows another business; it loads only if it has not loaded since the last reset. */
-  switchBiz(value: string): void;
   /** Both businesses count as not loaded: the next load of each shows a spinner. */
   resetLoaded(): void;
-  /** What the page head shows; the same object until one of its values changes (not on replies). */
+  /** The same object until one of its values changes (not on replies), so the head does not redraw. */
   head: BizHead;
 }
-
-export type BizHead = Pick<BizLists, 'biz' | 'logAllowed' | 'purAllowed' | 'switchBiz'>;
 
 /** Reads one page of a business with the filters in force when it is called. */
 export type BizFetch = (biz: Biz) => Promise<BidPage>;
@@ -156,11 +160,8 @@ export function useBizLists(fetchPage: BizFetch): BizLists {
   return {
     head,
     biz,
-    logAllowed: allowed.log,
-    purAllowed: allowed.pur,
     slots,
     load,
-    switchBiz,
     resetLoaded,
   };
 }
