@@ -1,11 +1,13 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
  * The iOS preset's BackHandler does nothing, so tests record the listeners and press "back"
  * themselves, newest listener first as Android does.
  */
 export function spyBackPress(): () => boolean {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return {
@@ -15,5 +17,8 @@ export function spyBackPress(): () => boolean {
       },
     };
   });
-  return () => [...listeners].reverse().some((listener) => listener() === true);
+  return () => {
+    const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    return [...listeners].reverse().some((listener) => listener(event) === true);
+  };
 }
