@@ -1,7 +1,7 @@
 // Two projects: screens and components run under the React Native preset; code that talks to a
 // real HTTP server on 127.0.0.1 (and the stand-in service) runs under plain Node, because the
 // preset's fetch/XHR polyfills cannot carry axios requests to a socket.
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
 module.exports = {
   // Every core runs a suite at once; a file's first test also loads the whole screen, which can take

@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT, startStandIn } from '../scripts/web_build.mjs';
+import { ROOT, startStandIn } from '../scripts/lib/web_export.mjs';
 
 import { CPU_SLOWDOWN, launchBrowser, signedInStorage } from './lib/browser.mjs';
 import { buildApp, buildBaseline, jsFiles } from './lib/builds.mjs';

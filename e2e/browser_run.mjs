@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, ROOT, startStandIn } from '../scripts/web_build.mjs';
+import { exportWeb, ROOT, startStandIn } from '../scripts/lib/web_export.mjs';
 
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
 

@@ -2,7 +2,7 @@
 // written to shots/ (protected routes signed in as the demo administrator).
 import { join } from 'node:path';
 
-import { ROOT } from '../scripts/web_build.mjs';
+import { ROOT } from '../scripts/lib/web_export.mjs';
 
 import { exitWith, runInBrowser } from './browser_run.mjs';
 

@@ -1,5 +1,5 @@
 // npm run build:web [-- --output-dir DIR]: the web app, calling EXPO_PUBLIC_SERVICE_ORIGIN, in DIR (dist).
-import { exportWeb, ORIGIN_VARIABLE, originProblem } from './web_build.mjs';
+import { exportWeb, ORIGIN_VARIABLE, originProblem } from './lib/web_export.mjs';
 
 function outputDir() {
   const args = process.argv.slice(2);

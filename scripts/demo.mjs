@@ -3,7 +3,7 @@
 // STANDIN_VERSION=optional|forced makes the version check offer or demand an update.
 import { join } from 'node:path';
 
-import { demoAccounts, exportWeb, ROOT, startStandIn } from './web_build.mjs';
+import { demoAccounts, exportWeb, ROOT, startStandIn } from './lib/web_export.mjs';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);

@@ -5,7 +5,7 @@ import { useRootRouter } from '@/core/router/app_router';
 import { RootNavigator } from '@/core/router/root_navigator';
 import { routeLinking } from '@/core/router/route_linking';
 import { ThemeRoot, useNavigationTheme } from '@/core/theme/theme_root';
-import { AppOverlays } from '@/core/ui/overlay_host';
+import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { L10nProvider, useAppTitle } from '@/l10n/app_localizations';
 
 /** The root navigator in the look in force, with web addresses and the window title. */

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRegistry, type Registry, RegistryProvider } from '@/core/registry/registry';
 import { themeModeProvider } from '@/core/theme/theme_controller';
 import { ThemeRoot } from '@/core/theme/theme_root';
-import { dismissAllOverlays, setOverlayExitMs } from '@/core/ui/overlay_store';
-import { AppOverlays } from '@/core/ui/overlay_host';
-import { resetToasts } from '@/core/ui/toast';
+import { dismissAllOverlays, setOverlayExitMs } from '@/core/ui/overlays/overlay_store';
+import { AppOverlays } from '@/core/ui/overlays/overlay_host';
+import { resetToasts } from '@/core/ui/overlays/toast';
 import { type AppLocale, L10nProvider } from '@/l10n/app_localizations';
 
 /** A phone-sized window with a notch and a home indicator. */

@@ -5,7 +5,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, ROOT } from '../../scripts/web_build.mjs';
+import { exportWeb, ROOT } from '../../scripts/lib/web_export.mjs';
 
 export const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
 

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from '../../scripts/web_build.mjs';
+import { ROOT } from '../../scripts/lib/web_export.mjs';
 
 const GLYPH_DIR = join(
   ROOT,

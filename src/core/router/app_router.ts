@@ -4,8 +4,8 @@ import { authSessionProvider } from '@/core/auth/auth_session';
 import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { type Notifier, provider, useProvider } from '@/core/registry/registry';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
-import { dismissAllOverlays } from '@/core/ui/overlay_store';
-import { toast } from '@/core/ui/toast';
+import { dismissAllOverlays } from '@/core/ui/overlays/overlay_store';
+import { toast } from '@/core/ui/overlays/toast';
 
 import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
 import { guardRedirect, type RouteParams } from './routes';

@@ -12,10 +12,10 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 
 import { ACCENT, usePalette, withOpacity } from '@/core/theme/app_theme';
-import { AppTopBar } from '@/core/ui/app_top_bar';
-import { PrimaryBtn } from '@/core/ui/primary_btn';
-import { SoftCard } from '@/core/ui/soft_card';
-import { useFocusState } from '@/core/ui/use_focus_state';
+import { AppTopBar } from '@/core/ui/components/app_top_bar';
+import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { SoftCard } from '@/core/ui/components/soft_card';
+import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
 export type AccountIconName = ComponentProps<typeof MaterialIcons>['name'];
 

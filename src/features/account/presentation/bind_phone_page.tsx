@@ -7,10 +7,10 @@ import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { SessionStore } from '@/core/storage/session_store';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
-import { toast } from '@/core/ui/toast';
-import { useCountdown } from '@/core/ui/use_countdown';
-import { useMounted } from '@/core/ui/use_mounted';
-import { useOutcomeGate } from '@/core/ui/use_outcome_gate';
+import { toast } from '@/core/ui/overlays/toast';
+import { useCountdown } from '@/core/ui/hooks/use_countdown';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 

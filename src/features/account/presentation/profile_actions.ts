@@ -4,9 +4,9 @@ import { authSessionProvider } from '@/core/auth/auth_session';
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
-import { toast } from '@/core/ui/toast';
-import { useMounted } from '@/core/ui/use_mounted';
-import { useOutcomeGate } from '@/core/ui/use_outcome_gate';
+import { toast } from '@/core/ui/overlays/toast';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { JsonMap } from '@/core/network/api_result';
 import { SessionStore } from '@/core/storage/session_store';
 import { DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
-import { LOGO_MARK } from '@/core/ui/brand_assets';
-import { PageHead } from '@/core/ui/page_head';
-import { SoftCard } from '@/core/ui/soft_card';
+import { LOGO_MARK } from '@/core/ui/components/brand_assets';
+import { PageHead } from '@/core/ui/components/page_head';
+import { SoftCard } from '@/core/ui/components/soft_card';
 import { useTr } from '@/l10n/app_localizations';
 
 const AVATAR_DARK_FILL = '#2A3442';

@@ -7,7 +7,7 @@ import { useAppRouter } from '@/core/router/app_router';
 import { SessionStore } from '@/core/storage/session_store';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { themeModeProvider } from '@/core/theme/theme_controller';
-import { MenuGroup, MenuRow } from '@/core/ui/menu';
+import { MenuGroup, MenuRow } from '@/core/ui/components/menu';
 import { useTr } from '@/l10n/app_localizations';
 
 import { channelIdOf, channelNameOf, channelsOf } from './channels';

@@ -8,7 +8,7 @@ import { createRegistry, type Registry } from '@/core/registry/registry';
 import { SESSION_KEY } from '@/core/storage/session_store';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import { themeModeProvider } from '@/core/theme/theme_controller';
-import * as toasts from '@/core/ui/toast';
+import * as toasts from '@/core/ui/overlays/toast';
 
 import { renderWithApp } from '../../../../test/render';
 

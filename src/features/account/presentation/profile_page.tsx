@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/network/api_result';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePalette } from '@/core/theme/app_theme';
-import { AppTopBar } from '@/core/ui/app_top_bar';
-import { useMounted } from '@/core/ui/use_mounted';
+import { AppTopBar } from '@/core/ui/components/app_top_bar';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useTr } from '@/l10n/app_localizations';
 
 import { useProfileActions } from './profile_actions';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
 import { usePalette } from '@/core/theme/app_theme';
-import { PageShownProvider } from '@/core/ui/page_shown';
+import { PageShownProvider } from '@/core/ui/hooks/page_shown';
 import { MyQuotePage } from '@/features/bid/presentation/my_quote_page';
 import { HallPage } from '@/features/bid/presentation/hall_page';
 import { ProfilePage } from '@/features/account/presentation/profile_page';

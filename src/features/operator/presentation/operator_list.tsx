@@ -4,7 +4,7 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
-import { PullRefresh } from '@/core/ui/pull_refresh';
+import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
 
 import { isOperatorEnabled, operatorIdOf, operatorMobileOf, operatorNameOf } from './operator_rules';

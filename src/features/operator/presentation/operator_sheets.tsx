@@ -5,11 +5,11 @@ import { Text } from 'react-native-paper';
 import { errorText, type JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
-import { showActionSheet, showSheet } from '@/core/ui/bottom_sheet';
-import { showDialog } from '@/core/ui/dialog';
-import { LineInput } from '@/core/ui/line_input';
-import { PrimaryBtn } from '@/core/ui/primary_btn';
-import { toast } from '@/core/ui/toast';
+import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
+import { showDialog } from '@/core/ui/overlays/dialog';
+import { LineInput } from '@/core/ui/inputs/line_input';
+import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { toast } from '@/core/ui/overlays/toast';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 

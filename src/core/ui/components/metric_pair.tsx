@@ -1,0 +1,52 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
+
+import { Box, Label, liteStyles } from '../primitives/lite';
+
+type Props = {
+  leftLabel: string;
+  leftValue: string;
+  rightLabel: string;
+  rightValue: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Two figures side by side (the user's quote and the time left), the left one in the accent. */
+export function MetricPair({ leftLabel, leftValue, rightLabel, rightValue, style }: Props) {
+  const palette = usePalette();
+  return (
+    <Box style={[styles.box, { backgroundColor: palette.filterFill }, style]}>
+      <Box style={[styles.column, styles.left]}>
+        <Label style={styles.label}>{leftLabel}</Label>
+        <Label testID="metric-left" style={styles.leftValue}>
+          {leftValue}
+        </Label>
+      </Box>
+      <Box style={[styles.divider, { backgroundColor: palette.hairline }]} />
+      <Box style={[styles.column, styles.right]}>
+        <Label style={styles.label}>{rightLabel}</Label>
+        <Label testID="metric-right" style={[styles.rightValue, { color: palette.ink }]}>
+          {rightValue}
+        </Label>
+      </Box>
+    </Box>
+  );
+}
+
+const styles = liteStyles({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  column: { flex: 1 },
+  left: { alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  label: { fontSize: 11, color: LABEL_GREY, marginBottom: 4 },
+  leftValue: { fontSize: 16, fontWeight: '600', color: ACCENT },
+  rightValue: { fontSize: 15, fontWeight: '600' },
+  divider: { width: 1, height: 28 },
+});

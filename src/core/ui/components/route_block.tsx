@@ -1,0 +1,80 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ACCENT, LABEL_GREY, ROUTE_LINE_GREY } from '@/core/theme/app_theme';
+
+import { Box, Label, liteStyles } from '../primitives/lite';
+
+type Props = {
+  origin: string;
+  destination: string;
+  originAddress?: string;
+  destinationAddress?: string;
+  /** Already formatted; absent or "" shows no distance. */
+  distance?: string;
+};
+
+/** Origin and destination of a freight demand, with a lorry and a line between them. */
+export function RouteBlock({
+  origin,
+  destination,
+  originAddress = '',
+  destinationAddress = '',
+  distance,
+}: Props) {
+  return (
+    <Box style={styles.row}>
+      <End city={origin} address={originAddress} align="left" testID="route-origin" />
+      <Box style={styles.middle}>
+        <MaterialCommunityIcons name="truck-outline" size={16} color={ACCENT} />
+        <Box style={styles.line} />
+        {distance ? (
+          <Label testID="route-distance" style={styles.distance}>
+            {distance}
+          </Label>
+        ) : null}
+      </Box>
+      <End
+        city={destination}
+        address={destinationAddress}
+
+        align="right"
+        testID="route-destination"
+      />
+    </Box>
+  );
+}
+
+/** One end of the route, in the look's ink: the city, and under it the address on two lines at most. */
+function End(props: { city: string; address: string; align: 'left' | 'right'; testID: string }) {
+  const { city, address, align, testID } = props;
+  const left = align === 'left';
+  return (
+    <Box style={[styles.end, left ? styles.endLeft : styles.endRight]}>
+      <Label testID={testID} style={[styles.city, left ? styles.textLeft : styles.textRight]}>
+        {city === '' ? '—' : city}
+      </Label>
+      {address !== '' && (
+        <Label
+          testID={`${testID}-address`}
+          numberOfLines={2}
+          style={[styles.address, left ? styles.textLeft : styles.textRight]}
+        >
+          {address}
+        </Label>
+      )}
+    </Box>
+  );
+}
+
+const styles = liteStyles({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  end: { flex: 1 },
+  endLeft: { alignItems: 'flex-start' },
+  endRight: { alignItems: 'flex-end' },
+  textLeft: { textAlign: 'left' },
+  textRight: { textAlign: 'right' },
+  city: { fontSize: 17, fontWeight: '600', lineHeight: 20.4 },
+  address: { marginTop: 4, fontSize: 15, lineHeight: 20.25 },
+  middle: { alignItems: 'center', marginHorizontal: 10, paddingTop: 2 },
+  line: { marginTop: 4, width: 28, height: 1, backgroundColor: ROUTE_LINE_GREY },
+  distance: { marginTop: 4, fontSize: 10, color: LABEL_GREY },
+});

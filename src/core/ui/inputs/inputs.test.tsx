@@ -1,0 +1,127 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+
+import { ACCENT, DEEP_NAVY, HINT_GREY, LINE_GREY } from '@/core/theme/app_theme';
+import { renderWithApp } from '@test/render';
+
+import { DateTapField } from './date_tap_field';
+import { FilterInput } from './filter_dec';
+import { LineInput } from './line_input';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('LineInput', () => {
+  it.each([
+    [false, DEEP_NAVY],
+    [true, ACCENT],
+  ])('underlines in light grey and, focused (dark %s), in %s', (dark, focusColor) => {
+    renderWithApp(<LineInput testID="phone" hint="请输入手机号" />, { dark });
+    expect(styleOf('phone-box').borderBottomColor).toBe(LINE_GREY);
+    fireEvent(screen.getByTestId('phone'), 'focus');
+    expect(styleOf('phone-box').borderBottomColor).toBe(focusColor);
+    fireEvent(screen.getByTestId('phone'), 'blur');
+    expect(styleOf('phone-box').borderBottomColor).toBe(LINE_GREY);
+  });
+
+  it('passes the field settings through, calls the caller’s focus handlers and shows the end control', () => {
+    const onFocus = jest.fn();
+    const onSubmitEditing = jest.fn();
+    renderWithApp(
+      <LineInput
+        testID="code"
+        hint="短信验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        returnKeyType="done"
+        onFocus={onFocus}
+        onSubmitEditing={onSubmitEditing}
+        right={<Text>获取验证码</Text>}
+      />,
+    );
+    const input = screen.getByTestId('code');
+    expect(input.props).toMatchObject({
+      keyboardType: 'number-pad',
+      maxLength: 6,
+      placeholder: '短信验证码',
+    });
+    expect(input.props.placeholderTextColor).toBe(HINT_GREY);
+    fireEvent(input, 'focus');
+    fireEvent(input, 'submitEditing');
+    expect(onFocus).toHaveBeenCalled();
+    expect(onSubmitEditing).toHaveBeenCalled();
+    expect(screen.getByText('获取验证码')).toBeOnTheScreen();
+  });
+
+  it('hands its ref to the text input, so a form can move the focus', () => {
+    const ref = createRef<TextInput>();
+    renderWithApp(<LineInput ref={ref} testID="pwd" secureTextEntry />);
+    expect(ref.current?.props).toMatchObject({ testID: 'pwd', secureTextEntry: true });
+    expect(typeof ref.current?.focus).toBe('function');
+  });
+});
+
+describe('FilterInput', () => {
+  it.each([
+    [false, DEEP_NAVY],
+    [true, ACCENT],
+  ])('is borderless at rest and outlined when focused (dark %s: %s)', (dark, focusColor) => {
+    renderWithApp(<FilterInput testID="origin" hint="起运地" />, { dark });
+    expect(styleOf('origin')).toMatchObject({ borderRadius: 8, borderColor: 'transparent', fontSize: 14 });
+    fireEvent(screen.getByTestId('origin'), 'focus');
+    expect(styleOf('origin')).toMatchObject({ borderColor: focusColor, borderWidth: 1 });
+  });
+});
+
+describe('DateTapField', () => {
+  it('with a value and onClear shows the cross, which clears without opening the sheet', () => {
+    const onPress = jest.fn();
+    const onClear = jest.fn();
+    renderWithApp(
+      <DateTapField
+        value="2024-03-09"
+        hint="发布日期"
+        onPress={onPress}
+        onClear={onClear}
+        underline={false}
+      />,
+    );
+    expect(screen.queryByTestId('date-field-calendar')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('date-field-clear'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a value without onClear', '2024-03-09', false],
+    ['an empty value with onClear', '', true],
+  ])('with %s shows the calendar icon', (_case, value, withClear) => {
+    renderWithApp(
+      <DateTapField
+        value={value}
+        hint="发布日期"
+        onPress={() => {}}
+        onClear={withClear ? () => {} : undefined}
+        underline
+      />,
+    );
+    expect(screen.getByTestId('date-field-calendar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('date-field-clear')).not.toBeOnTheScreen();
+  });
+
+  it('shows the hint in light grey when empty and opens the sheet when tapped', () => {
+    const onPress = jest.fn();
+    renderWithApp(<DateTapField value="" hint="成立日期" onPress={onPress} underline />);
+    expect(screen.getByText('成立日期')).toHaveStyle({ color: HINT_GREY, fontSize: 15 });
+    fireEvent.press(screen.getByTestId('date-field'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, { borderBottomColor: LINE_GREY, borderBottomWidth: 1 }],
+    [false, { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 }],
+  ])('underline %s takes the form or the filter look', (underline, look) => {
+    renderWithApp(<DateTapField value="2024-03-09" hint="" onPress={() => {}} underline={underline} />);
+    expect(styleOf('date-field')).toMatchObject(look);
+  });
+});

@@ -1,0 +1,165 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
+
+import { errorText } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { AppTopBar } from '@/core/ui/components/app_top_bar';
+import { LineInput } from '@/core/ui/inputs/line_input';
+import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { toast } from '@/core/ui/overlays/toast';
+import { useCountdown } from '@/core/ui/hooks/use_countdown';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { CodeButton } from '../shared/login_code_button';
+import { KeyboardScroll } from '../shared/login_keyboard_scroll';
+
+/** SMS business type of a password reset. */
+const RESET_SMS = 3;
+
+/**
+ * Sets a new password for a company administrator who proves the account with mobile, name, ID
+ * number and an SMS code. The service checks everything; the screen passes the fields on.
+ */
+export function ForgotPage() {
+  const tr = useTr();
+  const { canvas, isDark } = usePalette();
+  const auth = useProvider(authRepositoryProvider);
+  const router = useAppRouter();
+  const isMounted = useMounted();
+  const { countdown, start: startCountdown } = useCountdown();
+
+  const [mobile, setMobile] = useState('');
+  const [name, setName] = useState('');
+  const [idCardNo, setIdCardNo] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const nameField = useRef<TextInput>(null);
+  const idField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  const sendSms = async () => {
+    if (countdown > 0) return;
+    try {
+      await auth.sendLoginSms(mobile.trim(), RESET_SMS);
+    } catch (e) {
+      if (isMounted()) toast(errorText(e));
+      return;
+    }
+    if (!isMounted()) return;
+    toast(tr('验证码已发送', 'Code sent'));
+    startCountdown();
+  };
+
+  const reset = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      // Spaces can be part of a password, so it goes exactly as typed.
+      await auth.resetPwd(mobile.trim(), name.trim(), idCardNo.trim(), code.trim(), password);
+      if (isMounted()) {
+        toast(tr('密码已重置，请重新登录', 'Password reset. Please sign in again'));
+        router.go('/login');
+      }
+    } catch (e) {
+      if (isMounted()) toast(errorText(e));
+    } finally {
+      running.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <View testID="forgot-page" style={[styles.page, { backgroundColor: canvas }]}>
+      <AppTopBar title={tr('忘记密码', 'Forgot password')} />
+      <KeyboardScroll contentStyle={styles.content}>
+        <LineInput
+          testID="forgot-mobile"
+          hint={tr('管理员手机号', 'Admin mobile')}
+          value={mobile}
+          onChangeText={setMobile}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => nameField.current?.focus()}
+        />
+        <LineInput
+          ref={nameField}
+          testID="forgot-name"
+          hint={tr('管理员姓名', 'Admin name')}
+          value={name}
+          onChangeText={setName}
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => idField.current?.focus()}
+        />
+        <LineInput
+          ref={idField}
+          testID="forgot-id"
+          hint={tr('身份证件号码', 'ID number')}
+          value={idCardNo}
+          onChangeText={setIdCardNo}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => codeField.current?.focus()}
+        />
+        <LineInput
+          ref={codeField}
+          testID="forgot-code"
+          hint={tr('短信验证码', 'SMS code')}
+          value={code}
+          onChangeText={setCode}
+          keyboardType="number-pad"
+          autoComplete="sms-otp"
+          textContentType="oneTimeCode"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          right={<CodeButton testID="forgot-get-code" countdown={countdown} onPress={sendSms} />}
+        />
+        <LineInput
+          ref={passwordField}
+          testID="forgot-password"
+          hint={tr('新密码（≥9位字母+数字）', 'New password (≥9 letters + numbers)')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+        />
+        <View style={styles.gap} />
+        <PrimaryBtn
+          testID="forgot-submit"
+          label={tr('重置密码', 'Reset password')}
+          // Deep navy would vanish on the dark canvas; the login button turns accent there too.
+          color={isDark ? ACCENT : DEEP_NAVY}
+          loading={busy}
+          onPress={() => void reset()}
+        />
+      </KeyboardScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32, gap: 8 },
+  gap: { height: 24 },
+});

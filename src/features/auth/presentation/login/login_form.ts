@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { authSessionProvider } from '@/core/auth/auth_session';
+import { errorText } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { withQuery } from '@/core/router/routes';
+import { toast } from '@/core/ui/overlays/toast';
+import { useCountdown } from '@/core/ui/hooks/use_countdown';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { _persist, isPhone, readRemembered, storeAgreed } from './login_memory';
+
+/** Everything the login screen shows and does; the panes only draw it. */
+export function useLoginForm() {
+  const tr = useTr();
+  const auth = useProvider(authRepositoryProvider);
+  const authSession = useProvider(authSessionProvider);
+  const router = useAppRouter();
+  const isMounted = useMounted();
+  const { countdown, start: startCountdown } = useCountdown();
+
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [phoneMode, setPhoneMode] = useState(true);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [rememberAccount, setRememberAccount] = useState(true);
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // A second tap can arrive before the busy state has been drawn; this stops a second login.
+  const running = useRef(false);
+
+  useEffect(() => {
+    // _restoreAccount
+    readRemembered()
+      .then((remembered) => {
+        if (!isMounted()) return;
+        if (remembered.account !== '') setAccount(remembered.account);
+        if (remembered.phone !== '') setPhone((typed) => (typed === '' ? remembered.phone : typed));
+        setAgreed(remembered.agreed);
+      })
+      .catch(() => {
+        // An unreadable preferences store only means nothing is prefilled.
+      });
+  }, [isMounted]);
+
+  const _ensureAgreed = (): boolean => {
+    if (agreed) return true;
+    toast(
+      tr(
+        '请先阅读并同意用户协议、隐私政策及隐私授权条款',
+        'Please read and agree to the User Agreement, Privacy Policy and Privacy Authorization',
+      ),
+    );
+    return false;
+  };
+
+  const onAgreeChange = useCallback((value: boolean) => {
+    setAgreed(value);
+    storeAgreed(value).catch(() => {
+      // The tick still applies to this visit; it is stored again after the next login.
+    });
+  }, []);
+
+  const _runLogin = async (action: () => Promise<void>, loginAccount: string, knownPhone: string | null) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } catch (e) {
+      const text = errorText(e);
+      if (isMounted()) {
+        if (text.includes('审核')) router.go(withQuery('/pending', { msg: text }));
+        else toast(text);
+      }
+      running.current = false;
+      if (isMounted()) setBusy(false);
+      return;
+    }
+    try {
+      await _persist(loginAccount, knownPhone, { rememberAccount, agreed });
+    } catch {
+      // The login itself succeeded; failing to prefill the next visit must not hold the user here.
+    }
+    authSession.bump();
+    if (isMounted()) router.go('/home');
+    running.current = false;
+    if (isMounted()) setBusy(false);
+  };
+
+  const _onSendSms = async () => {
+    if (countdown > 0) return;
+    if (!_ensureAgreed()) return;
+    const trimmed = phone.trim();
+    if (!isPhone(trimmed)) {
+      toast(tr('请输入正确的手机号', 'Enter a valid mobile number'));
+      return;
+    }
+    try {
+      await auth.sendLoginSms(trimmed);
+    } catch (e) {
+      if (isMounted()) toast(errorText(e));
+      return;
+    }
+    if (!isMounted()) return;
+    toast(tr('验证码已发送', 'Code sent'));
+    startCountdown();
+  };
+
+  const _onSmsLogin = () => {
+    if (!_ensureAgreed()) return;
+    const trimmedPhone = phone.trim();
+    if (!isPhone(trimmedPhone)) {
+      toast(tr('请输入正确的手机号', 'Enter a valid mobile number'));
+      return;
+    }
+    const trimmedCode = code.trim();
+    if (trimmedCode.length !== 6) {
+      toast(tr('请输入短信验证码', 'Enter SMS code'));
+      return;
+    }
+    void _runLogin(() => auth.smsLogin(trimmedPhone, trimmedCode), trimmedPhone, trimmedPhone);
+  };
+
+  const _onPasswordLogin = () => {
+    if (!_ensureAgreed()) return;
+    const trimmedAccount = account.trim();
+    if (trimmedAccount === '') {
+      toast(tr('请输入手机号或账号', 'Enter mobile or account'));
+      return;
+    }
+    // Spaces can be part of a password, so it goes exactly as typed.
+    if (password === '') {
+      toast(tr('请输入密码', 'Enter password'));
+      return;
+    }
+    void _runLogin(() => auth.login(trimmedAccount, password), trimmedAccount, null);
+  };
+
+  return {
+    account,
+    setAccount,
+    password,
+    setPassword,
+    phone,
+    setPhone,
+    code,
+    setCode,
+    phoneMode,
+    _onSwitchPhone: setPhoneMode,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    rememberAccount,
+    setRememberAccount,
+    agreed,
+    onAgreeChange,
+    busy,
+    countdown,
+    _onSendSms,
+    _onSmsLogin,
+    _onPasswordLogin,
+    openRegister: () => router.push('/register'),
+    openForgot: () => router.push('/forgot'),
+    openLegal: (kind: 'user' | 'privacy' | 'auth') => router.push(`/legal/${kind}`),
+  };
+}
+
+export type LoginForm = ReturnType<typeof useLoginForm>;

@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
+
+import { LineInput } from '@/core/ui/inputs/line_input';
+import { useTr } from '@/l10n/app_localizations';
+
+import { CodeButton } from '../shared/login_code_button';
+import type { LoginForm } from './login_form';
+import { _PrimaryBtn } from './login_primary_btn';
+
+const _digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** Mobile number, SMS code with its "Get code" button, and the login button. */
+function SmsPane({ form }: { form: LoginForm }) {
+  const tr = useTr();
+  const codeField = useRef<TextInput>(null);
+  return (
+    <View style={styles.pane}>
+      <LineInput
+        testID="login-phone"
+        hint={tr('请输入手机号', 'Mobile number')}
+        value={form.phone}
+        onChangeText={form.setPhone}
+        keyboardType="phone-pad"
+        maxLength={11}
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => codeField.current?.focus()}
+      />
+      <LineInput
+        ref={codeField}
+        testID="login-code"
+        hint={tr('短信验证码', 'SMS code')}
+        value={form.code}
+        onChangeText={(text) => form.setCode(_digitsOnly(text))}
+        keyboardType="number-pad"
+        maxLength={6}
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        returnKeyType="done"
+        right={<CodeButton testID="login-get-code" countdown={form.countdown} onPress={form._onSendSms} />}
+      />
+      <View style={styles.gap} />
+      <_PrimaryBtn
+        testID="login-submit-sms"
+        label={tr('登 录', 'Log in')}
+        onPress={form._onSmsLogin}
+        busy={form.busy}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { gap: 8 },
+  // Lines the login button up with the password pane's, below its options row.
+  gap: { height: 20 },
+});
+
+export { SmsPane as _SmsPane };

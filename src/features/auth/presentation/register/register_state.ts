@@ -1,0 +1,269 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { AppConfig } from '@/core/config/app_config';
+import { errorText } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { withQuery } from '@/core/router/routes';
+import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
+import { openExternal } from '@/core/ui/links/open_external';
+import { toast } from '@/core/ui/overlays/toast';
+import { useCountdown } from '@/core/ui/hooks/use_countdown';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { type DocumentKind, registerRepositoryProvider } from '@/features/auth/data/register_repository';
+
+import { chooseImageSource, pickImage, type PickedImage } from './image_source';
+import {
+  _fillDraft,
+  _payload,
+  _readBack,
+  _stepOk,
+  type FieldName,
+  foundDateSheetOptions,
+  INITIAL_FORM,
+  LAST_STEP,
+  MOBILE_PATTERN,
+  MSG_BAD_MOBILE,
+  MSG_NOT_AGREED,
+  type RegisterForm,
+  submitTimeOf,
+} from './register_rules';
+import { registerScope } from './register_widgets';
+
+/** SMS business type of a company registration. */
+export const REGISTER_SMS = 2;
+
+export type WizardState = RegisterForm & {
+  /** A step change or an upload is running. */
+  busy: boolean;
+  /** The draft lookup of step 0 succeeded once; it is not repeated. */
+  draftLoaded: boolean;
+  agreed: boolean;
+  /** Both password fields hide their text. */
+  obscure: boolean;
+  /** The red line under the step. */
+  error: string;
+  /** Document kind -> local path of the picked image, for the tile's preview. */
+  previews: Partial<Record<DocumentKind, string>>;
+};
+
+export const INITIAL_WIZARD: WizardState = {
+  ...INITIAL_FORM,
+  busy: false,
+  draftLoaded: false,
+  agreed: false,
+  obscure: true,
+  error: '',
+  previews: {},
+};
+
+export type RegisterWizard = {
+  state: WizardState;
+  countdown: number;
+  setField: (name: FieldName, value: string) => void;
+  _next: () => Promise<void>;
+  back: () => void;
+  /** The save-draft button: toasts on success, shows a failure in the error line. */
+  saveDraftPressed: () => Promise<void>;
+  _pick: (kind: DocumentKind) => Promise<void>;
+  _pickFound: () => Promise<void>;
+  _sendSms: () => Promise<void>;
+  _downloadAuthTemplate: () => Promise<void>;
+  chooseFreight: () => void;
+  choosePurchase: () => void;
+  toggleObscure: () => void;
+  setAgreed: (value: boolean | null | undefined) => void;
+  /** The header's back arrow: back to the screen that opened the wizard. */
+  close: () => void;
+  /** "返回登录": the login screen in place of the whole navigation. */
+  backToLogin: () => void;
+};
+
+/**
+ * The state and rules of the registration wizard. The state lives in a ref as well as in React
+ * state, so a step that resumes after a service call reads what the user has typed meanwhile.
+ */
+export function useRegisterWizard(): RegisterWizard {
+  const repository = useProvider(registerRepositoryProvider);
+  const auth = useProvider(authRepositoryProvider);
+  const router = useAppRouter();
+  const isMounted = useMounted();
+  const { countdown, start: startCountdown } = useCountdown();
+
+  const [state, setState] = useState<WizardState>(INITIAL_WIZARD);
+  const current = useRef(state);
+  // Taps that arrive before the busy state is drawn must not start a second call.
+  const running = useRef(false);
+
+  const update = useCallback((change: (s: WizardState) => Partial<WizardState>) => {
+    current.current = { ...current.current, ...change(current.current) };
+    setState(current.current);
+  }, []);
+  const patch = useCallback((values: Partial<WizardState>) => update(() => values), [update]);
+
+  const setField = useCallback(
+    (name: FieldName, value: string) => update((s) => ({ fields: { ...s.fields, [name]: value } })),
+    [update],
+  );
+
+  const _saveDraft = async ({ toastOk = false }: { toastOk?: boolean } = {}) => {
+    const form = current.current;
+    await repository.saveDraft(_payload(form, form.step >= 2));
+    if (toastOk && isMounted()) toast('草稿已保存');
+  };
+
+  const saveDraftPressed = async () => {
+    try {
+      await _saveDraft({ toastOk: true });
+    } catch (e) {
+      if (isMounted()) patch({ error: errorText(e) });
+    }
+  };
+
+  /** Runs one wizard call under the busy flag; a failure lands in the error line. */
+  const runBusy = async (work: () => Promise<void>) => {
+    running.current = true;
+    patch({ busy: true });
+    try {
+      await work();
+    } catch (e) {
+      if (isMounted()) patch({ error: errorText(e) });
+    } finally {
+      running.current = false;
+      if (isMounted()) patch({ busy: false });
+    }
+  };
+
+  const _submit = async () => {
+    if (!current.current.agreed) {
+      patch({ error: MSG_NOT_AGREED });
+      return;
+    }
+    await repository.submit(_payload(current.current, true));
+    if (!isMounted()) return;
+    toast('已提交，请等待管理员审核');
+    router.go(withQuery('/pending', { time: submitTimeOf(new Date()) }));
+  };
+
+  const _lookUpDraft = async () => {
+    const { fields } = current.current;
+    const mobile = fields.mobile.trim();
+    const draft = await repository.loadDraft(mobile, fields.code.trim());
+    if (!isMounted()) return false;
+    update((s) => {
+      const verified = { ...s, fields: { ...s.fields, accountMobile: mobile }, draftLoaded: true };
+      return draft ? _fillDraft(draft, verified) : verified;
+    });
+    return true;
+  };
+
+  const _next = async () => {
+    if (running.current) return;
+    patch({ error: '' });
+    const message = _stepOk(current.current);
+    if (message !== null) {
+      patch({ error: message });
+      return;
+    }
+    const step = current.current.step;
+    await runBusy(async () => {
+      if (step === LAST_STEP) return _submit();
+      if (step === 0) {
+        if (!current.current.draftLoaded && !(await _lookUpDraft())) return;
+      } else {
+        await _saveDraft();
+        if (!isMounted()) return;
+      }
+      update((s) => {
+        const mobile = s.fields.mobile.trim();
+        // The account is the mobile of the first step from here on.
+        const fields = step === 2 && mobile !== '' ? { ...s.fields, accountMobile: mobile } : s.fields;
+        return { fields, step: step + 1 };
+      });
+    });
+  };
+
+  const back = () => {
+    const s = current.current;
+    if (s.step === 0 || s.busy || running.current) return;
+    patch({ error: '', step: s.step - 1 });
+  };
+
+  const _pick = async (kind: DocumentKind) => {
+    if (running.current) return;
+    let image: PickedImage | null;
+    try {
+      const source = await chooseImageSource(registerScope);
+      if (!source || !isMounted()) return;
+      image = await pickImage(source);
+    } catch (e) {
+      if (isMounted()) patch({ error: errorText(e) });
+      return;
+    }
+    if (!image || !isMounted() || running.current) return;
+    const picked = image;
+    patch({ error: '' });
+    await runBusy(async () => {
+      const result = await repository.upload(kind, picked.uri, picked.fileName);
+      if (!isMounted()) return;
+      update((s) => {
+        const readBack = _readBack(kind, result, s.fields);
+        return {
+          fields: readBack.fields,
+          files: { ...s.files, [kind]: readBack.reference },
+          previews: { ...s.previews, [kind]: picked.uri },
+          error: readBack.error,
+        };
+      });
+    });
+  };
+
+  const _pickFound = async () => {
+    const answer = await showAppDateSheet({
+      ...foundDateSheetOptions(current.current.fields.foundDate),
+      scope: registerScope,
+    });
+    if (answer && isMounted()) setField('foundDate', answer);
+  };
+
+  const _sendSms = async () => {
+    if (countdown > 0) return;
+    const mobile = current.current.fields.mobile.trim();
+    if (!MOBILE_PATTERN.test(mobile)) {
+      patch({ error: MSG_BAD_MOBILE });
+      return;
+    }
+    try {
+      await auth.sendLoginSms(mobile, REGISTER_SMS);
+    } catch (e) {
+      if (isMounted()) patch({ error: errorText(e) });
+      return;
+    }
+    if (isMounted()) startCountdown();
+  };
+
+  const _downloadAuthTemplate = async () => {
+    const opened = await openExternal(AppConfig.authLetterTemplateUrl);
+    if (!opened && isMounted()) toast('无法打开模板，请稍后重试');
+  };
+
+  return {
+    state,
+    countdown,
+    setField,
+    _next,
+    back,
+    saveDraftPressed,
+    _pick,
+    _pickFound,
+    _sendSms,
+    _downloadAuthTemplate,
+    chooseFreight: () => patch({ bizLog: true, bizPur: false }),
+    choosePurchase: () => patch({ bizLog: false, bizPur: true }),
+    toggleObscure: () => update((s) => ({ obscure: !s.obscure })),
+    setAgreed: (value) => patch({ agreed: value === true }),
+    close: () => router.pop(),
+    backToLogin: () => router.go('/login'),
+  };
+}

@@ -1,0 +1,388 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type RefObject, useRef } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ACCENT, HINT_GREY, NAVY_INK } from '@/core/theme/app_theme';
+import { DateTapField } from '@/core/ui/inputs/date_tap_field';
+import { LineInput } from '@/core/ui/inputs/line_input';
+import type { DocumentKind } from '@/features/auth/data/register_repository';
+
+import { _summary, type FieldName } from './register_rules';
+import type { RegisterWizard } from './register_state';
+import { _biz, _CodeButton, _ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
+
+type StepProps = { wizard: RegisterWizard };
+
+type FieldProps = Omit<ComponentProps<typeof LineInput>, 'value' | 'onChangeText' | 'testID'> & {
+  wizard: RegisterWizard;
+  name: FieldName;
+  testID: string;
+  /** The field the keyboard's next key moves to; without one the key reads "done". */
+  nextField?: RefObject<TextInput | null>;
+};
+
+/** An underlined input bound to one wizard field. */
+function Field({ wizard, name, nextField, ...rest }: FieldProps) {
+  const moveOn = nextField
+    ? {
+        returnKeyType: 'next' as const,
+        submitBehavior: 'submit' as const,
+        onSubmitEditing: () => nextField.current?.focus(),
+      }
+    : { returnKeyType: 'done' as const };
+  return (
+    <LineInput
+      value={wizard.state.fields[name]}
+      onChangeText={(text) => wizard.setField(name, text)}
+      autoCorrect={false}
+      {...moveOn}
+      {...rest}
+    />
+  );
+}
+
+function Tile({
+  wizard,
+  kind,
+  title,
+  hint,
+  full,
+}: StepProps & { kind: DocumentKind; title: string; hint: string; full?: boolean }) {
+  const { files, previews, busy } = wizard.state;
+  return (
+    <_tile
+      testID={`register-tile-${kind}`}
+      title={title}
+      hint={hint}
+      uploaded={(files[kind] ?? '') !== ''}
+      preview={previews[kind]}
+      busy={busy}
+      full={full}
+      onPress={() => void wizard._pick(kind)}
+    />
+  );
+}
+
+function MobileStep({ wizard }: StepProps) {
+  const code = useRef<TextInput>(null);
+  return (
+    <>
+      {_label('手机号码')}
+      <Field
+        wizard={wizard}
+        name="mobile"
+        testID="register-mobile"
+        hint="11 位手机号"
+        keyboardType="phone-pad"
+        maxLength={11}
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        nextField={code}
+      />
+      {_label('验证码')}
+      <Field
+        ref={code}
+        wizard={wizard}
+        name="code"
+        testID="register-code"
+        hint="短信验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        onSubmitEditing={() => void wizard._next()}
+        right={
+          <_CodeButton
+            testID="register-get-code"
+            countdown={wizard.countdown}
+            onPress={() => void wizard._sendSms()}
+          />
+        }
+      />
+      <Text style={styles.note}>用手机号 + 验证码可取回未提交的草稿。</Text>
+    </>
+  );
+}
+
+function IdentityStep({ wizard }: StepProps) {
+  const idCard = useRef<TextInput>(null);
+  return (
+    <>
+      <View style={styles.tileRow}>
+        <Tile wizard={wizard} kind="idCardFront" title="身份证人像面" hint="点击上传图片" />
+        <Tile wizard={wizard} kind="idCardBack" title="身份证国徽面" hint="点击上传图片" />
+      </View>
+      {_label('管理员姓名')}
+      <Field
+        wizard={wizard}
+        name="adminName"
+        testID="register-admin-name"
+        hint="OCR 识别后可改"
+        autoComplete="name"
+        textContentType="name"
+        nextField={idCard}
+      />
+      {_label('身份证件号码')}
+      <Field
+        ref={idCard}
+        wizard={wizard}
+        name="idCardNo"
+        testID="register-id-card-no"
+        hint="18位身份证号"
+        maxLength={18}
+        autoCapitalize="characters"
+      />
+    </>
+  );
+}
+
+function AccountStep({ wizard }: StepProps) {
+  const confirm = useRef<TextInput>(null);
+  const { obscure } = wizard.state;
+  return (
+    <>
+      {_label('手机号码（账号）')}
+      <Field
+        wizard={wizard}
+        name="accountMobile"
+        testID="register-account-mobile"
+        hint="来自第一步"
+        editable={false}
+        inputStyle={styles.readOnly}
+      />
+      {_label('密码（至少9位，包含字母+数字）')}
+      <Field
+        wizard={wizard}
+        name="password"
+        testID="register-password"
+        hint="登录密码"
+        secureTextEntry={obscure}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        nextField={confirm}
+        right={
+          <Pressable
+            testID="register-password-eye"
+            accessibilityRole="button"
+            accessibilityLabel={obscure ? '显示密码' : '隐藏密码'}
+            onPress={wizard.toggleObscure}
+            hitSlop={10}
+          >
+            <MaterialIcons name={obscure ? 'visibility' : 'visibility-off'} size={20} color={HINT_GREY} />
+          </Pressable>
+        }
+      />
+      {_label('确认密码')}
+      <Field
+        ref={confirm}
+        wizard={wizard}
+        name="confirm"
+        testID="register-confirm"
+        hint="再次输入密码"
+        secureTextEntry={obscure}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Pressable
+        testID="register-download-template"
+        accessibilityRole="link"
+        onPress={() => void wizard._downloadAuthTemplate()}
+        style={styles.download}
+        hitSlop={6}
+      >
+        <MaterialIcons name="file-download" size={18} color={ACCENT} />
+        <Text style={styles.downloadText}>下载《会员授权委托证明模板》</Text>
+      </Pressable>
+      <Text style={styles.noteTight}>下载后打印盖章，再拍照上传。</Text>
+      <View style={styles.tileGap}>
+        <Tile wizard={wizard} kind="authLetter" title="盖章授权委托书" hint="图片，不超过 20MB" full />
+      </View>
+    </>
+  );
+}
+
+function CompanyStep({ wizard }: StepProps) {
+  const creditCode = useRef<TextInput>(null);
+  const capital = useRef<TextInput>(null);
+  const companyType = useRef<TextInput>(null);
+  const legalPerson = useRef<TextInput>(null);
+  const province = useRef<TextInput>(null);
+  const city = useRef<TextInput>(null);
+  const address = useRef<TextInput>(null);
+  const { fields, bizLog, bizPur } = wizard.state;
+  return (
+    <>
+      <View style={styles.tileGap}>
+        <Tile wizard={wizard} kind="licenseFile" title="营业执照" hint="图片，不超过 20MB" full />
+      </View>
+      {_label('单位名称')}
+      <Field
+        wizard={wizard}
+        name="companyName"
+        testID="register-company-name"
+        hint="OCR 识别后可改"
+        autoComplete="organization"
+        nextField={creditCode}
+      />
+      {_label('统一社会信用代码')}
+      <Field
+        ref={creditCode}
+        wizard={wizard}
+        name="creditCode"
+        testID="register-credit-code"
+        hint="18位"
+        maxLength={18}
+        autoCapitalize="characters"
+        nextField={capital}
+      />
+      {_label('注册资本（元）')}
+      <Field
+        ref={capital}
+        wizard={wizard}
+        name="registerCapital"
+        testID="register-capital"
+        hint="注册资本"
+        keyboardType="decimal-pad"
+        nextField={companyType}
+      />
+      {_label('类型')}
+      <Field
+        ref={companyType}
+        wizard={wizard}
+        name="companyType"
+        testID="register-company-type"
+        hint="企业类型"
+        nextField={legalPerson}
+      />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          {_label('成立日期')}
+          <DateTapField
+            testID="register-found-date"
+            value={fields.foundDate}
+            hint="选择日期"
+            underline
+            onPress={() => void wizard._pickFound()}
+          />
+        </View>
+        <View style={styles.column}>
+          {_label('法定代表人')}
+          <Field
+            ref={legalPerson}
+            wizard={wizard}
+            name="legalPerson"
+            testID="register-legal-person"
+            hint="法人"
+            nextField={province}
+          />
+        </View>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          {_label('省')}
+          <Field
+            ref={province}
+            wizard={wizard}
+            name="province"
+            testID="register-province"
+            hint="省"
+            nextField={city}
+          />
+        </View>
+        <View style={styles.column}>
+          {_label('市')}
+          <Field
+            ref={city}
+            wizard={wizard}
+            name="city"
+            testID="register-city"
+            hint="市"
+            nextField={address}
+          />
+        </View>
+      </View>
+      {_label('住所明细')}
+      <Field
+        ref={address}
+        wizard={wizard}
+        name="address"
+        testID="register-address"
+        hint="住所"
+        autoComplete="street-address"
+      />
+      {_label('业务类型')}
+      <View accessibilityRole="radiogroup" style={styles.bizRow}>
+        <_biz testID="register-biz-log" label="物流竞价" selected={bizLog} onTap={wizard.chooseFreight} />
+        <_biz testID="register-biz-pur" label="通用采购" selected={bizPur} onTap={wizard.choosePurchase} />
+      </View>
+      {_label('经营范围')}
+      <Field
+        wizard={wizard}
+        name="businessScope"
+        testID="register-business-scope"
+        hint="经营范围"
+        multiline
+        numberOfLines={3}
+        inputStyle={styles.multiline}
+      />
+    </>
+  );
+}
+
+function ConfirmStep({ wizard }: StepProps) {
+  return (
+    <>
+      <View style={styles.summaryBox}>
+        <Text testID="register-summary" style={styles.summary}>
+          {_summary(wizard.state)}
+        </Text>
+      </View>
+      <_ConfirmCheck
+        testID="register-agree"
+        value={wizard.state.agreed}
+        onChange={wizard.setAgreed}
+        label="确认资料真实有效，同意提交审核。"
+      />
+    </>
+  );
+}
+
+const STEPS = [MobileStep, IdentityStep, AccountStep, CompanyStep, ConfirmStep];
+
+/** The controls of the wizard's current step. */
+function StepBody({ wizard }: StepProps) {
+  const Step = STEPS[wizard.state.step] ?? MobileStep;
+  return (
+    <View testID={`register-step-${wizard.state.step}`}>
+      <Step wizard={wizard} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 12, color: HINT_TEXT, marginTop: 12 },
+  noteTight: { fontSize: 12, color: HINT_TEXT, marginTop: 2 },
+  tileRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  tileGap: { marginTop: 12 },
+  readOnly: { color: HINT_TEXT },
+  download: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 18, alignSelf: 'flex-start' },
+  downloadText: { fontSize: 14, color: ACCENT, fontWeight: '500' },
+  columns: { flexDirection: 'row', gap: 16 },
+  column: { flex: 1 },
+  bizRow: { flexDirection: 'row', marginTop: 4 },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  summaryBox: {
+    borderWidth: 1,
+    borderColor: LINE_LIGHT,
+    borderRadius: 10,
+    padding: 14,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  summary: { fontSize: 14, lineHeight: 24, color: NAVY_INK },
+});
+
+export { StepBody as _stepBody };

@@ -1,0 +1,44 @@
+import { mapInt } from '@/core/ui/app_widgets';
+import { useTr } from '@/l10n/app_localizations';
+
+import { FreightQuoteCard, FreightSummaryCard, ShipperCard } from './demand_detail_cards';
+import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
+import { isSelectedQuote, useDemandDetail } from './use_demand_detail';
+
+/** One freight demand: status, route, the user's quote, the shipper once selected, and the quote form. */
+export function DemandDetailPage({ id }: { id: number }) {
+  const tr = useTr();
+  const detail = useDemandDetail(id);
+  const { demand, myQuote, publisher } = detail;
+  const status = demand ? mapInt(demand, 'Status') : 0;
+  const quoted = Object.keys(myQuote).length > 0;
+  const selected = isSelectedQuote(myQuote);
+  return (
+    <DetailFrame title={tr('竞价详情', 'Bid details')} loading={detail.loading} error={detail.error}>
+      {demand ? (
+        <>
+          <FreightSummaryCard
+            demand={demand}
+            myQuote={myQuote}
+            quoted={quoted}
+            selected={selected}
+            status={status}
+          />
+          {Object.keys(publisher).length > 0 ? (
+            <ShipperCard publisher={publisher} onCopy={detail.copyNumber} />
+          ) : null}
+          <QuoteFormOrDeadline status={status}>
+            <FreightQuoteCard
+              quoted={quoted}
+              submitting={detail.submitting}
+              amount={detail.amount}
+              onAmount={detail.setAmount}
+              contact={detail.contact}
+              onSubmit={detail.submit}
+            />
+          </QuoteFormOrDeadline>
+        </>
+      ) : null}
+    </DetailFrame>
+  );
+}

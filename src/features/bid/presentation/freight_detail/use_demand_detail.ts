@@ -1,0 +1,130 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { JsonMap } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { type BidRepository, bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { copyMobile } from '../shared/copy_mobile';
+import { firstFilled, isMobile, MOBILE_INVALID } from '../shared/quote_contact';
+import { useDetailLoad } from '../shared/use_detail_load';
+import { useQuoteContact } from '../shared/use_quote_contact';
+import { useQuoteSubmit } from '../shared/use_quote_submit';
+
+/** The user's quote among their latest quotes (the service lists 30); empty when none matches. */
+export function quoteFor(rows: readonly JsonMap[], demandId: number): JsonMap {
+  return rows.find((row) => mapInt(row, 'DemandID') === demandId) ?? {};
+}
+
+/** The quoted amount: `Amount`, else `MyAmount`, as text ("" when neither is there). */
+export function quotedAmountOf(quote: JsonMap): string {
+  return mapStr(quote, 'Amount', 'MyAmount');
+}
+
+export function isSelectedQuote(quote: JsonMap): boolean {
+  return mapInt(quote, 'IsSelected', 'MySelected') === 1;
+}
+
+/** The freight confirmation text; the fields are shown as typed, not trimmed. */
+export function freightConfirmText(
+  tr: (zh: string, en: string) => string,
+  amount: string,
+  name: string,
+  mobile: string,
+): string {
+  return tr(
+    `请确认您的报价金额为 ${amount} 元，联系人 ${name}，联系电话 ${mobile}。\n\n温馨提醒：一旦中选，不得加价，不得拒绝接单，否则违约。请慎重确认。`,
+    `Confirm quote ${amount} CNY, contact ${name}, phone ${mobile}.\n\nOnce selected, you may not raise the price or refuse the job.`,
+  );
+}
+
+type Loaded = { demand: JsonMap; publisher: JsonMap; myQuote: JsonMap };
+
+/**
+ * The demand and the proposed contact (either failing fails the load), then the user's quote and,
+ * for a selected quote, the shipper; those two are optional and their failures are dropped.
+ */
+async function readFreightDetail(repo: BidRepository, id: number): Promise<Loaded & { defaults: JsonMap }> {
+  const demand = await repo.info(id);
+  const defaults = await repo.quoteDefaults();
+  let myQuote: JsonMap = {};
+  let publisher: JsonMap = {};
+  try {
+    myQuote = quoteFor((await repo.myQuotes('')).items, id);
+  } catch {
+    // Not finding the earlier quote only means the form starts as a new quote.
+  }
+  if (isSelectedQuote(myQuote)) {
+    try {
+      publisher = await repo.publisher(id);
+    } catch {
+      // Without the shipper's contact the card is simply not shown.
+    }
+  }
+  return { demand, defaults, myQuote, publisher };
+}
+
+/** State and actions of the freight detail: load, the quote form, submit and copy. */
+export function useDemandDetail(id: number) {
+  const repo = useProvider(bidRepositoryProvider);
+  const isMounted = useMounted();
+  const tr = useTr();
+
+  const [amount, setAmountState] = useState('');
+  const contact = useQuoteContact();
+  const { setName: setContactName, setMobile: setContactMobile } = contact;
+  // Loads read the amount as it is now, not as it was when they started.
+  const amountRef = useRef('');
+
+  const setAmount = useCallback((text: string) => {
+    amountRef.current = text;
+    setAmountState(text);
+  }, []);
+
+  const read = useCallback(() => readFreightDetail(repo, id), [repo, id]);
+  const accept = useCallback(
+    ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
+      const { myQuote } = kept;
+      setContactName(firstFilled(mapStr(myQuote, 'ContactName'), mapStr(defaults, 'contactName')));
+      setContactMobile(firstFilled(mapStr(myQuote, 'ContactMobile'), mapStr(defaults, 'contactMobile')));
+      // What the user typed is never overwritten by a load.
+      if (amountRef.current === '') setAmount(quotedAmountOf(myQuote));
+      return kept;
+    },
+    [setAmount, setContactName, setContactMobile],
+  );
+  const { loaded, loading, error, reload } = useDetailLoad(read, accept);
+  const { submitting, submitQuote } = useQuoteSubmit(reload);
+
+  const submit = useCallback(
+    () =>
+      submitQuote({
+        problem: isMobile(contact.mobile) ? null : tr(...MOBILE_INVALID),
+        confirmText: () => freightConfirmText(tr, amount, contact.name, contact.mobile),
+        save: () => repo.submitQuote(id, amount.trim(), contact.name.trim(), contact.mobile.trim()),
+      }),
+    [submitQuote, amount, contact, id, repo, tr],
+  );
+
+  const copyNumber = useCallback(async () => {
+    await copyMobile(mapStr(loaded?.publisher, 'UserMobile'), tr, isMounted);
+  }, [loaded, isMounted, tr]);
+
+  return {
+    loading,
+    error,
+    demand: loaded?.demand ?? null,
+    publisher: loaded?.publisher ?? {},
+    myQuote: loaded?.myQuote ?? {},
+    submitting,
+    amount,
+    setAmount,
+    contact,
+    submit,
+    copyNumber,
+  };
+}
+
+export type DemandDetailState = ReturnType<typeof useDemandDetail>;

@@ -1,0 +1,209 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { IconButton, Menu, Text } from 'react-native-paper';
+
+import { ACCENT, HINT_GREY, usePalette } from '@/core/theme/app_theme';
+import { DateTapField } from '@/core/ui/inputs/date_tap_field';
+import { filterDec, FilterInput } from '@/core/ui/inputs/filter_dec';
+import { useTr } from '@/l10n/app_localizations';
+
+type Tr = (zh: string, en: string) => string;
+
+/** The transport chooser's entries: "" (any), "1" direct, "2" transfer. */
+export function transportEntries(tr: Tr): readonly { value: string; label: string }[] {
+  return [
+    { value: '', label: tr('运输方式', 'Transport') },
+    { value: '1', label: tr('直运', 'Direct') },
+    { value: '2', label: tr('转运', 'Transfer') },
+  ];
+}
+
+type DateProps = { date: string; onPickDate: () => void; onClearDate: () => void; testID: string };
+
+/** The publish date of both filters: a tap opens the sheet; the cross clears the date. */
+export const _dateField = memo(function HallDateField({ date, onPickDate, onClearDate, testID }: DateProps) {
+  const tr = useTr();
+  return (
+    <DateTapField
+      testID={testID}
+      value={date}
+      hint={tr('发布日期', 'Published')}
+      underline={false}
+      onPress={onPickDate}
+      onClear={onClearDate}
+    />
+  );
+});
+
+function SearchButton({ onSearch, testID }: { onSearch: () => void; testID: string }) {
+  const palette = usePalette();
+  const tr = useTr();
+  return (
+    <IconButton
+      testID={testID}
+      icon="magnify"
+      iconColor={palette.ink}
+      size={22}
+      style={styles.search}
+      accessibilityLabel={tr('搜索', 'Search')}
+      onPress={onSearch}
+    />
+  );
+}
+
+/** The transport type as a drop-down in the filter look; every choice is reported. */
+function TransportChooser({ value, onChoose }: { value: string; onChoose: (value: string) => void }) {
+  const tr = useTr();
+  const palette = usePalette();
+  const [open, setOpen] = useState(false);
+  const entries = transportEntries(tr);
+  const current = entries.find((entry) => entry.value === value);
+  const anchor = (
+    <Pressable
+      testID="hall-transport"
+      accessibilityRole="button"
+      accessibilityLabel={tr('运输方式', 'Transport')}
+      onPress={() => setOpen(true)}
+      style={[filterDec(palette, open).box, styles.chooser]}
+    >
+      <Text numberOfLines={1} style={[styles.chooserText, { color: value === '' ? HINT_GREY : palette.ink }]}>
+        {current?.label ?? tr('运输方式', 'Transport')}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={20} color={HINT_GREY} />
+    </Pressable>
+  );
+  // Mounted only while open: a closed menu that mounts moves the focus to its anchor (web).
+  if (!open) return anchor;
+  return (
+    <Menu
+      visible
+      onDismiss={() => setOpen(false)}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={{ backgroundColor: palette.surface }}
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.value || 'any'}
+          testID={`hall-transport-${entry.value || 'any'}`}
+          title={entry.label}
+          titleStyle={{ color: palette.ink, fontWeight: entry.value === value ? '600' : '400' }}
+          onPress={() => {
+            setOpen(false);
+            onChoose(entry.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+export type LogFilterProps = {
+  origin: string;
+  destination: string;
+  transportType: string;
+  publishDate: string;
+  onOrigin: (text: string) => void;
+  onDestination: (text: string) => void;
+  onTransport: (value: string) => void;
+  onPickDate: () => void;
+  onClearDate: () => void;
+  onSearch: () => void;
+};
+
+/** The freight filter: origin → destination, then transport type, publish date and search. */
+export const _logFilter = memo(function LogFilter(props: LogFilterProps) {
+  const tr = useTr();
+  const destinationRef = useRef<TextInput>(null);
+  return (
+    <View style={styles.filter}>
+      <View style={styles.row}>
+        <FilterInput
+          testID="hall-origin"
+          style={styles.flex}
+          hint={tr('起点', 'Origin')}
+          value={props.origin}
+          onChangeText={props.onOrigin}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => destinationRef.current?.focus()}
+        />
+        <MaterialIcons name="arrow-forward" size={16} color={ACCENT} style={styles.arrow} />
+        <FilterInput
+          ref={destinationRef}
+          testID="hall-destination"
+          style={styles.flex}
+          hint={tr('终点', 'Destination')}
+          value={props.destination}
+          onChangeText={props.onDestination}
+          returnKeyType="search"
+          onSubmitEditing={props.onSearch}
+        />
+      </View>
+      <View style={[styles.row, styles.secondRow]}>
+        <View style={styles.flex}>
+          <TransportChooser value={props.transportType} onChoose={props.onTransport} />
+        </View>
+        <View style={[styles.flex, styles.gap8]}>
+          <_dateField
+            testID="hall-date-log"
+            date={props.publishDate}
+            onPickDate={props.onPickDate}
+            onClearDate={props.onClearDate}
+          />
+        </View>
+        <SearchButton testID="hall-search-log" onSearch={props.onSearch} />
+      </View>
+    </View>
+  );
+});
+
+export type PurFilterProps = {
+  keyword: string;
+  publishDate: string;
+  onKeyword: (text: string) => void;
+  onPickDate: () => void;
+  onClearDate: () => void;
+  onSearch: () => void;
+};
+
+/** The purchase filter: keyword, publish date and search in one row. */
+export const _purFilter = memo(function PurFilter(props: PurFilterProps) {
+  const tr = useTr();
+  return (
+    <View style={[styles.filter, styles.row]}>
+      <FilterInput
+        testID="hall-keyword"
+        style={styles.flex}
+        hint={tr('单号 / 标题 / 品类', 'No. / title / category')}
+        value={props.keyword}
+        onChangeText={props.onKeyword}
+        returnKeyType="search"
+        onSubmitEditing={props.onSearch}
+      />
+      <View style={[styles.date, styles.gap8]}>
+        <_dateField
+          testID="hall-date-pur"
+          date={props.publishDate}
+          onPickDate={props.onPickDate}
+          onClearDate={props.onClearDate}
+        />
+      </View>
+      <SearchButton testID="hall-search-pur" onSearch={props.onSearch} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  filter: { paddingHorizontal: 16, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  secondRow: { marginTop: 8 },
+  flex: { flex: 1, minWidth: 0 },
+  arrow: { marginHorizontal: 8 },
+  gap8: { marginLeft: 8 },
+  date: { width: 142 },
+  search: { margin: 0, marginLeft: 4, width: 40, height: 40 },
+  chooser: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  chooserText: { flex: 1, fontSize: 14 },
+});

@@ -1,0 +1,284 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { type JsonMap, ServiceError } from '@/core/network/api_result';
+import { createRegistry } from '@/core/registry/registry';
+import { routerProvider } from '@/core/router/app_router';
+import { SessionStore } from '@/core/storage/session_store';
+import { type BidPage, bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
+import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { renderWithApp } from '@test/render';
+
+import { HallPage } from './hall_page';
+
+const FREIGHT = '0301';
+const PURCHASE = '0401';
+
+type Deferred = { promise: Promise<BidPage>; resolve: (rows: JsonMap[]) => void; reject: (e: Error) => void };
+
+function deferred(): Deferred {
+  let resolve!: (rows: JsonMap[]) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<BidPage>((res, rej) => {
+    resolve = (rows) => res({ items: rows });
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const logRow = (id: number, over: JsonMap = {}): JsonMap => ({
+  ID: id,
+  Status: 1,
+  StartFullName: `起点${id}`,
+  EndFullName: `终点${id}`,
+  PublishTime: '2024-03-01T10:00:00',
+  EndTime: '2099-01-01 00:00:00',
+  ...over,
+});
+
+const purRow = (id: number, over: JsonMap = {}): JsonMap => ({
+  ID: id,
+  Status: 1,
+  Title: `采购${id}`,
+  BillNo: `PD${id}`,
+  LineCount: 2,
+  ...over,
+});
+
+/**
+ * The hall with the given menus against stubbed services. Each call of a service takes the next
+ * reply from its queue (a deferred to settle by hand, rows, or a failure); an empty queue answers [].
+ */
+async function setup(
+  menus: string[],
+  replies: { log?: (Deferred | JsonMap[] | Error)[]; pur?: (Deferred | JsonMap[] | Error)[] } = {},
+  locale: 'zh' | 'en' = 'zh',
+) {
+  await new SessionStore().save({ menus });
+  const registry = createRegistry();
+  const answer = (queue: (Deferred | JsonMap[] | Error)[]) => () => {
+    const next = queue.shift() ?? [];
+    if (next instanceof Error) return Promise.reject(next);
+    if (Array.isArray(next)) return Promise.resolve({ items: next });
+    return next.promise;
+  };
+  const logHall = jest
+    .spyOn(registry.get(bidRepositoryProvider), 'hall')
+    .mockImplementation(answer(replies.log ?? []));
+  const purHall = jest
+    .spyOn(registry.get(purRepositoryProvider), 'hall')
+    .mockImplementation(answer(replies.pur ?? []));
+  const push = jest.spyOn(registry.get(routerProvider), 'push').mockImplementation(() => {});
+  const view = renderWithApp(<HallPage inShell />, { registry, locale });
+  return { ...view, registry, logHall, purHall, push };
+}
+
+const logList = () => within(screen.getByTestId('hall-list-log'));
+const purList = () => within(screen.getByTestId('hall-list-pur'));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('hall: which business from the session', () => {
+  it('with both menus starts on freight, shows the switch and the brand subtitle', async () => {
+    const { logHall, purHall } = await setup([FREIGHT, PURCHASE], { log: [[logRow(1)]] });
+    expect(await screen.findByText('起点1')).toBeTruthy();
+    expect(screen.getByTestId('segment-log')).toBeTruthy();
+    expect(screen.getByText('岚拓竞采平台')).toBeTruthy();
+    expect(logHall).toHaveBeenCalledWith('', '', '', '');
+    expect(purHall).not.toHaveBeenCalled();
+  });
+
+  it('with purchase only starts on purchase, without the switch, and never asks for freight', async () => {
+    const { logHall, purHall } = await setup([PURCHASE], { pur: [[purRow(4)]] });
+    expect(await screen.findByText('采购4')).toBeTruthy();
+    expect(screen.queryByTestId('segment-log')).toBeNull();
+    expect(screen.getByText('通用采购')).toBeTruthy();
+    expect(screen.getByTestId('hall-keyword')).toBeTruthy();
+    expect(purHall).toHaveBeenCalledWith('', '');
+    expect(logHall).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['zh', '暂无采购需求'],
+    ['en', 'No purchase demands'],
+  ] as const)(
+    'with neither menu calls nothing and shows the purchase empty text (%s)',
+    async (locale, text) => {
+      const { logHall, purHall } = await setup(['0201'], {}, locale);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('segment-log')).toBeNull();
+      expect(logHall).not.toHaveBeenCalled();
+      expect(purHall).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('hall: per-business state', () => {
+  it('a freight reply that lands after a switch stays in freight', async () => {
+    const freight = deferred();
+    const purchase = deferred();
+    const { purHall } = await setup([FREIGHT, PURCHASE], { log: [freight], pur: [purchase] });
+    await waitFor(() => expect(screen.getByTestId('segment-pur')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('segment-pur'));
+    expect(purHall).toHaveBeenCalledTimes(1);
+    expect(purList().getByTestId('hall-list-pur-loading')).toBeTruthy();
+
+    await act(async () => freight.resolve([logRow(7)]));
+    expect(purList().queryByText('起点7')).toBeNull();
+    expect(purList().getByTestId('hall-list-pur-loading')).toBeTruthy();
+
+    await act(async () => purchase.resolve([purRow(8)]));
+    expect(purList().getByText('采购8')).toBeTruthy();
+    expect(purList().queryByText('起点7')).toBeNull();
+
+    // Back on freight: its rows are there at once, without another call.
+    fireEvent.press(screen.getByTestId('segment-log'));
+    expect(logList().getByText('起点7')).toBeTruthy();
+    expect(purHall).toHaveBeenCalledTimes(1);
+  });
+
+  it('a slower reply to an older search does not replace the newer one', async () => {
+    const first = deferred();
+    const second = deferred();
+    const { logHall } = await setup([FREIGHT], { log: [[logRow(1)], first, second] });
+    await screen.findByText('起点1');
+    fireEvent.changeText(screen.getByTestId('hall-origin'), '杭州');
+    fireEvent.press(screen.getByTestId('hall-search-log'));
+    fireEvent.changeText(screen.getByTestId('hall-origin'), '宁波');
+    fireEvent.press(screen.getByTestId('hall-search-log'));
+    expect(logHall).toHaveBeenLastCalledWith('宁波', '', '', '');
+
+    await act(async () => second.resolve([logRow(3)]));
+    await act(async () => first.resolve([logRow(2)]));
+    expect(screen.getByText('起点3')).toBeTruthy();
+    expect(screen.queryByText('起点2')).toBeNull();
+  });
+});
+
+describe('hall: what loads', () => {
+  it('typing loads nothing; the search button and the keyboard search send the trimmed filters', async () => {
+    const { logHall } = await setup([FREIGHT]);
+    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    fireEvent.changeText(screen.getByTestId('hall-origin'), '  杭州 ');
+    fireEvent.changeText(screen.getByTestId('hall-destination'), ' 上海');
+    expect(logHall).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.getByTestId('hall-origin'), 'submitEditing');
+    expect(logHall).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.getByTestId('hall-destination'), 'submitEditing');
+    expect(logHall).toHaveBeenLastCalledWith('杭州', '上海', '', '');
+    fireEvent.press(screen.getByTestId('hall-search-log'));
+    expect(logHall).toHaveBeenCalledTimes(3);
+  });
+
+  it('choosing a transport type loads freight with its code', async () => {
+    const { logHall } = await setup([FREIGHT]);
+    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('hall-transport'));
+    fireEvent.press(await screen.findByTestId('hall-transport-2'));
+    expect(logHall).toHaveBeenLastCalledWith('', '', '2', '');
+    expect(await screen.findByText('转运')).toBeTruthy();
+  });
+
+  it('the keyword field searches purchase from the keyboard', async () => {
+    const { purHall } = await setup([PURCHASE]);
+    await waitFor(() => expect(purHall).toHaveBeenCalledTimes(1));
+    fireEvent.changeText(screen.getByTestId('hall-keyword'), ' 钢材 ');
+    expect(purHall).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('hall-keyword'), 'submitEditing');
+    expect(purHall).toHaveBeenLastCalledWith('钢材', '');
+  });
+
+  it('a picked date reloads and carries over to the other business; clearing reloads the shown one', async () => {
+    const { logHall, purHall } = await setup([FREIGHT, PURCHASE], { log: [[logRow(1)]], pur: [[purRow(2)]] });
+    await screen.findByText('起点1');
+    fireEvent.press(screen.getByTestId('hall-date-log'));
+    fireEvent.press(await screen.findByText('确认'));
+    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(2));
+    const picked = logHall.mock.calls[1][3];
+    expect(picked).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    fireEvent.press(screen.getByTestId('segment-pur'));
+    expect(purHall).toHaveBeenLastCalledWith('', picked);
+    await screen.findByText('采购2');
+    expect(within(screen.getByTestId('hall-date-pur')).getByText(picked)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('hall-date-pur-clear'));
+    expect(purHall).toHaveBeenLastCalledWith('', '');
+    expect(logHall).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cancelled date sheet changes nothing', async () => {
+    const { logHall } = await setup([FREIGHT]);
+    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('hall-date-log'));
+    fireEvent.press(await screen.findByText('取消'));
+    // The next sheet's confirm is the only load: the cancelled one loaded nothing.
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('hall-date-log'));
+    const confirms = await screen.findAllByText('确认');
+    fireEvent.press(confirms[confirms.length - 1]);
+    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(2));
+    expect(within(screen.getByTestId('hall-date-log')).queryByText('发布日期')).toBeNull();
+  });
+
+  it('a submitted quote reloads the business shown, silently', async () => {
+    const reload = deferred();
+    const { registry, logHall, purHall } = await setup([FREIGHT, PURCHASE], {
+      pur: [[purRow(1)], reload],
+    });
+    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('segment-pur'));
+    await screen.findByText('采购1');
+
+    act(() => registry.get(quoteDirtyProvider).bump());
+    expect(purHall).toHaveBeenCalledTimes(2);
+    expect(logHall).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('采购1')).toBeTruthy();
+    await act(async () => reload.resolve([purRow(5)]));
+    expect(screen.getByText('采购5')).toBeTruthy();
+  });
+});
+
+describe('hall: failures', () => {
+  it('a pull after an error keeps the error text until the reply; the indicator ends with the load', async () => {
+    const retry = deferred();
+    await setup([FREIGHT], { log: [new ServiceError('网络连接失败'), retry] });
+    expect(await screen.findByText('网络连接失败')).toBeTruthy();
+
+    const control = (list: string) => screen.getByTestId(list).props.refreshControl.props;
+    act(() => void control('hall-list-log-error').onRefresh());
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
+    expect(screen.queryByTestId('hall-list-log-loading')).toBeNull();
+    expect(control('hall-list-log-error').refreshing).toBe(true);
+
+    await act(async () => retry.resolve([logRow(3)]));
+    expect(screen.queryByText('网络连接失败')).toBeNull();
+    expect(screen.getByText('起点3')).toBeTruthy();
+    expect(control('hall-list-log-rows').refreshing).toBe(false);
+  });
+});
+
+describe('hall: cards open their demand', () => {
+  it('pushes /demand/<id> and /pur/<id>; a card without a usable id ignores taps', async () => {
+    const { push } = await setup([FREIGHT, PURCHASE], {
+      log: [[logRow(12), logRow(0, { StartFullName: '无编号' })]],
+      pur: [[purRow(34)]],
+    });
+    await screen.findByText('起点12');
+    fireEvent.press(screen.getByTestId('hall-card-12'));
+    fireEvent.press(screen.getByTestId('hall-card-12-action'));
+    fireEvent.press(screen.getByTestId('hall-card-0'));
+    fireEvent.press(screen.getByTestId('hall-card-0-action'));
+    expect(push.mock.calls).toEqual([['/demand/12'], ['/demand/12']]);
+    expect(screen.getByTestId('hall-card-0-action')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('segment-pur'));
+    fireEvent.press(await screen.findByTestId('hall-card-34'));
+    expect(push).toHaveBeenLastCalledWith('/pur/34');
+  });
+});

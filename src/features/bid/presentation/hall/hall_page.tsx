@@ -1,0 +1,163 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { usePalette } from '@/core/theme/app_theme';
+import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { FilterFade, ListFade } from '../lists/biz_fade';
+import { BizPageHead } from '../lists/biz_head';
+import { type Biz, useBizLists, useLiveValue } from '../lists/biz_lists';
+import { _LogHallCard, _PurHallCard } from './hall_cards';
+import { _logFilter as LogFilter, _purFilter as PurFilter } from './hall_filters';
+import { ListBody } from '../lists/list_body';
+
+/**
+ * The bidding hall: open freight demands (origin, destination, transport type, publish date) or
+ * purchase demands (keyword, publish date), as the session's menus grant. Each business keeps its
+ * own list while the other is shown; the publish date is one value for both.
+ */
+export function HallPage({ inShell }: { inShell: boolean }) {
+  const tr = useTr();
+  const palette = usePalette();
+  const router = useAppRouter();
+  const isMounted = useMounted();
+  const bidRepository = useProvider(bidRepositoryProvider);
+  const purRepository = useProvider(purRepositoryProvider);
+
+  const [origin, originRef, setOrigin] = useLiveValue('');
+  const [destination, destinationRef, setDestination] = useLiveValue('');
+  const [keyword, keywordRef, setKeyword] = useLiveValue('');
+  const [transportType, transportRef, setTransport] = useLiveValue('');
+  const [publishDate, dateRef, setPublishDate] = useLiveValue('');
+
+  const lists = useBizLists(
+    useCallback(
+      (biz: Biz) =>
+        biz === 'pur'
+          ? purRepository.hall(keywordRef.current.trim(), dateRef.current)
+          : bidRepository.hall(
+              originRef.current.trim(),
+              destinationRef.current.trim(),
+              transportRef.current,
+              dateRef.current,
+            ),
+      [bidRepository, purRepository, keywordRef, dateRef, originRef, destinationRef, transportRef],
+    ),
+  );
+  const { load } = lists;
+
+  const search = useCallback(() => void load(), [load]);
+  const chooseTransport = useCallback(
+    (value: string | undefined) => {
+      setTransport(value ?? '');
+      void load();
+    },
+    [setTransport, load],
+  );
+  const pickDate = useCallback(async () => {
+    const year = new Date().getFullYear();
+    const picked = await showAppDateSheet({
+      firstDate: new Date(year - 2, 0, 1),
+      lastDate: new Date(year + 1, 0, 1),
+      title: tr('发布日期', 'Published'),
+      current: dateRef.current,
+      allowClear: true,
+    });
+    if (picked === null || !isMounted()) return;
+    setPublishDate(picked);
+    void load();
+  }, [tr, dateRef, isMounted, setPublishDate, load]);
+  const pickDateAction = useCallback(() => void pickDate(), [pickDate]);
+  const clearDate = useCallback(() => {
+    setPublishDate('');
+    void load();
+  }, [setPublishDate, load]);
+
+  const openLog = useCallback((id: number) => router.push(`/demand/${id}`), [router]);
+  const openPur = useCallback((id: number) => router.push(`/pur/${id}`), [router]);
+
+  const renderFilter = useCallback(
+    (biz: Biz) =>
+      biz === 'log' ? (
+        <LogFilter
+          origin={origin}
+          destination={destination}
+          transportType={transportType}
+          publishDate={publishDate}
+          onOrigin={setOrigin}
+          onDestination={setDestination}
+          onTransport={chooseTransport}
+          onPickDate={pickDateAction}
+          onClearDate={clearDate}
+          onSearch={search}
+        />
+      ) : (
+        <PurFilter
+          keyword={keyword}
+          publishDate={publishDate}
+          onKeyword={setKeyword}
+          onPickDate={pickDateAction}
+          onClearDate={clearDate}
+          onSearch={search}
+        />
+      ),
+    [
+      origin,
+      destination,
+      keyword,
+      transportType,
+      publishDate,
+      setOrigin,
+      setDestination,
+      setKeyword,
+      chooseTransport,
+      pickDateAction,
+      clearDate,
+      search,
+    ],
+  );
+  const filters = useMemo(
+    () => <FilterFade current={lists.biz} render={renderFilter} />,
+    [lists.biz, renderFilter],
+  );
+
+  const renderList = (biz: Biz) =>
+    biz === 'log' ? (
+      <ListBody
+        testID="hall-list-log"
+        slot={lists.slots.log}
+        emptyText={tr('暂无竞价', 'No bids')}
+        Card={_LogHallCard}
+        onOpen={openLog}
+        onRefresh={load}
+      />
+    ) : (
+      <ListBody
+        testID="hall-list-pur"
+        slot={lists.slots.pur}
+        emptyText={tr('暂无采购需求', 'No purchase demands')}
+        Card={_PurHallCard}
+        onOpen={openPur}
+        onRefresh={load}
+      />
+    );
+
+  return (
+    <View testID="hall-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
+      <BizPageHead inShell={inShell} title={tr('竞价报名', 'Bidding')} lists={lists.head}>
+        {filters}
+      </BizPageHead>
+      <ListFade current={lists.biz} render={renderList} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

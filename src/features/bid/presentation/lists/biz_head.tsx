@@ -1,0 +1,56 @@
+import { memo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTopBar } from '@/core/ui/components/app_top_bar';
+import { BrandHeader } from '@/core/ui/components/brand_header';
+import { PageHead } from '@/core/ui/components/page_head';
+import { SegmentSwitch } from '@/core/ui/components/segment_switch';
+import { useTr } from '@/l10n/app_localizations';
+
+import type { BizHead } from './biz_lists';
+
+type Props = {
+  /** A tab of the home shell: the brand header instead of a top bar. */
+  inShell: boolean;
+  title: string;
+  lists: BizHead;
+  /** The filters or tabs below the switch; kept the same element while they do not change. */
+  children: ReactNode;
+};
+
+/**
+ * The head band of the hall and my quotes: header, the business switch (both granted) and filters.
+ * A list's reply does not redraw it.
+ */
+export const BizPageHead = memo(function BizPageHead(props: Props) {
+  const { inShell, title, lists, children } = props;
+  const { biz, logAllowed, purAllowed, switchBiz } = lists;
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const both = logAllowed && purAllowed;
+  const subtitle =
+    !both && biz === 'pur' ? tr('通用采购', 'Purchase') : tr('岚拓竞采平台', 'tEVRA Cargo Bid');
+  return (
+    <PageHead>
+      {inShell ? (
+        <View style={{ paddingTop: insets.top }}>
+          <BrandHeader title={title} subtitle={subtitle} />
+        </View>
+      ) : (
+        <AppTopBar title={title} />
+      )}
+      {both && (
+        <SegmentSwitch
+          items={[
+            { value: 'log', label: tr('物流竞价', 'Freight') },
+            { value: 'pur', label: tr('通用采购', 'Purchase') },
+          ]}
+          current={biz}
+          onChange={switchBiz}
+        />
+      )}
+      {children}
+    </PageHead>
+  );
+});

@@ -1,0 +1,96 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useProvider } from '@/core/registry/registry';
+import { useAppRouter } from '@/core/router/app_router';
+import { usePalette } from '@/core/theme/app_theme';
+import { FilterTabs } from '@/core/ui/components/filter_tabs';
+import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { ListFade } from '../lists/biz_fade';
+import { BizPageHead } from '../lists/biz_head';
+import { type Biz, useBizLists, useLiveValue } from '../lists/biz_lists';
+import { ListBody } from '../lists/list_body';
+import { _LogQuoteCard, _PurQuoteCard } from './quote_cards';
+
+type Tr = (zh: string, en: string) => string;
+
+/** The status filter's codes, sent to the service as they are; their labels are the cards' statuses. */
+export function quoteStatusTabs(tr: Tr): readonly { value: string; label: string }[] {
+  return [
+    { value: '', label: tr('全部', 'All') },
+    { value: 'wait', label: tr('等待中', 'Waiting') },
+    { value: 'pending', label: tr('待定标', 'Awaiting award') },
+    { value: '1', label: tr('已入选', 'Selected') },
+    { value: '0', label: tr('未入选', 'Not selected') },
+    { value: 'done', label: tr('已完结', 'Closed') },
+    { value: 'cancel', label: tr('已取消', 'Cancelled') },
+  ];
+}
+
+/**
+ * The user's own freight and purchase quotes, narrowed by one status filter shared by both
+ * businesses. `selected` is the filter to start with (the route's query, "" in the home shell).
+ */
+export function MyQuotePage({ selected, inShell }: { selected: string; inShell: boolean }) {
+  const tr = useTr();
+  const palette = usePalette();
+  const router = useAppRouter();
+  const bidRepository = useProvider(bidRepositoryProvider);
+  const purRepository = useProvider(purRepositoryProvider);
+
+  const [filter, filterRef, setFilter] = useLiveValue(selected);
+
+  const lists = useBizLists(
+    useCallback(
+      (biz: Biz) =>
+        biz === 'pur' ? purRepository.myQuotes(filterRef.current) : bidRepository.myQuotes(filterRef.current),
+      [bidRepository, purRepository, filterRef],
+    ),
+  );
+  const { load, resetLoaded } = lists;
+
+  // Every tap reloads, the current tab's too; the other business reloads when it is shown next.
+  const chooseTab = useCallback(
+    (code: string) => {
+      setFilter(code);
+      resetLoaded();
+      void load();
+    },
+    [setFilter, resetLoaded, load],
+  );
+
+  const openLog = useCallback((id: number) => router.push(`/demand/${id}`), [router]);
+  const openPur = useCallback((id: number) => router.push(`/pur/${id}`), [router]);
+  const tabs = useMemo(() => quoteStatusTabs(tr), [tr]);
+  const filterTabs = useMemo(
+    () => <FilterTabs items={tabs} current={filter} onChange={chooseTab} />,
+    [tabs, filter, chooseTab],
+  );
+
+  const renderList = (biz: Biz) => (
+    <ListBody
+      testID={`quotes-list-${biz}`}
+      slot={lists.slots[biz]}
+      emptyText={tr('暂无记录', 'No records')}
+      Card={biz === 'log' ? _LogQuoteCard : _PurQuoteCard}
+      onOpen={biz === 'log' ? openLog : openPur}
+      onRefresh={load}
+    />
+  );
+
+  return (
+    <View testID="quotes-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
+      <BizPageHead inShell={inShell} title={tr('我的报价', 'My quotes')} lists={lists.head}>
+        {filterTabs}
+      </BizPageHead>
+      <ListFade current={lists.biz} render={renderList} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { showActionSheet } from '@/core/ui/overlays/bottom_sheet';
+
+import { PAY_TERMS } from './pur_quote_form';
+
+/**
+ * The payment-term picker: one row per term, the current one checked. Settles with the chosen
+ * code, or undefined when the sheet was dismissed.
+ */
+export function _pickPay(
+  tr: (zh: string, en: string) => string,
+  current: string,
+): Promise<string | undefined> {
+  return showActionSheet(
+    tr('付款方式', 'Payment'),
+    PAY_TERMS.map((term, i) => ({
+      label: tr(...term.label),
+      value: term.code,
+      selected: term.code === current,
+      testID: `pay-term-${i}`,
+    })),
+  );
+}

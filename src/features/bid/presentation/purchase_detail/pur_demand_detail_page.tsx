@@ -1,0 +1,53 @@
+import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { useTr } from '@/l10n/app_localizations';
+
+import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
+import { BuyerCard, LineQuotesCard, PurSubmitCard, PurSummaryCard } from './pur_detail_cards';
+import { _payText } from './pur_quote_form';
+import { DEMAND_BIDDING } from '../shared/quote_contact';
+import { usePurDetail } from './use_pur_detail';
+
+/** One purchase demand: its facts and lines, the buyer's contact, and the priced quote form. */
+export function PurDemandDetailPage({ id }: { id: number }) {
+  const tr = useTr();
+  const detail = usePurDetail(id);
+  const { demand, quote, lines, prices } = detail;
+  const status = mapInt(demand, 'Status');
+  const editable = status === DEMAND_BIDDING;
+  const hasQuote = Object.keys(quote).length > 0;
+  const selected = mapInt(quote, 'IsSelected') === 1;
+  return (
+    <DetailFrame title={tr('采购详情', 'Purchase details')} loading={detail.loading} error={detail.error}>
+      <PurSummaryCard
+        demand={demand}
+        quote={quote}
+        hasQuote={hasQuote}
+        selected={selected}
+        hasAttachment={detail.hasAttachment}
+        onOpenAttachment={detail.openAttach}
+      />
+      {detail.showBuyer ? (
+        <BuyerCard name={detail.buyerName} mobile={detail.buyerMobile} onCopy={detail.copyNumber} />
+      ) : null}
+      <LineQuotesCard
+        lines={lines}
+        editable={editable}
+        store={prices}
+        serviceTotal={mapStr(quote, 'TotalAmount')}
+        payText={!editable && hasQuote ? _payText(tr, detail.payCode, detail.payNote) : null}
+      />
+      <QuoteFormOrDeadline status={status}>
+        <PurSubmitCard
+          hasQuote={hasQuote}
+          submitting={detail.submitting}
+          payCode={detail.payCode}
+          onPickPay={detail.pickPay}
+          payNote={detail.payNote}
+          onPayNote={detail.setPayNote}
+          contact={detail.contact}
+          onSubmit={detail.submit}
+        />
+      </QuoteFormOrDeadline>
+    </DetailFrame>
+  );
+}

@@ -1,0 +1,246 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useRef } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/network/api_result';
+import { ACCENT, HINT_GREY, TONE_COLORS, usePalette } from '@/core/theme/app_theme';
+import { demandDetailStatus, fmtDate, fmtMoney, mapInt, mapStr } from '@/core/ui/app_widgets';
+import { InfoRow } from '@/core/ui/components/info_row';
+import { LineInput, lineColorOf } from '@/core/ui/inputs/line_input';
+import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
+import { StatusPill } from '@/core/ui/components/status_pill';
+import { useL10n, useTr } from '@/l10n/app_localizations';
+
+import { ContactCard } from '../shared/contact_card';
+import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
+import { type PriceStore, usePriceVersion } from './price_store';
+import { PurLineBlock } from './pur_line_block';
+import { _payLabel, _total, lineIdOf, PAY_METHOD_OTHER } from './pur_quote_form';
+import { DEMAND_CLOSED } from '../shared/quote_contact';
+import { QuoteContactFields, QuoteSubmitFooter } from '../shared/quote_form_parts';
+import type { QuoteContact } from '../shared/use_quote_contact';
+
+type SummaryProps = {
+  demand: JsonMap;
+  quote: JsonMap;
+  hasQuote: boolean;
+  selected: boolean;
+  hasAttachment: boolean;
+  onOpenAttachment: () => void;
+};
+
+/** Status, title, the user's total and the time left, then the demand's facts. */
+export function PurSummaryCard({
+  demand,
+  quote,
+  hasQuote,
+  selected,
+  hasAttachment,
+  onOpenAttachment,
+}: SummaryProps) {
+  const l10n = useL10n();
+  const tr = useTr();
+  const palette = usePalette();
+  const status = mapInt(demand, 'Status');
+  const pill = demandDetailStatus(l10n, true, hasQuote, selected, status);
+  const title = mapStr(demand, 'Title');
+  return (
+    <DetailCard testID="summary-card">
+      <StatusPill testID="detail-status" label={pill.label} color={TONE_COLORS[pill.tone]} />
+      <Text testID="pur-title" style={[styles.title, { color: palette.ink }]}>
+        {title !== '' ? title : mapStr(demand, 'BillNo')}
+      </Text>
+      <QuoteMetrics quoted={hasQuote} amount={quote.TotalAmount} endTime={mapStr(demand, 'EndTime')} />
+      <View style={styles.gap16} />
+      <InfoRow label={tr('单号', 'No.')} value={mapStr(demand, 'BillNo')} />
+      <InfoRow label={tr('品类', 'Category')} value={mapStr(demand, 'Category')} />
+      <InfoRow label={tr('到货地址', 'Delivery address')} value={mapStr(demand, 'DeliverAddr')} />
+      <InfoRow label={tr('到货日期', 'Delivery date')} value={fmtDate(mapStr(demand, 'DeliverDate'))} />
+      {status === DEMAND_CLOSED ? (
+        <InfoRow
+          testID="row-actual-deliver"
+          label={tr('实际到货时间', 'Actual delivery date')}
+          value={fmtDate(mapStr(demand, 'ActualDeliverDate', 'actualDeliverDate'))}
+        />
+      ) : null}
+      <InfoRow label={tr('发布时间', 'Published')} value={fmtDate(mapStr(demand, 'PublishTime'))} />
+      <InfoRow label={tr('说明', 'Notes')} value={mapStr(demand, 'Description')} />
+      <InfoRow
+        testID="row-attachment"
+        label={tr('附件', 'Attachment')}
+        value={hasAttachment ? tr('查看', 'View') : ''}
+        onPress={hasAttachment ? onOpenAttachment : undefined}
+      />
+    </DetailCard>
+  );
+}
+
+/** The buyer's contact: the publisher's when the quote was selected, else the demand's own. */
+export function BuyerCard({ name, mobile, onCopy }: { name: string; mobile: string; onCopy: () => void }) {
+  const tr = useTr();
+  return (
+    <ContactCard
+      testID="buyer-card"
+      heading={tr('采购需求方联系方式', 'Buyer contact')}
+      name={name}
+      mobile={mobile}
+      phoneTestID="buyer-phone"
+      reminder={tr(
+        '温馨提醒：一旦中选，不得加价、不得拒绝供货，请按需求说明尽快供货。',
+        'Once selected, do not raise the price or refuse supply. Deliver as specified.',
+      )}
+      onCopy={onCopy}
+    />
+  );
+}
+
+const LINE_CHUNK = 10;
+// About 140 for each of the ten lines of a group.
+const CHUNK_SKIP = offscreenSkip(1400);
+
+function chunksOf<T>(items: readonly T[]): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < items.length; i += LINE_CHUNK) chunks.push(items.slice(i, i + LINE_CHUNK));
+  return chunks;
+}
+
+type LinesProps = {
+  lines: readonly JsonMap[];
+  editable: boolean;
+  store: PriceStore;
+  /** The service's total of the stored quote ("" when it has none). */
+  serviceTotal: string;
+  /** Shown under the total once bidding has closed and there is a quote. */
+  payText: string | null;
+};
+
+/** Every line with its price, then the total; the total follows each keystroke while editable. */
+export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }: LinesProps) {
+  const tr = useTr();
+  const palette = usePalette();
+  return (
+    <DetailCard testID="lines-card">
+      <CardHeading text={tr('明细报价', 'Line quotes')} gap={4} />
+      {chunksOf(lines).map((chunk, c) => (
+        // Lines go in groups so that a browser can skip the groups off screen.
+        <View key={c} style={CHUNK_SKIP}>
+          {chunk.map((line, i) => {
+            const index = c * LINE_CHUNK + i;
+            return (
+              <Fragment key={`${index}-${lineIdOf(line)}`}>
+                {/* While editable each price field's underline already separates the lines. */}
+                {index > 0 && !editable ? (
+                  <View style={[styles.lineDivider, { backgroundColor: palette.hairline }]} />
+                ) : null}
+                <PurLineBlock line={line} editable={editable} store={store} />
+              </Fragment>
+            );
+          })}
+        </View>
+      ))}
+      <View style={[styles.divider, { backgroundColor: palette.hairline }]} />
+      <View style={styles.totalRow}>
+        <Text style={[styles.totalLabel, { color: palette.muted }]}>{tr('报价总价', 'Total')}</Text>
+        {editable || serviceTotal === '' ? (
+          <LiveTotal lines={lines} store={store} />
+        ) : (
+          <Text testID="quote-total" style={styles.totalValue}>
+            {fmtMoney(serviceTotal)}
+          </Text>
+        )}
+      </View>
+      {payText !== null ? (
+        <View style={styles.payRow}>
+          <InfoRow label={tr('付款方式', 'Payment')} value={payText} />
+        </View>
+      ) : null}
+    </DetailCard>
+  );
+}
+
+/** The computed total; it alone re-renders when a price changes. */
+function LiveTotal({ lines, store }: { lines: readonly JsonMap[]; store: PriceStore }) {
+  usePriceVersion(store);
+  return (
+    <Text testID="quote-total" style={styles.totalValue}>
+      {fmtMoney(_total(lines, store.get))}
+    </Text>
+  );
+}
+
+type SubmitProps = {
+  hasQuote: boolean;
+  submitting: boolean;
+  payCode: string;
+  onPickPay: () => void;
+  payNote: string;
+  onPayNote: (text: string) => void;
+  contact: QuoteContact;
+  onSubmit: () => void;
+};
+
+/** Payment terms, contact and the submit button, while bidding is open. */
+export function PurSubmitCard(props: SubmitProps) {
+  const tr = useTr();
+  const contactRef = useRef<TextInput>(null);
+  return (
+    <DetailCard testID="submit-card">
+      <CardHeading text={tr('提交报价', 'Submit quote')} gap={4} />
+      <PayTermField label={_payLabel(tr, props.payCode)} onPress={props.onPickPay} />
+      {props.payCode === PAY_METHOD_OTHER ? (
+        <LineInput
+          testID="pay-note"
+          hint={tr('请填写付款方式', 'Enter payment terms')}
+          value={props.payNote}
+          onChangeText={props.onPayNote}
+          maxLength={200}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => contactRef.current?.focus()}
+        />
+      ) : null}
+      <QuoteContactFields contact={props.contact} contactRef={contactRef} />
+      <QuoteSubmitFooter
+        note={tr(
+          '必须报齐全部行，截止前可改价，以最新报价为准。',
+          'Quote every line. You can update before the deadline. Latest quote wins.',
+        )}
+        quoted={props.hasQuote}
+        submitting={props.submitting}
+        onSubmit={props.onSubmit}
+      />
+    </DetailCard>
+  );
+}
+
+/** A tappable field in the underlined style that opens the term picker. */
+function PayTermField({ label, onPress }: { label: string; onPress: () => void }) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      testID="pay-term"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.payField, { borderBottomColor: lineColorOf(palette, false) }]}
+    >
+      <Text testID="pay-term-label" style={[styles.payLabel, { color: palette.ink }]}>
+        {label}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={HINT_GREY} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '600', lineHeight: 25, marginTop: 12, marginBottom: 12 },
+  gap16: { height: 16 },
+  lineDivider: { height: StyleSheet.hairlineWidth },
+  divider: { height: 1, marginTop: 6, marginBottom: 12 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  totalLabel: { fontSize: 13 },
+  payRow: { marginTop: 12 },
+  totalValue: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  payField: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: 1 },
+  payLabel: { flex: 1, fontSize: 15 },
+});

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/network/api_result';
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { fmtMoney, mapStr } from '@/core/ui/app_widgets';
+import { LineInput } from '@/core/ui/inputs/line_input';
+import { useTr } from '@/l10n/app_localizations';
+
+import { type PriceStore, usePriceGeneration } from './price_store';
+import { lineIdOf, qtyUnitText } from './pur_quote_form';
+
+const QTY_BLUE = '#1565C0';
+
+type Props = { line: JsonMap; editable: boolean; store: PriceStore };
+
+/**
+ * One line item of a purchase demand with its unit price: a field while bidding is open, the
+ * quoted prices as text afterwards. Memoised, and its field writes to the price store without
+ * redrawing the line.
+ */
+export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }: Props) {
+  const palette = usePalette();
+  const tr = useTr();
+  const lineId = lineIdOf(line);
+  const spec = mapStr(line, 'Spec');
+  const itemCode = mapStr(line, 'ItemCode', 'itemCode');
+  const remark = mapStr(line, 'Remark');
+  return (
+    <View testID={`line-${lineId}`} style={styles.block}>
+      <Text style={[styles.title, { color: palette.ink }]}>
+        {`${mapStr(line, 'LineNo')}  ${mapStr(line, 'ItemName')}`}
+      </Text>
+      <Text style={[styles.spec, { color: palette.ink }]}>
+        {spec !== '' ? `${spec} · ` : ''}
+        <Text testID={`line-${lineId}-qty`} style={styles.qty}>
+          {qtyUnitText(line)}
+        </Text>
+      </Text>
+      {itemCode !== '' ? (
+        <Text
+          style={[styles.minor, { color: palette.muted }]}
+        >{`${tr('物料代码', 'Item code')}：${itemCode}`}</Text>
+      ) : null}
+      {remark !== '' ? <Text style={[styles.minor, { color: palette.muted }]}>{remark}</Text> : null}
+      {editable ? (
+        <LinePriceField
+          store={store}
+          lineId={lineId}
+          hint={tr('含税单价（人民币）', 'Tax-incl. unit price (CNY)')}
+        />
+      ) : (
+        <Text testID={`line-${lineId}-prices`} style={[styles.prices, { color: palette.ink }]}>
+          {tr(
+            `单价 ${fmtMoney(line.Price)}    行金额 ${fmtMoney(line.LineAmount)}`,
+            `Unit ${fmtMoney(line.Price)}    Line ${fmtMoney(line.LineAmount)}`,
+          )}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+/**
+ * The price field of one line. The field keeps what is typed itself (it is not fed back its own
+ * keystrokes) and starts again from the store's prices after a fresh load.
+ */
+function LinePriceField({ store, lineId, hint }: { store: PriceStore; lineId: number; hint: string }) {
+  const generation = usePriceGeneration(store);
+  return (
+    <LineInput
+      key={generation}
+      testID={`line-${lineId}-price`}
+      hint={hint}
+      defaultValue={store.get(lineId)}
+      onChangeText={(next) => store.set(lineId, next)}
+      keyboardType="decimal-pad"
+      returnKeyType="done"
+      cursorColor={ACCENT}
+      selectionColor={ACCENT}
+      inputStyle={styles.price}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingVertical: 10 },
+  title: { fontSize: 15, fontWeight: '600', lineHeight: 21 },
+  spec: { fontSize: 15, lineHeight: 21, marginTop: 4 },
+  qty: { color: QTY_BLUE, fontWeight: '700' },
+  minor: { fontSize: 13, lineHeight: 18, marginTop: 4 },
+  prices: { fontSize: 13, lineHeight: 18, marginTop: 6 },
+  price: { color: ACCENT, fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,191 @@
+import { useCallback, useState } from 'react';
+
+import { AppConfig } from '@/core/config/app_config';
+import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+import { useProvider } from '@/core/registry/registry';
+import { fmtMoney, mapInt, mapStr } from '@/core/ui/app_widgets';
+import { openExternal } from '@/core/ui/links/open_external';
+import { toast } from '@/core/ui/overlays/toast';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { type PurRepository, purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { useTr } from '@/l10n/app_localizations';
+
+import { copyMobile } from '../shared/copy_mobile';
+import { _pickPay } from './pay_term_sheet';
+import { PriceStore } from './price_store';
+import {
+  _fillPay,
+  _payText,
+  _total,
+  firstProblem,
+  lineIdOf,
+  PAY_METHOD_OTHER,
+  PAY_MONTHLY,
+  QUOTE_PROBLEMS,
+} from './pur_quote_form';
+import { firstFilled } from '../shared/quote_contact';
+import { useDetailLoad } from '../shared/use_detail_load';
+import { useQuoteContact } from '../shared/use_quote_contact';
+import { useQuoteSubmit } from '../shared/use_quote_submit';
+
+type Tr = (zh: string, en: string) => string;
+
+function mapPart(reply: JsonMap, key: string, alt: string): JsonMap {
+  const part = reply[key] ?? reply[alt];
+  return isJsonMap(part) ? part : {};
+}
+
+/** Demand, quote and lines of a `getForQuote` reply; a part that is not what it should be is empty. */
+export function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap; lines: JsonMap[] } {
+  const rawLines = reply.Lines ?? reply.lines;
+  return {
+    demand: mapPart(reply, 'Demand', 'demand'),
+    quote: mapPart(reply, 'Quote', 'quote'),
+    lines: Array.isArray(rawLines) ? rawLines.filter(isJsonMap) : [],
+  };
+}
+
+export function purConfirmText(tr: Tr, total: string, payText: string, name: string, mobile: string): string {
+  return tr(
+    `请确认总价为 ${total}，付款方式 ${payText}，联系人 ${name}，联系电话 ${mobile}。\n\n温馨提醒：必须报齐全部行。一旦中选，不得加价、不得拒绝供货。`,
+    `Confirm total ${total}, payment ${payText}, contact ${name}, phone ${mobile}.\n\nQuote every line. Once selected, you may not raise the price or refuse supply.`,
+  );
+}
+
+type Loaded = { demand: JsonMap; quote: JsonMap; lines: JsonMap[]; publisher: JsonMap };
+
+const EMPTY: Loaded = { demand: {}, quote: {}, lines: [], publisher: {} };
+
+/**
+ * The demand with its quote and lines, and the proposed contact (either failing fails the load);
+ * then, for a selected quote only, the buyer, whose failure is dropped.
+ */
+async function readPurDetail(repo: PurRepository, id: number): Promise<Loaded & { defaults: JsonMap }> {
+  const reply = await repo.getForQuote(id);
+  const defaults = await repo.quoteDefaults();
+  const { demand, quote, lines } = splitForQuote(reply);
+  let publisher: JsonMap = {};
+  if (mapInt(quote, 'IsSelected') === 1) {
+    try {
+      publisher = await repo.publisher(id);
+    } catch {
+      // The contact card falls back to the demand's own contact.
+    }
+  }
+  return { demand, quote, lines, publisher, defaults };
+}
+
+/** State and actions of the purchase detail: load, prices, terms, contact, save, copy and attachment. */
+export function usePurDetail(id: number) {
+  const repo = useProvider(purRepositoryProvider);
+  const isMounted = useMounted();
+  const tr = useTr();
+
+  const contact = useQuoteContact();
+  const { setName: setContactName, setMobile: setContactMobile } = contact;
+  const [payCode, setPayCode] = useState(PAY_MONTHLY);
+  const [payNote, setPayNote] = useState('');
+  const [prices] = useState(() => new PriceStore());
+
+  const read = useCallback(() => readPurDetail(repo, id), [repo, id]);
+  const accept = useCallback(
+    ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
+      const { quote, lines } = kept;
+      prices.reset(lines.map((line) => [lineIdOf(line), mapStr(line, 'Price')] as const));
+      setContactName(
+        firstFilled(
+          mapStr(quote, 'ContactName', 'contactName'),
+          mapStr(defaults, 'contactName', 'ContactName'),
+        ),
+      );
+      setContactMobile(
+        firstFilled(
+          mapStr(quote, 'ContactMobile', 'contactMobile'),
+          mapStr(defaults, 'contactMobile', 'ContactMobile'),
+        ),
+      );
+      const pay = _fillPay(quote);
+      setPayCode(pay.code);
+      setPayNote(pay.note);
+      return kept;
+    },
+    [prices, setContactName, setContactMobile],
+  );
+  const load = useDetailLoad(read, accept);
+  const loaded = load.loaded ?? EMPTY;
+  const { submitting, submitQuote } = useQuoteSubmit(load.reload);
+
+  const pickPay = useCallback(async () => {
+    const code = await _pickPay(tr, payCode);
+    if (code === undefined || !isMounted()) return;
+    setPayCode(code);
+    if (code !== PAY_METHOD_OTHER) setPayNote('');
+  }, [tr, payCode, isMounted]);
+
+  const submit = useCallback(() => {
+    const { lines } = loaded;
+    const problem = firstProblem({
+      lines,
+      priceText: prices.get,
+      contactMobile: contact.mobile,
+      payCode,
+      payNote,
+    });
+    return submitQuote({
+      problem: problem !== null ? tr(...QUOTE_PROBLEMS[problem]) : null,
+      confirmText: () =>
+        purConfirmText(
+          tr,
+          fmtMoney(_total(lines, prices.get)),
+          _payText(tr, payCode, payNote),
+          contact.name,
+          contact.mobile,
+        ),
+      save: () =>
+        repo.save(
+          id,
+          contact.name.trim(),
+          contact.mobile.trim(),
+          payCode,
+          payCode === PAY_METHOD_OTHER ? payNote.trim() : '',
+          lines.map((line) => ({ lineId: lineIdOf(line), price: prices.get(lineIdOf(line)).trim() })),
+        ),
+    });
+  }, [submitQuote, loaded, prices, contact, payCode, payNote, tr, repo, id]);
+
+  const { demand, publisher } = loaded;
+  const buyerName = firstFilled(mapStr(publisher, 'UserName'), mapStr(demand, 'UserName'));
+  const buyerMobile = firstFilled(mapStr(publisher, 'UserMobile'), mapStr(demand, 'UserMobile'));
+
+  const copyNumber = useCallback(async () => {
+    await copyMobile(buyerMobile, tr, isMounted);
+  }, [buyerMobile, tr, isMounted]);
+
+  const attachPath = mapStr(demand, 'AttachFile', 'attachFile').trim();
+  const openAttach = useCallback(async () => {
+    const opened = await openExternal(AppConfig.absoluteUrl(attachPath));
+    if (!opened && isMounted()) toast(tr('无法打开附件，请稍后重试', 'Unable to open the file'));
+  }, [attachPath, isMounted, tr]);
+
+  return {
+    loading: load.loading,
+    error: load.error,
+    ...loaded,
+    prices,
+    submitting,
+    contact,
+    payCode,
+    payNote,
+    setPayNote,
+    pickPay,
+    submit,
+    showBuyer: Object.keys(publisher).length > 0 || mapStr(demand, 'UserName') !== '',
+    buyerName,
+    buyerMobile,
+    copyNumber,
+    hasAttachment: attachPath !== '',
+    openAttach,
+  };
+}
+
+export type PurDetailState = ReturnType<typeof usePurDetail>;

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { usePalette } from '@/core/theme/app_theme';
+import { InfoRow } from '@/core/ui/components/info_row';
+import { useTr } from '@/l10n/app_localizations';
+
+import { CardHeading, DetailCard, NoteText } from './detail_parts';
+
+type Props = {
+  testID: string;
+  heading: string;
+  name: string;
+  mobile: string;
+  phoneTestID: string;
+  /** What the user is bound to once selected, under the copy button. */
+  reminder: string;
+  onCopy: () => void;
+};
+
+/** The other party's contact: name, phone, a button that copies the number, and a reminder. */
+export function ContactCard({ testID, heading, name, mobile, phoneTestID, reminder, onCopy }: Props) {
+  const tr = useTr();
+  return (
+    <DetailCard testID={testID}>
+      <CardHeading text={heading} />
+      <InfoRow label={tr('联系人', 'Contact')} value={name} />
+      <InfoRow testID={phoneTestID} label={tr('联系电话', 'Phone')} value={mobile} />
+      <CopyNumberButton onPress={onCopy} />
+      <NoteText style={styles.reminder} text={reminder} />
+    </DetailCard>
+  );
+}
+
+/** The outlined full-width button of a contact card. */
+function CopyNumberButton({ onPress }: { onPress: () => void }) {
+  const palette = usePalette();
+  const tr = useTr();
+  return (
+    <Pressable
+      testID="copy-number"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.outlined,
+        { borderColor: palette.hairline, backgroundColor: pressed ? palette.filterFill : 'transparent' },
+      ]}
+    >
+      <Text style={[styles.outlinedLabel, { color: palette.ink }]}>{tr('复制号码', 'Copy number')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  reminder: { marginTop: 10 },
+  outlined: {
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  outlinedLabel: { fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { AppTopBar } from '@/core/ui/components/app_top_bar';
+import { fmtMoney, leftText } from '@/core/ui/app_widgets';
+import { MetricPair } from '@/core/ui/components/metric_pair';
+import { SoftCard } from '@/core/ui/components/soft_card';
+import { useL10n, useTr } from '@/l10n/app_localizations';
+
+import { DEADLINE_PASSED, DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from './quote_contact';
+
+/** Pieces that the freight and the purchase detail screens share: the frame, the small cards, the metrics. */
+
+type FrameProps = {
+  title: string;
+  loading: boolean;
+  error: string | null;
+  children: ReactNode;
+};
+
+/** Top bar, then a spinner, the load failure, or the scrolling column of cards kept above the keyboard. */
+export function DetailFrame({ title, loading, error, children }: FrameProps) {
+  const palette = usePalette();
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="detail-loading" size="large" color={ACCENT} />
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.center}>
+        <Text testID="detail-error" style={[styles.error, { color: palette.muted }]}>
+          {error}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView
+          testID="detail-scroll"
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          automaticallyAdjustKeyboardInsets
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.canvas }]}>
+      <AppTopBar title={title} />
+      {body}
+    </View>
+  );
+}
+
+/** A detail card: the surface card with 16 at the sides and 14 above and below. */
+export function DetailCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <SoftCard padding={0} testID={testID}>
+      <View style={styles.cardInset}>{children}</View>
+    </SoftCard>
+  );
+}
+
+export function CardHeading({ text, gap = 12 }: { text: string; gap?: number }) {
+  const { ink } = usePalette();
+  return <Text style={[styles.heading, { color: ink, marginBottom: gap }]}>{text}</Text>;
+}
+
+/** Reminders and rules under a card's content: ink, size 14, line height 1.5. */
+export function NoteText({ text, testID, style }: { text: string; testID?: string; style?: object }) {
+  const { ink } = usePalette();
+  return (
+    <Text testID={testID} style={[styles.note, { color: ink }, style]}>
+      {text}
+    </Text>
+  );
+}
+
+type QuoteMetricsProps = {
+  quoted: boolean;
+  /** The user's quoted amount as the service sends it. */
+  amount: unknown;
+  endTime: string;
+};
+
+/** The user's quote and the time left until bidding ends, side by side. */
+export function QuoteMetrics({ quoted, amount, endTime }: QuoteMetricsProps) {
+  const tr = useTr();
+  const l10n = useL10n();
+  return (
+    <MetricPair
+      leftLabel={tr('您的报价', 'Your quote')}
+      leftValue={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
+      rightLabel={tr('距竞价结束', 'Time left')}
+      rightValue={leftText(endTime, l10n)}
+    />
+  );
+}
+
+/** The quote form while bidding is open; once it has closed and the award is pending, a note saying so. */
+export function QuoteFormOrDeadline({ status, children }: { status: number; children: ReactNode }) {
+  const tr = useTr();
+  if (status === DEMAND_BIDDING) return <>{children}</>;
+  if (status !== DEMAND_AWAITING_AWARD) return null;
+  return (
+    <DetailCard testID="deadline-card">
+      <NoteText text={tr(...DEADLINE_PASSED)} />
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  column: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, gap: 12 },
+  cardInset: { paddingHorizontal: 16, paddingVertical: 14 },
+  heading: { fontSize: 16, fontWeight: '600' },
+  note: { fontSize: 14, lineHeight: 21 },
+});
