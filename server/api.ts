@@ -66,9 +66,24 @@ async function readRequest(
   return { body, form: { fields: {}, files: [] } };
 }
 
+/**
+ * Writes a change to the data file before the reply goes out, so what a reply confirms survives a
+ * restart; a failed write turns the reply into a server error.
+ */
+function saved(runtime: Runtime, status: number, reply: Reply): { status: number; reply: Reply } {
+  try {
+    runtime.save();
+    return { status, reply };
+  } catch (error) {
+    console.error(`[stand-in] could not write the data file ${runtime.data?.file}`, error);
+    return replyOf(error);
+  }
+}
+
 export async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, runtime: Runtime) {
   const match = /^\/api\/app\/([A-Za-z]+)$/.exec(url.pathname);
   const module = match && Object.hasOwn(MODULES, match[1]) ? MODULES[match[1]] : undefined;
+  let outcome: { status: number; reply: Reply };
   try {
     if (!module) throw new ApiError('接口不存在', 404, 404);
     if (req.method !== 'POST') throw new ApiError('请使用 POST 调用接口', 405, 405);
@@ -91,7 +106,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
       uploadDir: runtime.uploadDir,
       log: runtime.log,
     };
-    sendJson(res, 200, await module.actions[action](ctx, body));
+    outcome = { status: 200, reply: await module.actions[action](ctx, body) };
   } catch (error) {
     if (error instanceof BodyTooLarge) {
       // Discard the rest of the body and close afterwards, so the refusal reaches the client.
@@ -104,9 +119,11 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
       sendJson(res, 400, { code: 400, message: '请求格式错误', data: null });
       return;
     }
-    const { status, reply } = replyOf(error);
-    if (status === 500) console.error('[stand-in] unexpected failure', error);
-    if (!res.headersSent) sendJson(res, status, reply);
+    outcome = replyOf(error);
+    if (outcome.status === 500) console.error('[stand-in] unexpected failure', error);
     req.resume();
   }
+  // A refused call may have changed the state too (an expired login is dropped on the way).
+  const { status, reply } = saved(runtime, outcome.status, outcome.reply);
+  if (!res.headersSent) sendJson(res, status, reply);
 }

@@ -1,21 +1,12 @@
-import type { StandIn } from './standin';
-import { api, login, smsCode, startQuiet } from './test_support';
+import { standInFixture } from './test_support';
 
-let standIn: StandIn;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await startQuiet();
-  base = standIn.url;
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
+const { api, login, smsCode } = standInFixture();
 
 describe('password login', () => {
   it.each(['admin', '13800000001', '岚拓物流演示公司'])(
     'accepts %s as the administrator user name',
     async (username) => {
-      const { body } = await api(base, 'Login', 'login', { username, password: 'Demo12345' });
+      const { body } = await api('Login', 'login', { username, password: 'Demo12345' });
       expect(body.code).toBe(0);
       expect(body.data.token).toMatch(/^\S{32,}$/);
       expect(body.data.user).toMatchObject({ ID: 1, AccountType: 1, ExternalKind: 1, LoginName: 'admin' });
@@ -30,97 +21,92 @@ describe('password login', () => {
     ['a rejected registration', '13800000007', 'Demo12345', /^您的注册审核未通过，已驳回：营业执照不清晰$/],
     ['a disabled operator', '13800000012', 'Demo12345', /账号已停用/],
   ])('refuses %s', async (_case, username, password, message) => {
-    const { body } = await api(base, 'Login', 'login', { username, password });
+    const { body } = await api('Login', 'login', { username, password });
     expect(body.code).not.toBe(0);
     expect(body.message).toMatch(message);
     expect(body.data).toBeNull();
   });
 
   it('does not reveal the review state to a wrong password', async () => {
-    const { body } = await api(base, 'Login', 'login', { username: '13800000006', password: 'Wrong12345' });
+    const { body } = await api('Login', 'login', { username: '13800000006', password: 'Wrong12345' });
     expect(body.message).toBe('账号或密码错误');
   });
 });
 
 describe('tokens', () => {
   it('answers a call without a token with HTTP 401 and the login message', async () => {
-    const reply = await api(base, 'User', 'current');
+    const reply = await api('User', 'current');
     expect(reply.status).toBe(401);
     expect(reply.body).toEqual({ code: 401, message: '请先登录在使用接口！', data: null });
   });
 
   it('displaces the first token when the same account signs in again', async () => {
-    const first = await login(base, 'admin');
-    expect((await api(base, 'User', 'current', {}, first)).body.code).toBe(0);
-    const second = await login(base, '13800000001');
+    const first = await login('admin');
+    expect((await api('User', 'current', {}, first)).body.code).toBe(0);
+    const second = await login('13800000001');
 
-    const displaced = await api(base, 'User', 'current', {}, first);
+    const displaced = await api('User', 'current', {}, first);
     expect(displaced.body.code).toBe(401);
     expect(displaced.body.message).toContain('其他地方登录');
-    const current = await api(base, 'User', 'current', {}, second);
+    const current = await api('User', 'current', {}, second);
     expect(current.body.data.user.ID).toBe(1);
     expect(current.body.data.token).toBeUndefined();
   });
 
   it('keeps the old token on a channel switch and refuses a foreign channel', async () => {
-    const token = await login(base, 'admin');
-    const switched = await api(base, 'User', 'switchChannel', { id: 5 }, token);
+    const token = await login('admin');
+    const switched = await api('User', 'switchChannel', { id: 5 }, token);
     expect(switched.body.data.user).toMatchObject({ ID: 5, CompanyName: '岚拓采购演示公司' });
-    expect((await api(base, 'User', 'current', {}, token)).body.code).toBe(0);
-    expect((await api(base, 'User', 'switchChannel', { id: 3 }, token)).body.message).toBe(
-      '无权切换到该账号',
-    );
+    expect((await api('User', 'current', {}, token)).body.code).toBe(0);
+    expect((await api('User', 'switchChannel', { id: 3 }, token)).body.message).toBe('无权切换到该账号');
   });
 
   it('ends the login on logout and refuses later logins of a deleted account', async () => {
-    const token = await login(base, 'buyer');
-    await api(base, 'User', 'loginout', {}, token);
-    expect((await api(base, 'User', 'current', {}, token)).status).toBe(401);
+    const token = await login('buyer');
+    await api('User', 'loginout', {}, token);
+    expect((await api('User', 'current', {}, token)).status).toBe(401);
 
-    const again = await login(base, 'buyer');
-    expect((await api(base, 'User', 'deleteAccount', {}, again)).body.code).toBe(0);
-    expect((await api(base, 'User', 'current', {}, again)).status).toBe(401);
-    expect(
-      (await api(base, 'Login', 'login', { username: 'buyer', password: 'Demo12345' })).body.code,
-    ).not.toBe(0);
+    const again = await login('buyer');
+    expect((await api('User', 'deleteAccount', {}, again)).body.code).toBe(0);
+    expect((await api('User', 'current', {}, again)).status).toBe(401);
+    expect((await api('Login', 'login', { username: 'buyer', password: 'Demo12345' })).body.code).not.toBe(0);
   });
 });
 
 describe('SMS codes', () => {
   it('signs in with the code that was issued, once', async () => {
-    expect((await api(base, 'Login', 'sendSms', { phone: '13800000002', bizType: 1 })).body.code).toBe(0);
-    const code = await smsCode(base, '13800000002', 1);
+    expect((await api('Login', 'sendSms', { phone: '13800000002', bizType: 1 })).body.code).toBe(0);
+    const code = await smsCode('13800000002', 1);
     expect(code).toMatch(/^\d{6}$/);
 
-    const wrong = await api(base, 'Login', 'smsLogin', {
+    const wrong = await api('Login', 'smsLogin', {
       phone: '13800000002',
       code: code === '000000' ? '111111' : '000000',
     });
     expect(wrong.body.message).toBe('验证码错误');
-    const signedIn = await api(base, 'Login', 'smsLogin', { phone: '13800000002', code });
+    const signedIn = await api('Login', 'smsLogin', { phone: '13800000002', code });
     expect(signedIn.body.data.user).toMatchObject({ ID: 2, ExternalKind: 2 });
-    expect((await api(base, 'Login', 'smsLogin', { phone: '13800000002', code })).body.code).not.toBe(0);
+    expect((await api('Login', 'smsLogin', { phone: '13800000002', code })).body.code).not.toBe(0);
   });
 
   it('refuses a malformed phone', async () => {
-    const { body } = await api(base, 'Login', 'sendSms', { phone: '2380000000', bizType: 1 });
+    const { body } = await api('Login', 'sendSms', { phone: '2380000000', bizType: 1 });
     expect(body.code).not.toBe(0);
     expect(body.message).toMatch(/手机号/);
   });
 
   it('resets the administrator password with code and identity, under the password rule', async () => {
-    await api(base, 'Login', 'sendSms', { phone: '13800000001', bizType: 3 });
-    const code = await smsCode(base, '13800000001', 3);
+    await api('Login', 'sendSms', { phone: '13800000001', bizType: 3 });
+    const code = await smsCode('13800000001', 3);
     const fields = { phone: '13800000001', adminName: '张伟', idCardNo: '11010519491231002x', code };
-    expect((await api(base, 'Login', 'resetPwd', { ...fields, password: 'abc123456x' })).body.message).toBe(
+    expect((await api('Login', 'resetPwd', { ...fields, password: 'abc123456x' })).body.message).toBe(
       '密码不允许123456的连续数字',
     );
     expect(
-      (await api(base, 'Login', 'resetPwd', { ...fields, adminName: '李四', password: 'Fresh2026x' })).body
-        .code,
+      (await api('Login', 'resetPwd', { ...fields, adminName: '李四', password: 'Fresh2026x' })).body.code,
     ).not.toBe(0);
-    expect((await api(base, 'Login', 'resetPwd', { ...fields, password: 'Fresh2026x' })).body.code).toBe(0);
-    expect(await login(base, 'admin', 'Fresh2026x')).toBeTruthy();
+    expect((await api('Login', 'resetPwd', { ...fields, password: 'Fresh2026x' })).body.code).toBe(0);
+    expect(await login('admin', 'Fresh2026x')).toBeTruthy();
   });
 });
 
@@ -131,9 +117,8 @@ describe('password rule on change', () => {
     ['abcdefghi', '密码至少9位，且包含数字和字母'],
     ['x123456789', '密码不允许123456的连续数字'],
   ])('refuses %s', async (newPassword, message) => {
-    const token = await login(base, 'admin');
+    const token = await login('admin');
     const { body } = await api(
-      base,
       'User',
       'changePwd',
       { oldPassword: 'Demo12345', newPassword, code: '' },
@@ -143,11 +128,11 @@ describe('password rule on change', () => {
   });
 
   it('changes the password only when the old one matches', async () => {
-    const token = await login(base, 'admin');
+    const token = await login('admin');
     const change = (oldPassword: string) =>
-      api(base, 'User', 'changePwd', { oldPassword, newPassword: 'Harbour2027', code: '' }, token);
+      api('User', 'changePwd', { oldPassword, newPassword: 'Harbour2027', code: '' }, token);
     expect((await change('Demo99999')).body.message).toBe('原密码错误');
     expect((await change('Demo12345')).body.code).toBe(0);
-    expect(await login(base, 'admin', 'Harbour2027')).toBeTruthy();
+    expect(await login('admin', 'Harbour2027')).toBeTruthy();
   });
 });

@@ -20,6 +20,7 @@ import {
   BIZ_OPERATOR,
   BIZ_REGISTER,
   BIZ_RESET_PASSWORD,
+  SMS_PURPOSES,
   consumeSms,
   dropSms,
   issueSms,
@@ -113,7 +114,9 @@ function bizTypeOf(body: Body, allowed: number[], fallback?: number): number {
 
 function sendCode(ctx: CallContext, phone: string, bizType: number): Reply {
   const code = issueSms(ctx.state, phone, bizType, ctx.now);
-  ctx.log(`[短信] ${phone} 类型 ${bizType} 验证码 ${code}（5 分钟内有效）`);
+  ctx.log(
+    `[短信 SMS] ${phone}  ${SMS_PURPOSES[bizType]} (bizType ${bizType})  验证码 code ${code}  5 分钟内有效 / valid 5 min`,
+  );
   return ok(null, '验证码已发送');
 }
 

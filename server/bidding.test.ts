@@ -1,22 +1,12 @@
-import type { StandIn } from './standin';
-import { api, login, startQuiet } from './test_support';
+import { standInFixture } from './test_support';
 
 type Row = Record<string, any>;
 
-let standIn: StandIn;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await startQuiet();
-  base = standIn.url;
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
+const { api, login } = standInFixture();
 
 const hallOf = async (token: string, filters: Record<string, unknown> = {}) =>
   (
     await api(
-      base,
       'Demand',
       'Hall',
       {
@@ -44,7 +34,7 @@ describe('freight hall', () => {
       (r) => r.StartFullName.includes('浙江') && r.TransportType === 1,
     ],
   ])('filters by %s', async (_case, filters, expected) => {
-    const token = await login(base, 'admin');
+    const token = await login('admin');
     const all: Row[] = (await hallOf(token)).data;
     const filtered = await hallOf(token, filters);
     const wanted = all.filter(expected).map((r) => r.ID);
@@ -55,7 +45,7 @@ describe('freight hall', () => {
   });
 
   it('filters by the date part of the publish time', async () => {
-    const token = await login(base, 'admin');
+    const token = await login('admin');
     const all: Row[] = (await hallOf(token)).data;
     const day = all.find((r) => r.ID === 6)!.PublishTime.slice(0, 10);
     const { data } = await hallOf(token, { publishDate: day });
@@ -66,14 +56,14 @@ describe('freight hall', () => {
   });
 
   it('caps the rows at the limit and counts them all', async () => {
-    const token = await login(base, 'admin');
+    const token = await login('admin');
     const page = await hallOf(token, { limit: 2 });
     expect(page.data).toHaveLength(2);
     expect(page.count).toBe((await hallOf(token)).data.length);
   });
 
   it("shows the caller's own quote and hides the shipper's contact", async () => {
-    const rows: Row[] = (await hallOf(await login(base, 'admin'))).data;
+    const rows: Row[] = (await hallOf(await login('admin'))).data;
     expect(rows.find((r) => r.ID === 1)).toMatchObject({
       MyQuoteID: expect.any(Number),
       MySelected: 0,
@@ -96,8 +86,8 @@ describe('my quotes', () => {
     ['cancel', [7]],
     ['later', []],
   ])('status filter "%s" lists the quotes of demands %j', async (selected, demandIds) => {
-    const token = await login(base, 'admin');
-    const { body } = await api(base, 'Quote', 'MyList', { selected, page: 1, limit: 30 }, token);
+    const token = await login('admin');
+    const { body } = await api('Quote', 'MyList', { selected, page: 1, limit: 30 }, token);
     expect(body.data.map((r: Row) => r.DemandID).sort()).toEqual(demandIds);
   });
 });
@@ -111,9 +101,8 @@ describe('freight quote', () => {
     [{ id: 5, amount: '900' }, '该需求不在竞价中'],
     [{ id: 99, amount: '900' }, '需求不存在'],
   ])('refuses %j', async (fields, message) => {
-    const token = await login(base, 'op_freight');
+    const token = await login('op_freight');
     const { body } = await api(
-      base,
       'Quote',
       'Submit',
       { contactName: '李娜', contactMobile: '13800000002', ...fields },
@@ -124,17 +113,11 @@ describe('freight quote', () => {
   });
 
   it('stores a quote, then updates it on a second submit', async () => {
-    const token = await login(base, 'op_freight');
+    const token = await login('op_freight');
     const submit = (amount: string) =>
-      api(
-        base,
-        'Quote',
-        'Submit',
-        { id: 2, amount, contactName: '李娜', contactMobile: '13800000002' },
-        token,
-      );
+      api('Quote', 'Submit', { id: 2, amount, contactName: '李娜', contactMobile: '13800000002' }, token);
     const myList = async () =>
-      (await api(base, 'Quote', 'MyList', { selected: '', page: 1, limit: 30 }, token)).body.data;
+      (await api('Quote', 'MyList', { selected: '', page: 1, limit: 30 }, token)).body.data;
 
     expect((await submit('4500.5')).body.code).toBe(0);
     const [first] = await myList();
@@ -159,22 +142,22 @@ describe('freight quote', () => {
   });
 
   it("gives the shipper's contact only for a selected quote", async () => {
-    const token = await login(base, 'admin');
-    expect((await api(base, 'Quote', 'Publisher', { id: 6 }, token)).body.data).toEqual({
+    const token = await login('admin');
+    expect((await api('Quote', 'Publisher', { id: 6 }, token)).body.data).toEqual({
       UserName: expect.any(String),
       UserMobile: expect.stringMatching(/^1\d{10}$/),
     });
-    expect((await api(base, 'Quote', 'Publisher', { id: 1 }, token)).body.code).not.toBe(0);
+    expect((await api('Quote', 'Publisher', { id: 1 }, token)).body.code).not.toBe(0);
   });
 });
 
 describe('purchase quote', () => {
   const save = (token: string, quote: Record<string, unknown>) =>
-    api(base, 'PurQuote', 'Save', { data: JSON.stringify(quote) }, token);
+    api('PurQuote', 'Save', { data: JSON.stringify(quote) }, token);
 
   it('prices every line, computes the totals and reads them back', async () => {
-    const token = await login(base, 'buyer');
-    const before = (await api(base, 'PurQuote', 'GetForQuote', { id: 2 }, token)).body.data;
+    const token = await login('buyer');
+    const before = (await api('PurQuote', 'GetForQuote', { id: 2 }, token)).body.data;
     expect(before.Quote).toBeNull();
     const lines: Row[] = before.Lines;
     expect(lines.map((l) => l.LineNo)).toEqual([1, 2, 3]);
@@ -196,7 +179,7 @@ describe('purchase quote', () => {
     expect((await save(token, { ...quote, PayMethod: '月底' })).body.code).not.toBe(0);
     expect((await save(token, quote)).body.code).toBe(0);
 
-    const after = (await api(base, 'PurQuote', 'GetForQuote', { id: 2 }, token)).body.data;
+    const after = (await api('PurQuote', 'GetForQuote', { id: 2 }, token)).body.data;
     const expectedTotal = lines.reduce((sum, l, i) => sum + [1200, 35.5, 0][i] * l.Qty, 0);
     expect(after.Quote).toMatchObject({
       TotalAmount: expectedTotal,
@@ -208,7 +191,6 @@ describe('purchase quote', () => {
     );
     const hall = (
       await api(
-        base,
         'PurDemand',
         'Hall',
         { page: 1, limit: 30, keyword: '货架', publishDate: '', selected: '' },
@@ -221,8 +203,8 @@ describe('purchase quote', () => {
   });
 
   it('refuses a quote on a demand that is no longer open', async () => {
-    const token = await login(base, 'admin');
-    const { Lines } = (await api(base, 'PurQuote', 'GetForQuote', { id: 4 }, token)).body.data;
+    const token = await login('admin');
+    const { Lines } = (await api('PurQuote', 'GetForQuote', { id: 4 }, token)).body.data;
     const { body } = await save(token, {
       DemandID: 4,
       ContactName: '',

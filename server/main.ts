@@ -1,5 +1,6 @@
 // `npm run serve`: the stand-in on PORT (8080) and HOST (127.0.0.1); `--static <dir>` or STATIC_DIR
-// serves a web build; STANDIN_VERSION = none | optional | forced chooses the version-check answer.
+// serves a web build; `--data <file>` or STANDIN_DATA keeps the state in that file across restarts
+// (in memory without one); STANDIN_VERSION = none | optional | forced chooses the version-check answer.
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed';
 import { startStandIn } from './standin';
 import type { VersionMode } from './envelope';
@@ -26,15 +27,22 @@ async function main(): Promise<void> {
     fail(`STANDIN_VERSION must be none, optional or forced, got "${version}"`);
   }
   const staticDir = argValue('--static') ?? process.env.STATIC_DIR;
+  const dataFile = argValue('--data') ?? process.env.STANDIN_DATA;
   const standIn = await startStandIn({
     port,
     host: process.env.HOST || '127.0.0.1',
     staticDir: staticDir || undefined,
     version: version as VersionMode,
+    dataFile: dataFile || undefined,
   });
   console.log(`岚拓竞采平台 stand-in service listening at ${standIn.url}`);
   console.log(
     `  API base: ${standIn.url}/api   version check: ${version}${staticDir ? `   web app: ${staticDir}` : ''}`,
+  );
+  console.log(
+    standIn.data
+      ? `  data file: ${standIn.data.file} (${standIn.data.created ? 'new, with the demo data' : 'read back'})`
+      : '  data: in memory only (--data <file> keeps it across restarts)',
   );
   console.log(`Demo accounts (password ${DEMO_PASSWORD} for all):`);
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.login.padEnd(12)} ${a.mobile}  ${a.note}`);

@@ -1,21 +1,11 @@
-import type { StandIn } from './standin';
-import { api, login, smsCode, startQuiet } from './test_support';
+import { standInFixture } from './test_support';
 
-let standIn: StandIn;
-let base: string;
+const { api, login, smsCode } = standInFixture();
 
-beforeAll(async () => {
-  standIn = await startQuiet();
-  base = standIn.url;
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
-
-const list = async (token: string) =>
-  (await api(base, 'Operator', 'List', { page: 1, limit: 50 }, token)).body;
+const list = async (token: string) => (await api('Operator', 'List', { page: 1, limit: 50 }, token)).body;
 
 it("lists the administrator's operators with mixed statuses", async () => {
-  const { data, count } = await list(await login(base, 'admin'));
+  const { data, count } = await list(await login('admin'));
   expect(count).toBeGreaterThanOrEqual(8);
   expect(new Set(data.map((r: { Status: number }) => r.Status))).toEqual(new Set([0, 2]));
   expect(data[0]).toEqual({
@@ -38,47 +28,41 @@ it.each([
     '操作员不存在',
   ],
 ])('refuses %s (%s) calling %s', async (_who, username, action, fields, message) => {
-  const { body } = await api(base, 'Operator', action, fields, await login(base, username));
+  const { body } = await api('Operator', action, fields, await login(username));
   expect(body.code).not.toBe(0);
   expect(body.message).toBe(message);
 });
 
 it('adds an operator who can sign in, and disabling ends their login', async () => {
-  const admin = await login(base, 'admin');
+  const admin = await login('admin');
   const mobile = '13900003333';
   const add = (code: string) =>
-    api(
-      base,
-      'Operator',
-      'AddOperator',
-      { realName: '新同事', mobile, password: 'Welcome2026', code },
-      admin,
-    );
+    api('Operator', 'AddOperator', { realName: '新同事', mobile, password: 'Welcome2026', code }, admin);
   expect((await add('123')).body.code).not.toBe(0);
-  await api(base, 'User', 'sendSms', { phone: mobile, bizType: 5 }, admin);
-  expect((await add(await smsCode(base, mobile, 5))).body.code).toBe(0);
+  await api('User', 'sendSms', { phone: mobile, bizType: 5 }, admin);
+  expect((await add(await smsCode(mobile, 5))).body.code).toBe(0);
 
-  const signedIn = await api(base, 'Login', 'login', { username: mobile, password: 'Welcome2026' });
+  const signedIn = await api('Login', 'login', { username: mobile, password: 'Welcome2026' });
   expect(signedIn.body.data.user).toMatchObject({ ExternalKind: 2, CompanyName: '岚拓物流演示公司' });
   expect(signedIn.body.data.menus.map((m: { Code: string }) => m.Code)).toEqual(['0301', '0401']);
 
   const id = signedIn.body.data.user.ID;
-  expect((await api(base, 'Operator', 'SetStatus', { id, status: 1 }, admin)).body.code).not.toBe(0);
-  expect((await api(base, 'Operator', 'SetStatus', { id, status: 0 }, admin)).body.code).toBe(0);
-  expect((await api(base, 'User', 'current', {}, signedIn.body.data.token)).status).toBe(401);
-  const refused = await api(base, 'Login', 'login', { username: mobile, password: 'Welcome2026' });
+  expect((await api('Operator', 'SetStatus', { id, status: 1 }, admin)).body.code).not.toBe(0);
+  expect((await api('Operator', 'SetStatus', { id, status: 0 }, admin)).body.code).toBe(0);
+  expect((await api('User', 'current', {}, signedIn.body.data.token)).status).toBe(401);
+  const refused = await api('Login', 'login', { username: mobile, password: 'Welcome2026' });
   expect(refused.body.message).toContain('账号已停用');
 });
 
 it('edits the name freely but asks for a code when the mobile changes', async () => {
-  const admin = await login(base, 'admin');
+  const admin = await login('admin');
   const edit = (mobile: string, code = '') =>
-    api(base, 'Operator', 'EditOperator', { id: 11, realName: '王芳芳', mobile, code }, admin);
+    api('Operator', 'EditOperator', { id: 11, realName: '王芳芳', mobile, code }, admin);
   expect((await edit('13800000011')).body.code).toBe(0);
   expect((await edit('13900004444')).body.code).not.toBe(0);
   expect((await edit('13800000001')).body.message).toBe('该手机号已被使用');
-  await api(base, 'User', 'sendSms', { phone: '13900004444', bizType: 5 }, admin);
-  expect((await edit('13900004444', await smsCode(base, '13900004444', 5))).body.code).toBe(0);
+  await api('User', 'sendSms', { phone: '13900004444', bizType: 5 }, admin);
+  expect((await edit('13900004444', await smsCode('13900004444', 5))).body.code).toBe(0);
   expect((await list(admin)).data.find((r: { ID: number }) => r.ID === 11)).toMatchObject({
     RealName: '王芳芳',
     Mobile: '13900004444',

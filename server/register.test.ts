@@ -1,31 +1,7 @@
-import type { StandIn } from './standin';
-import { api, smsCode, startQuiet } from './test_support';
+import { PNG, standInFixture } from './test_support';
 
-// A real 1×1 PNG (as a phone camera roll would hand it over, only smaller).
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-let standIn: StandIn;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await startQuiet();
-  base = standIn.url;
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
-
-/** The app's upload: multipart with action, kind and the file part, in that order. */
-async function upload(kind: string, data: Buffer, type: string, filename = 'photo.png') {
-  const form = new FormData();
-  form.append('action', 'Upload');
-  form.append('kind', kind);
-  form.append('file', new Blob([new Uint8Array(data)], { type }), filename);
-  const response = await fetch(`${base}/api/app/Register?action=Upload`, { method: 'POST', body: form });
-  return response.json();
-}
+const standIn = standInFixture();
+const { api, smsCode, upload } = standIn;
 
 describe('document upload', () => {
   it('stores an image under a generated name, reads the identity card and serves the file back', async () => {
@@ -33,9 +9,9 @@ describe('document upload', () => {
     expect(reply.code).toBe(0);
     expect(reply.data).toMatchObject({ adminName: '张伟', idCardNo: '11010519491231002X' });
     expect(reply.data.path).toMatch(/^\/files\/upload\/[0-9a-f-]{36}\.png$/);
-    expect(reply.data.url).toBe(`${base}${reply.data.path}`);
+    expect(reply.data.url).toBe(`${standIn.url}${reply.data.path}`);
 
-    const served = await fetch(`${base}${reply.data.path}`);
+    const served = await fetch(`${standIn.url}${reply.data.path}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
   });
@@ -73,9 +49,9 @@ describe('registration', () => {
   const mobile = '13900001111';
 
   async function verifiedDraft(): Promise<Record<string, string>> {
-    await api(base, 'Login', 'sendSms', { phone: mobile, bizType: 2 });
-    const code = await smsCode(base, mobile, 2);
-    expect((await api(base, 'Register', 'LoadDraft', { mobile, code })).body.data).toEqual({ exists: false });
+    await api('Login', 'sendSms', { phone: mobile, bizType: 2 });
+    const code = await smsCode(mobile, 2);
+    expect((await api('Register', 'LoadDraft', { mobile, code })).body.data).toEqual({ exists: false });
     const files: Record<string, string> = {};
     for (const [key, kind] of [
       ['IdCardFront', 'idCardFront'],
@@ -107,12 +83,12 @@ describe('registration', () => {
   }
 
   it('checks the SMS code before it shows a draft', async () => {
-    await api(base, 'Login', 'sendSms', { phone: '13800000007', bizType: 2 });
-    const wrong = await api(base, 'Register', 'LoadDraft', { mobile: '13800000007', code: 'x' });
+    await api('Login', 'sendSms', { phone: '13800000007', bizType: 2 });
+    const wrong = await api('Register', 'LoadDraft', { mobile: '13800000007', code: 'x' });
     expect(wrong.body.code).not.toBe(0);
 
-    const code = await smsCode(base, '13800000007', 2);
-    const { data } = (await api(base, 'Register', 'LoadDraft', { mobile: '13800000007', code })).body;
+    const code = await smsCode('13800000007', 2);
+    const { data } = (await api('Register', 'LoadDraft', { mobile: '13800000007', code })).body;
     expect(data.exists).toBe(true);
     expect(data.data).toMatchObject({
       Status: 3,
@@ -125,7 +101,7 @@ describe('registration', () => {
   });
 
   it('refuses drafts for a mobile that was not verified', async () => {
-    const { body } = await api(base, 'Register', 'SaveDraft', {
+    const { body } = await api('Register', 'SaveDraft', {
       data: { Mobile: '13900002222', AdminName: '某人' },
     });
     expect(body.code).not.toBe(0);
@@ -134,22 +110,21 @@ describe('registration', () => {
   it('submits for review, after which a login is refused with the submission time', async () => {
     const payload = await verifiedDraft();
     expect(
-      (await api(base, 'Register', 'SaveDraft', { data: { ...payload, Password: '', ConfirmPassword: '' } }))
-        .body.code,
+      (await api('Register', 'SaveDraft', { data: { ...payload, Password: '', ConfirmPassword: '' } })).body
+        .code,
     ).toBe(0);
     expect(
-      (await api(base, 'Register', 'Submit', { data: { ...payload, IdCardNo: '110105194912310021' } })).body
+      (await api('Register', 'Submit', { data: { ...payload, IdCardNo: '110105194912310021' } })).body
         .message,
     ).toBe('身份证件号码不正确');
     expect(
-      (await api(base, 'Register', 'Submit', { data: { ...payload, ConfirmPassword: 'Route2026y' } })).body
-        .message,
+      (await api('Register', 'Submit', { data: { ...payload, ConfirmPassword: 'Route2026y' } })).body.message,
     ).toBe('两次密码不一致');
-    expect((await api(base, 'Register', 'Submit', { data: payload })).body.code).toBe(0);
+    expect((await api('Register', 'Submit', { data: payload })).body.code).toBe(0);
 
-    const { body } = await api(base, 'Login', 'login', { username: mobile, password: 'Route2026x' });
+    const { body } = await api('Login', 'login', { username: mobile, password: 'Route2026x' });
     expect(body.code).not.toBe(0);
     expect(body.message).toMatch(/审核.*\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/);
-    expect((await api(base, 'Register', 'SaveDraft', { data: payload })).body.code).not.toBe(0);
+    expect((await api('Register', 'SaveDraft', { data: payload })).body.code).not.toBe(0);
   });
 });

@@ -1,25 +1,24 @@
 import { BENCH_PUR_IDS } from './seed_bench';
-import { startStandIn, type StandIn } from './standin';
-import { api, login } from './test_support';
+import type { StandIn } from './standin';
+import { clientOf, startQuiet, type StandInClient } from './test_support';
 
 const hallFields = { page: 1, limit: 30, startCity: '', endCity: '', transportType: '', publishDate: '' };
 
 describe('benchmark demands', () => {
-  let plain: StandIn;
-  let bench: StandIn;
+  let servers: StandIn[];
+  let plain: StandInClient;
+  let bench: StandInClient;
 
   beforeAll(async () => {
-    [plain, bench] = await Promise.all([
-      startStandIn({ port: 0, quiet: true }),
-      startStandIn({ port: 0, quiet: true, benchDemands: true }),
-    ]);
+    servers = await Promise.all([startQuiet(), startQuiet({ benchDemands: true })]);
+    [plain, bench] = servers.map(clientOf);
   });
-  afterAll(() => Promise.all([plain.close(), bench.close()]));
+  afterAll(() => Promise.all(servers.map((s) => s.close())));
 
   it('fill a whole hall page with open demands only when asked for', async () => {
     const [plainHall, benchHall] = await Promise.all(
       [plain, bench].map(
-        async (s) => (await api(s.url, 'Demand', 'Hall', hallFields, await login(s.url, 'admin'))).body,
+        async (s) => (await s.api('Demand', 'Hall', hallFields, await s.login('admin'))).body,
       ),
     );
     expect(plainHall.data.length).toBeLessThan(30);
@@ -31,9 +30,9 @@ describe('benchmark demands', () => {
     [BENCH_PUR_IDS.lines200, 200],
     [BENCH_PUR_IDS.lines10, 10],
   ])('purchase demand %i offers %i lines to price, and survives a reset', async (id, lines) => {
-    await fetch(`${bench.url}/__dev/reset`, { method: 'POST' });
-    const token = await login(bench.url, 'admin');
-    const reply = await api(bench.url, 'PurQuote', 'GetForQuote', { id }, token);
+    await bench.dev('reset');
+    const token = await bench.login('admin');
+    const reply = await bench.api('PurQuote', 'GetForQuote', { id }, token);
     expect(reply.body.code).toBe(0);
     expect(reply.body.data.Demand.Status).toBe(1);
     expect(reply.body.data.Lines).toHaveLength(lines);

@@ -3,35 +3,28 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { StandIn } from './standin';
-import { api, login, startQuiet } from './test_support';
+import { standInFixture } from './test_support';
 
-let standIn: StandIn;
-let base: string;
 let web: string;
 
-beforeAll(async () => {
+beforeAll(() => {
   const parent = mkdtempSync(join(tmpdir(), 'standin-web-'));
   web = join(parent, 'web');
   mkdirSync(join(web, 'assets'), { recursive: true });
   writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(parent, 'secret.txt'), 'outside the web folder');
-  standIn = await startQuiet({ staticDir: web });
-  base = standIn.url;
 });
-afterAll(async () => {
-  await standIn.close();
-  rmSync(join(web, '..'), { recursive: true, force: true });
-});
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
+const standIn = standInFixture(() => ({ staticDir: web }));
+const { api, login, dev } = standIn;
+afterAll(() => rmSync(join(web, '..'), { recursive: true, force: true }));
 
 /** A request exactly as written (fetch would normalise the path), answering status, headers and body. */
 function raw(path: string, options: { method?: string; headers?: Record<string, string | number> } = {}) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
     (resolve, reject) => {
       const req = request(
-        `${base}${path}`,
+        `${standIn.url}${path}`,
         { method: options.method ?? 'GET', headers: options.headers },
         (res) => {
           let body = '';
@@ -48,7 +41,7 @@ function raw(path: string, options: { method?: string; headers?: Record<string, 
 
 describe('envelope', () => {
   it('answers a malformed JSON body with HTTP 400', async () => {
-    const response = await fetch(`${base}/api/app/Login?action=login`, {
+    const response = await fetch(`${standIn.url}/api/app/Login?action=login`, {
       method: 'POST',
       body: '{"action":',
     });
@@ -62,7 +55,7 @@ describe('envelope', () => {
     ['/api/app/Login?action=constructor'],
     ['/api/app/constructor?action=toString'],
   ])('answers %s with code 404', async (path) => {
-    const response = await fetch(`${base}${path}`, { method: 'POST', body: '{}' });
+    const response = await fetch(`${standIn.url}${path}`, { method: 'POST', body: '{}' });
     expect((await response.json()).code).toBe(404);
   });
 
@@ -79,8 +72,8 @@ describe('envelope', () => {
     [{ id: { $gt: 0 } }, '参数 id 不正确'],
     [{ id: 1, amount: ['1'] }, '参数 amount 格式不正确'],
   ])('refuses malformed fields %j without failing', async (fields, message) => {
-    const token = await login(base, 'admin');
-    const { status, body } = await api(base, 'Quote', 'Submit', fields, token);
+    const token = await login('admin');
+    const { status, body } = await api('Quote', 'Submit', fields, token);
     expect(status).toBe(200);
     expect(body).toMatchObject({ message });
   });
@@ -88,43 +81,42 @@ describe('envelope', () => {
 
 describe('dev switches', () => {
   it('injects 503 replies for the next calls only', async () => {
-    await fetch(`${base}/__dev/fault`, {
+    await dev('fault', { mode: 'error500', count: 1 });
+    const failed = await fetch(`${standIn.url}/api/app/Login?action=checkVersion`, {
       method: 'POST',
-      body: JSON.stringify({ mode: 'error500', count: 1 }),
+      body: '{}',
     });
-    const failed = await fetch(`${base}/api/app/Login?action=checkVersion`, { method: 'POST', body: '{}' });
     expect(failed.status).toBe(503);
     expect(await failed.text()).toBe('');
-    expect(
-      (await api(base, 'Login', 'checkVersion', { platform: 'android', version: '1.0.0' })).body.code,
-    ).toBe(0);
+    expect((await api('Login', 'checkVersion', { platform: 'android', version: '1.0.0' })).body.code).toBe(0);
   });
 
   it('holds calls unanswered in hang mode until cleared', async () => {
-    await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ mode: 'hang' }) });
+    await dev('fault', { mode: 'hang' });
     const abort = AbortSignal.timeout(300);
     await expect(
-      fetch(`${base}/api/app/Login?action=checkVersion`, { method: 'POST', body: '{}', signal: abort }),
+      fetch(`${standIn.url}/api/app/Login?action=checkVersion`, {
+        method: 'POST',
+        body: '{}',
+        signal: abort,
+      }),
     ).rejects.toThrow();
-    await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ mode: 'none' }) });
-    expect((await api(base, 'Login', 'checkVersion')).body.code).toBe(0);
+    await dev('fault', { mode: 'none' });
+    expect((await api('Login', 'checkVersion')).body.code).toBe(0);
   });
 
   it('switches the version answer at run time', async () => {
     const check = async () =>
-      (await api(base, 'Login', 'checkVersion', { platform: 'android', version: '1.0.0' })).body.data;
+      (await api('Login', 'checkVersion', { platform: 'android', version: '1.0.0' })).body.data;
     expect(await check()).toEqual({ needUpdate: false });
-    await fetch(`${base}/__dev/version`, { method: 'POST', body: JSON.stringify({ mode: 'forced' }) });
+    await dev('version', { mode: 'forced' });
     expect(await check()).toMatchObject({
       needUpdate: true,
       force: true,
       latest: '9.9.9',
       url: 'https://example.com/app/download',
     });
-    const bad = await fetch(`${base}/__dev/version`, {
-      method: 'POST',
-      body: JSON.stringify({ mode: 'sometimes' }),
-    });
+    const bad = await dev('version', { mode: 'sometimes' });
     expect(bad.status).toBe(400);
   });
 });
@@ -175,7 +167,7 @@ describe('files', () => {
       'PK',
     ],
   ])('serves %s', async (path, type, magic) => {
-    const response = await fetch(`${base}${path}`);
+    const response = await fetch(`${standIn.url}${path}`);
     expect(response.headers.get('content-type')).toBe(type);
     expect(
       Buffer.from(await response.arrayBuffer())

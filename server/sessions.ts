@@ -1,15 +1,18 @@
 // Bearer tokens: random, one live login per account (a new login displaces the older tokens, which
-// then answer "logged in elsewhere" so the app can tell the user why it signed them out).
-import { randomBytes } from 'node:crypto';
+// then answer "logged in elsewhere" so the app can tell the user why it signed them out). Sessions are
+// kept under the token's SHA-256 digest, so a saved data file holds no token that could be replayed.
+import { createHash, randomBytes } from 'node:crypto';
 
 import { ApiError, LOGGED_IN_ELSEWHERE, NOT_LOGGED_IN } from './envelope';
 import { DISABLED, type Account, type State } from './state';
 
 const TOKEN_LIFETIME_MS = 7 * 24 * 3_600_000;
 
+const digestOf = (token: string) => createHash('sha256').update(token).digest('base64url');
+
 function prune(state: State, now: number): void {
-  for (const [token, session] of state.sessions) {
-    if (session.expiresAt <= now) state.sessions.delete(token);
+  for (const [digest, session] of state.sessions) {
+    if (session.expiresAt <= now) state.sessions.delete(digest);
   }
 }
 
@@ -22,18 +25,22 @@ export function issueToken(state: State, accountId: number, now: Date, displaceO
     }
   }
   const token = randomBytes(32).toString('base64url');
-  state.sessions.set(token, { accountId, expiresAt: now.getTime() + TOKEN_LIFETIME_MS, displaced: false });
+  state.sessions.set(digestOf(token), {
+    accountId,
+    expiresAt: now.getTime() + TOKEN_LIFETIME_MS,
+    displaced: false,
+  });
   return token;
 }
 
 export function revokeToken(state: State, token: string): void {
-  state.sessions.delete(token);
+  state.sessions.delete(digestOf(token));
 }
 
 /** Ends every login of an account (deletion, disabling, a new password set by the administrator). */
 export function revokeAccount(state: State, accountId: number): void {
-  for (const [token, session] of state.sessions) {
-    if (session.accountId === accountId) state.sessions.delete(token);
+  for (const [digest, session] of state.sessions) {
+    if (session.accountId === accountId) state.sessions.delete(digest);
   }
 }
 
@@ -49,20 +56,21 @@ export function accountForToken(
 ): { account: Account; token: string } {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   const token = match?.[1] ?? '';
-  const session = token ? state.sessions.get(token) : undefined;
+  const digest = digestOf(token);
+  const session = token ? state.sessions.get(digest) : undefined;
   if (!session) refuse(NOT_LOGGED_IN);
   if (session.displaced) refuse(LOGGED_IN_ELSEWHERE);
   if (session.expiresAt <= now.getTime()) {
-    state.sessions.delete(token);
+    state.sessions.delete(digest);
     refuse('登录已过期，请重新登录');
   }
   const account = state.accounts.get(session.accountId);
   if (!account || account.deleted) {
-    state.sessions.delete(token);
+    state.sessions.delete(digest);
     refuse(NOT_LOGGED_IN);
   }
   if (account.Status === DISABLED) {
-    state.sessions.delete(token);
+    state.sessions.delete(digest);
     refuse('账号已停用');
   }
   return { account, token };

@@ -14,6 +14,15 @@ export const BIZ_RESET_PASSWORD = 3;
 export const BIZ_BIND_MOBILE = 4;
 export const BIZ_OPERATOR = 5;
 
+/** What each business type is for, as the printed codes name it. */
+export const SMS_PURPOSES: Record<number, string> = {
+  [BIZ_LOGIN]: '登录 / SMS login',
+  [BIZ_REGISTER]: '注册 / registration',
+  [BIZ_RESET_PASSWORD]: '找回密码 / forgot password',
+  [BIZ_BIND_MOBILE]: '更换手机号 / bind phone',
+  [BIZ_OPERATOR]: '操作员手机号 / operator mobile',
+};
+
 const key = (phone: string, bizType: number) => `${bizType}:${phone}`;
 
 export function issueSms(state: State, phone: string, bizType: number, now: Date): string {

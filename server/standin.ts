@@ -16,11 +16,15 @@ export interface StandInOptions {
   quiet?: boolean;
   /** Seeds the benchmark's extra demands (a full hall page, purchase demands of 200 and 10 lines). */
   benchDemands?: boolean;
+  /** JSON file the state is kept in across restarts; created with the seed data when absent. */
+  dataFile?: string;
 }
 
 export interface StandIn {
   url: string;
   port: number;
+  /** The data file in use (an absolute path), and whether this start created it. */
+  data: { file: string; created: boolean } | null;
   close(): Promise<void>;
 }
 
@@ -43,6 +47,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     staticDir: staticRoot(options.staticDir),
     log: options.quiet ? () => {} : (line) => console.log(line),
     benchDemands: options.benchDemands,
+    dataFile: options.dataFile,
   });
   const server = createServer(createRequestHandler(runtime));
   server.requestTimeout = 120_000;
@@ -64,6 +69,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   return {
     url: runtime.url,
     port,
+    data: runtime.data,
     close() {
       closing ??= new Promise<void>((done) => {
         runtime.releaseHanging();

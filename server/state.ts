@@ -1,5 +1,6 @@
 // The stand-in's whole memory: accounts, logins, SMS codes, demands, quotes, registrations and uploads.
-// Everything lives in these maps and is rebuilt by the seed at start-up and on /__dev/reset.
+// Everything lives in these maps, built by the seed (at start-up and on /__dev/reset) or read from
+// the data file (data_file.ts), which then receives every change.
 
 export const MENU_NAMES: Record<string, string> = { '0301': '物流竞价', '0401': '通用采购' };
 
@@ -146,6 +147,7 @@ export interface StoredUpload {
 
 export interface State {
   accounts: Map<number, Account>;
+  /** Key: the SHA-256 digest of the bearer token (base64url). */
   sessions: Map<string, Session>;
   /** Key `${bizType}:${phone}`. */
   sms: Map<string, SmsCode>;
