@@ -1,15 +1,13 @@
+import { MSG_FAILED } from './envelope';
+
+export { isJsonMap, type JsonMap } from './json_map';
+
 /** Outcome of one service call: code 0 is success, -1 when no code is known. */
 export interface ApiResult {
   code: number;
   message: string;
   data?: unknown;
   count?: number;
-}
-
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -27,14 +25,11 @@ export class ServiceError extends Error {
   }
 }
 
-/** What a failure says when the service refused without a message of its own. */
-export const MSG_REQUEST_FAILED = '请求失败';
-
 /**
  * The text a screen shows for a failure: its text form with the first "Exception: " removed. A
  * refusal without a message reads "请求失败" rather than leaving an empty toast or error line.
  */
 export function errorText(error: unknown): string {
   const text = String(error).replace(/^Exception: /, '');
-  return text.trim() === '' ? MSG_REQUEST_FAILED : text;
+  return text.trim() === '' ? MSG_FAILED : text;
 }
