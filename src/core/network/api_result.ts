@@ -1,6 +1,4 @@
-import { MSG_FAILED } from './envelope';
-
-export { isJsonMap, type JsonMap } from './json_map';
+import { MSG_FAILED } from './envelope_messages';
 
 /** Outcome of one service call: code 0 is success, -1 when no code is known. */
 export interface ApiResult {
@@ -8,6 +6,12 @@ export interface ApiResult {
   message: string;
   data?: unknown;
   count?: number;
+}
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

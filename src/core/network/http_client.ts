@@ -15,8 +15,7 @@ import { SessionStore } from '@/core/storage/session_store';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 
 import { isJsonMap } from './api_result';
-import { type DeadlineConfig, endDeadline, startDeadline } from './deadline';
-import { MSG_401 } from './envelope';
+import { MSG_401 } from './envelope_messages';
 
 // XHR (phones, browsers) offers one time-out for the whole request, so a slow connect cannot be told
 // apart from a slow reply: the 30 s receive limit bounds both, and the 15 s connect limit is kept
@@ -25,7 +24,12 @@ import { MSG_401 } from './envelope';
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
-type TrackedConfig = DeadlineConfig & { localRefusal?: boolean };
+interface Deadline {
+  timer: ReturnType<typeof setTimeout>;
+  expired: boolean;
+}
+
+type TrackedConfig = InternalAxiosRequestConfig & { deadline?: Deadline; localRefusal?: boolean };
 
 export interface HttpClientDeps {
   tokenStorage: TokenStorage;
@@ -82,6 +86,27 @@ function localRefusal(config: TrackedConfig): AxiosError {
     data: { code: 401, message: MSG_401, data: null },
   };
   return new AxiosError('Request refused: no login', AxiosError.ERR_BAD_REQUEST, config, null, response);
+}
+
+function startDeadline(config: TrackedConfig, ms: number): void {
+  const controller = new AbortController();
+  const deadline: Deadline = { expired: false, timer: setTimeout(() => undefined, 0) };
+  clearTimeout(deadline.timer);
+  deadline.timer = setTimeout(() => {
+    deadline.expired = true;
+    controller.abort();
+  }, ms);
+  config.deadline = deadline;
+  config.signal = controller.signal;
+}
+
+function endDeadline(config: TrackedConfig | undefined): void {
+  if (config?.deadline) clearTimeout(config.deadline.timer);
+}
+
+/** Whether a failure was our own deadline cutting a request that never answered. */
+export function deadlineExpired(error: AxiosError): boolean {
+  return (error.config as TrackedConfig | undefined)?.deadline?.expired === true;
 }
 
 /** The one HTTP client of the app, with the token interceptor and the kick on a lost login. */

@@ -2,10 +2,9 @@
  * How the services read an `ApiResult`: a code other than 0 becomes a `ServiceError` carrying the
  * service's message, and `data` is read into plain JSON objects or into a `BidPage`.
  */
-import { type ApiResult, ServiceError } from './api_result';
+import { type ApiResult, isJsonMap, type JsonMap, ServiceError } from './api_result';
 import type { AppApi } from './app_api';
-import { MSG_401 } from './envelope';
-import { isJsonMap, type JsonMap } from './json_map';
+import { MSG_401 } from './envelope_messages';
 
 /** One page of a list reply: the rows in the service's order. Only page 1 is ever asked for. */
 export interface BidPage {
