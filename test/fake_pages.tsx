@@ -2,6 +2,8 @@
 // values and nothing else (no service calls, no timers).
 import { Text } from 'react-native';
 
+import type { RoutePages } from '@/core/router/root_navigator';
+
 /** Every render of a fake page, in order, as "name" or "name:values". */
 export const renderLog: string[] = [];
 
@@ -27,3 +29,23 @@ export const ChangePwdPage = () => fake('changePwd');
 export const BindPhonePage = () => fake('bindPhone');
 export const DeleteAccountPage = () => fake('deleteAccount');
 export const OperatorPage = () => fake('operators');
+
+/** The route table's pages, all fakes. */
+export const fakePages: RoutePages = {
+  splash: SplashPage,
+  login: LoginPage,
+  register: RegisterPage,
+  forgot: ForgotPage,
+  pending: PendingPage,
+  legal: LegalPage,
+  home: HomeShellPage,
+  hall: HallPage,
+  quotes: MyQuotePage,
+  demand: DemandDetailPage,
+  pur: PurDemandDetailPage,
+  profile: ProfilePage,
+  changePwd: ChangePwdPage,
+  bindPhone: BindPhonePage,
+  deleteAccount: DeleteAccountPage,
+  operators: OperatorPage,
+};

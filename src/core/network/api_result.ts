@@ -1,3 +1,5 @@
+import { MSG_FAILED } from './envelope_messages';
+
 /** Outcome of one service call: code 0 is success, -1 when no code is known. */
 export interface ApiResult {
   code: number;
@@ -27,14 +29,11 @@ export class ServiceError extends Error {
   }
 }
 
-/** What a failure says when the service refused without a message of its own. */
-export const MSG_REQUEST_FAILED = '请求失败';
-
 /**
  * The text a screen shows for a failure: its text form with the first "Exception: " removed. A
  * refusal without a message reads "请求失败" rather than leaving an empty toast or error line.
  */
 export function errorText(error: unknown): string {
   const text = String(error).replace(/^Exception: /, '');
-  return text.trim() === '' ? MSG_REQUEST_FAILED : text;
+  return text.trim() === '' ? MSG_FAILED : text;
 }

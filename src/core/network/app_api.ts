@@ -3,7 +3,7 @@ import { AxiosError, type AxiosInstance } from 'axios';
 import { provider } from '@/core/registry/registry';
 
 import type { ApiResult, JsonMap } from './api_result';
-import { asMap, errorResult, httpMessage, parseReply } from './envelope';
+import { asMap, errorResult, httpMessage, MSG_BAD_UPLOAD_REPLY, parseReply } from './envelope';
 import { httpClientProvider } from './http_client';
 import { readFilePart } from '@/core/network/upload_part';
 
@@ -70,7 +70,7 @@ export class AppApi {
       const data: unknown = reply.data;
       if (data === undefined || data === null || data === '') return parseReply({});
       const object = asMap(data);
-      if (!object) return { code: -1, message: '上传返回异常' };
+      if (!object) return { code: -1, message: MSG_BAD_UPLOAD_REPLY };
       return parseReply(object);
     } catch (error) {
       if (error instanceof AxiosError) return errorResult(error);

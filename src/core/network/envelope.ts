@@ -4,13 +4,9 @@ import { serviceOrigin } from '@/core/config/app_config';
 
 import { type ApiResult, isJsonMap, type JsonMap } from './api_result';
 import { deadlineExpired } from './http_client';
+import { MSG_400, MSG_401, MSG_FAILED, MSG_NETWORK, MSG_TIMEOUT } from './envelope_messages';
 
-// The envelope's own messages are Chinese in both languages, as the service's are.
-export const MSG_400 = '请求未被接受，请稍后再试。若短信已到达请直接填写验证码';
-export const MSG_401 = '请先登录在使用接口！';
-export const MSG_TIMEOUT = '网络超时，请检查手机网络后重试';
-export const MSG_NETWORK = '网络异常';
-export const MSG_FAILED = '请求失败';
+export * from './envelope_messages';
 
 export function unreachableMessage(origin: string = serviceOrigin): string {
   return `连不上服务器，请用 Safari 打开 ${origin} 后重试`;

@@ -15,8 +15,7 @@ import { SessionStore } from '@/core/storage/session_store';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 
 import { isJsonMap } from './api_result';
-
-export const LOGIN_FIRST_MESSAGE = '请先登录在使用接口！';
+import { MSG_401 } from './envelope_messages';
 
 // XHR (phones, browsers) offers one time-out for the whole request, so a slow connect cannot be told
 // apart from a slow reply: the 30 s receive limit bounds both, and the 15 s connect limit is kept
@@ -84,7 +83,7 @@ function localRefusal(config: TrackedConfig): AxiosError {
     statusText: 'Unauthorized',
     headers: {},
     config,
-    data: { code: 401, message: LOGIN_FIRST_MESSAGE, data: null },
+    data: { code: 401, message: MSG_401, data: null },
   };
   return new AxiosError('Request refused: no login', AxiosError.ERR_BAD_REQUEST, config, null, response);
 }

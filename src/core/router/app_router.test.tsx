@@ -1,39 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { TevraFreightBidApp } from '@/app';
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { kickNoticeProvider } from '@/core/auth/kick_notice';
-import { createRegistry, RegistryProvider } from '@/core/registry/registry';
+import { createRegistry } from '@/core/registry/registry';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import * as Toast from '@/core/ui/overlays/toast';
+import { fakePages, renderLog } from '@test/fake_pages';
+import { renderWithApp } from '@test/render';
 
 import { routerProvider } from './app_router';
-import { renderLog } from '@test/fake_pages';
-
-// The real root measures the window natively before it lays out anything.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@/features/auth/presentation/splash_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/auth/presentation/login_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/auth/presentation/register_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/auth/presentation/forgot_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/auth/presentation/pending_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/auth/presentation/legal_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/home/presentation/home_shell_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/bid/presentation/hall_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/bid/presentation/my_quote_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/bid/presentation/demand_detail_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/bid/presentation/pur_demand_detail_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/account/presentation/profile_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/account/presentation/change_pwd_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/account/presentation/bind_phone_page', () => jest.requireActual('@test/fake_pages'));
-jest.mock('@/features/account/presentation/delete_account_page', () =>
-  jest.requireActual('@test/fake_pages'),
-);
-jest.mock('@/features/operator/presentation/operator_page', () => jest.requireActual('@test/fake_pages'));
+import { NavigationRoot } from './root_navigator';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
@@ -42,17 +19,13 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-/** The real root application on a fresh registry, settled on the splash. */
+/** The router's root with fake pages on a fresh registry, settled on the splash. */
 async function startApp({ token }: { token?: string } = {}) {
   const registry = createRegistry();
   const tokens = registry.get(tokenStorageProvider);
   if (token) await tokens.save(token);
   const router = registry.get(routerProvider);
-  render(
-    <RegistryProvider registry={registry}>
-      <TevraFreightBidApp />
-    </RegistryProvider>,
-  );
+  renderWithApp(<NavigationRoot pages={fakePages} />, { registry, dark: null });
   await screen.findByTestId('page-splash');
   const session = registry.get(authSessionProvider);
   return { registry, router, tokens, session };

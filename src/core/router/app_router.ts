@@ -8,7 +8,7 @@ import { dismissAllOverlays } from '@/core/ui/overlays/overlay_store';
 import { toast } from '@/core/ui/overlays/toast';
 
 import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
-import { guardRedirect, type RouteParams } from './routes';
+import { guardRedirect, type RouteParams, routes } from './routes';
 
 /**
  * Navigation used by screens: go replaces the whole stack with a location, push shows it on top,
@@ -22,7 +22,7 @@ export interface AppRouter {
 }
 
 /** Where pop leads when nothing is beneath the current screen (a page opened by its web address). */
-const ROOT_FALLBACK = '/home';
+const ROOT_FALLBACK = routes.home();
 
 /**
  * The router of the root navigator. Every screen that enters the stack, by go, push, a web address
@@ -114,7 +114,7 @@ export class RootRouter implements AppRouter {
     dismissAllOverlays();
     this.go(target);
     // The screen that would have shown the service's reason is gone now: show it here, once.
-    const notice = target === '/login' ? this.kickNotice?.take() : null;
+    const notice = target === routes.login() ? this.kickNotice?.take() : null;
     if (notice) toast(notice);
   }
 
@@ -127,8 +127,8 @@ export class RootRouter implements AppRouter {
 
   /** The stack changed (a pop, the browser's back button, a new screen): forget removed screens. */
   handleStateChange(): void {
-    const routes = this.navigatorKey.getRootState()?.routes ?? [];
-    const present = new Set(routes.map((route) => route.key));
+    const stack = this.navigatorKey.getRootState()?.routes ?? [];
+    const present = new Set(stack.map((route) => route.key));
     for (const key of this.admitted) if (!present.has(key)) this.admitted.delete(key);
     void this.recheckCurrent();
   }

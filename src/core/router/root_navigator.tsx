@@ -1,44 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 
+import { useNavigationTheme } from '@/core/theme/theme_root';
 import { SystemBars } from '@/core/theme/system_bars';
-import { BindPhonePage } from '@/features/account/presentation/bind_phone_page';
-import { ChangePwdPage } from '@/features/account/presentation/change_pwd_page';
-import { DeleteAccountPage } from '@/features/account/presentation/delete_account_page';
-import { ProfilePage } from '@/features/account/presentation/profile_page';
-import { ForgotPage } from '@/features/auth/presentation/forgot_page';
-import { LegalPage } from '@/features/auth/presentation/legal_page';
-import { LoginPage } from '@/features/auth/presentation/login_page';
-import { PendingPage } from '@/features/auth/presentation/pending_page';
-import { RegisterPage } from '@/features/auth/presentation/register_page';
-import { SplashPage } from '@/features/auth/presentation/splash_page';
-import { DemandDetailPage } from '@/features/bid/presentation/demand_detail_page';
-import { HallPage } from '@/features/bid/presentation/hall_page';
-import { MyQuotePage } from '@/features/bid/presentation/my_quote_page';
-import { PurDemandDetailPage } from '@/features/bid/presentation/pur_demand_detail_page';
-import { HomeShellPage } from '@/features/home/presentation/home_shell_page';
-import { OperatorPage } from '@/features/operator/presentation/operator_page';
+import { useAppTitle } from '@/l10n/app_localizations';
 
 import { useRootRouter } from './app_router';
-import { locationOf } from './route_linking';
-import { legalKindOf, type RouteName, type RouteParams, shownWithoutLogin } from './routes';
+import { locationOf, routeLinking } from './route_linking';
+import {
+  type LegalKind,
+  legalKindOf,
+  ROUTE_PATHS,
+  type RouteName,
+  type RouteParams,
+  shownWithoutLogin,
+} from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 type Props<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
 
-// Route screens only read their parameters and hand plain values to the pages.
-const PendingRoute = ({ route }: Props<'pending'>) => (
-  <PendingPage msg={route.params?.msg ?? ''} time={route.params?.time ?? ''} />
-);
-const LegalRoute = ({ route }: Props<'legal'>) => <LegalPage kind={legalKindOf(route.params?.kind)} />;
-const HallRoute = () => <HallPage inShell={false} />;
-const QuotesRoute = ({ route }: Props<'quotes'>) => (
-  <MyQuotePage selected={route.params?.selected ?? ''} inShell={false} />
-);
-const DemandRoute = ({ route }: Props<'demand'>) => <DemandDetailPage id={route.params?.id ?? 0} />;
-const PurRoute = ({ route }: Props<'pur'>) => <PurDemandDetailPage id={route.params?.id ?? 0} />;
-const ProfileRoute = () => <ProfilePage inShell={false} />;
+/**
+ * The page of every route, handed in by the app's composition: each takes the plain values its
+ * route reads, so the router knows no screen and its tests pass stand-ins.
+ */
+export interface RoutePages {
+  splash: ComponentType;
+  login: ComponentType;
+  register: ComponentType;
+  forgot: ComponentType;
+  pending: ComponentType<{ msg: string; time: string }>;
+  legal: ComponentType<{ kind: LegalKind }>;
+  home: ComponentType;
+  hall: ComponentType<{ inShell: boolean }>;
+  quotes: ComponentType<{ selected: string; inShell: boolean }>;
+  demand: ComponentType<{ id: number }>;
+  pur: ComponentType<{ id: number }>;
+  profile: ComponentType<{ inShell: boolean }>;
+  changePwd: ComponentType;
+  bindPhone: ComponentType;
+  deleteAccount: ComponentType;
+  operators: ComponentType;
+}
+
+type RouteScreens = { [N in RouteName]: ComponentType<Props<N>> | ComponentType };
+
+/** Route screens only read their parameters and hand plain values to the pages. */
+function routeScreensFor(pages: RoutePages): RouteScreens {
+  const { pending: Pending, legal: Legal, hall: Hall, quotes: Quotes } = pages;
+  const { demand: Demand, pur: Pur, profile: Profile } = pages;
+  // Named in PascalCase: the navigator takes a lower-case name for a plain function, not a component.
+  const PendingRoute = ({ route }: Props<'pending'>) => (
+    <Pending msg={route.params?.msg ?? ''} time={route.params?.time ?? ''} />
+  );
+  const LegalRoute = ({ route }: Props<'legal'>) => <Legal kind={legalKindOf(route.params?.kind)} />;
+  const HallRoute = () => <Hall inShell={false} />;
+  const QuotesRoute = ({ route }: Props<'quotes'>) => (
+    <Quotes selected={route.params?.selected ?? ''} inShell={false} />
+  );
+  const DemandRoute = ({ route }: Props<'demand'>) => <Demand id={route.params?.id ?? 0} />;
+  const PurRoute = ({ route }: Props<'pur'>) => <Pur id={route.params?.id ?? 0} />;
+  const ProfileRoute = () => <Profile inShell={false} />;
+  return {
+    ...pages,
+    pending: PendingRoute,
+    legal: LegalRoute,
+    hall: HallRoute,
+    quotes: QuotesRoute,
+    demand: DemandRoute,
+    pur: PurRoute,
+    profile: ProfileRoute,
+  };
+}
 
 /**
  * Shows a screen only once the guard has let it in. Until then nothing of it renders, not even for
@@ -91,8 +125,12 @@ function ScreenFrame({
   );
 }
 
-/** The root navigator: one flat stack of top-level pages, one per route of the table. */
-export function RootNavigator() {
+/**
+ * The root navigator: one flat stack of top-level pages, one per route of the table. The pages are
+ * read once; a new table would build new route screens and remount every page.
+ */
+export function RootNavigator({ pages }: { pages: RoutePages }) {
+  const screens = useMemo(() => routeScreensFor(pages), [pages]);
   return (
     <Stack.Navigator
       initialRouteName="splash"
@@ -103,22 +141,29 @@ export function RootNavigator() {
         </ScreenFrame>
       )}
     >
-      <Stack.Screen name="splash" component={SplashPage} />
-      <Stack.Screen name="login" component={LoginPage} />
-      <Stack.Screen name="register" component={RegisterPage} />
-      <Stack.Screen name="forgot" component={ForgotPage} />
-      <Stack.Screen name="pending" component={PendingRoute} />
-      <Stack.Screen name="legal" component={LegalRoute} />
-      <Stack.Screen name="home" component={HomeShellPage} />
-      <Stack.Screen name="hall" component={HallRoute} />
-      <Stack.Screen name="quotes" component={QuotesRoute} />
-      <Stack.Screen name="demand" component={DemandRoute} />
-      <Stack.Screen name="pur" component={PurRoute} />
-      <Stack.Screen name="profile" component={ProfileRoute} />
-      <Stack.Screen name="changePwd" component={ChangePwdPage} />
-      <Stack.Screen name="bindPhone" component={BindPhonePage} />
-      <Stack.Screen name="deleteAccount" component={DeleteAccountPage} />
-      <Stack.Screen name="operators" component={OperatorPage} />
+      {(Object.keys(ROUTE_PATHS) as RouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+      ))}
     </Stack.Navigator>
+  );
+}
+
+/** The root navigator in the look in force, with the root router's handle, web addresses and the window title. */
+export function NavigationRoot({ pages }: { pages: RoutePages }) {
+  const router = useRootRouter();
+  const { navigatorKey } = router;
+  const theme = useNavigationTheme();
+  const title = useAppTitle();
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      linking={routeLinking}
+      documentTitle={{ formatter: () => title }}
+      onReady={() => router.handleReady()}
+      onStateChange={() => router.handleStateChange()}
+    >
+      <RootNavigator pages={pages} />
+    </NavigationContainer>
   );
 }

@@ -2,19 +2,13 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import {
   INITIAL_LOCATION,
+  locationFor,
   resolveLocation,
   ROUTE_PATHS,
-  withQuery,
   type ResolvedRoute,
   type RouteName,
   type RouteParams,
 } from './routes';
-
-/** Query parameters each route carries in its location, in the order they are written. */
-const QUERY_KEYS: Partial<Record<RouteName, readonly string[]>> = {
-  pending: ['msg', 'time'],
-  quotes: ['selected'],
-};
 
 /**
  * The route for a location. A location that matches no route opens the start screen, which then
@@ -25,18 +19,10 @@ export function routeFor(location: string): ResolvedRoute {
   return resolveLocation(location) ?? (resolveLocation(INITIAL_LOCATION) as ResolvedRoute);
 }
 
-/** The location of a route on the stack: its path with the parameters filled in, plus its query. */
+/** The location of a route on the stack; a name outside the table reads as the start screen. */
 export function locationOf(route: { name: string; params?: object }): string {
-  const name = route.name as RouteName;
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const pattern = ROUTE_PATHS[name] ?? INITIAL_LOCATION;
-  const path = pattern.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(String(params[key] ?? '')));
-  const query: Record<string, string> = {};
-  for (const key of QUERY_KEYS[name] ?? []) {
-    const value = params[key];
-    if (typeof value === 'string' && value !== '') query[key] = value;
-  }
-  return withQuery(path, query);
+  if (!Object.prototype.hasOwnProperty.call(ROUTE_PATHS, route.name)) return INITIAL_LOCATION;
+  return locationFor(route.name as RouteName, route.params as RouteParams[RouteName]);
 }
 
 /** A stack holding only the screen of a location. */

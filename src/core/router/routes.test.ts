@@ -1,5 +1,5 @@
 import { locationOf, routeFor, routeLinking, stackFor } from './route_linking';
-import { guardRedirect, resolveLocation, withQuery } from './routes';
+import { guardRedirect, resolveLocation, type ResolvedRoute, routes, withQuery } from './routes';
 
 describe('guardRedirect', () => {
   it.each([
@@ -97,5 +97,63 @@ describe('web addresses', () => {
     expect(routeLinking.getPathFromState!({ ...state, index: 1 } as never, routeLinking.config)).toBe(
       '/demand/4',
     );
+  });
+});
+
+describe('location builders', () => {
+  const awkward = 'a b&c=d#e?f+g/h %20 审核未通过：请补充材料';
+  it.each<[string, string, ResolvedRoute]>([
+    ['splash', routes.splash(), { name: 'splash', params: undefined }],
+    ['login', routes.login(), { name: 'login', params: undefined }],
+    ['register', routes.register(), { name: 'register', params: undefined }],
+    ['forgot', routes.forgot(), { name: 'forgot', params: undefined }],
+    ['pending, nothing given', routes.pending(), { name: 'pending', params: { msg: '', time: '' } }],
+    [
+      'pending, awkward text',
+      routes.pending({ msg: awkward, time: '2026-12-01 09:30' }),
+      { name: 'pending', params: { msg: awkward, time: '2026-12-01 09:30' } },
+    ],
+    [
+      'pending, time only',
+      routes.pending({ time: '&' }),
+      { name: 'pending', params: { msg: '', time: '&' } },
+    ],
+    ['legal user', routes.legal('user'), { name: 'legal', params: { kind: 'user' } }],
+    ['legal privacy', routes.legal('privacy'), { name: 'legal', params: { kind: 'privacy' } }],
+    ['legal auth', routes.legal('auth'), { name: 'legal', params: { kind: 'auth' } }],
+    ['home', routes.home(), { name: 'home', params: undefined }],
+    ['hall', routes.hall(), { name: 'hall', params: undefined }],
+    ['quotes', routes.quotes(), { name: 'quotes', params: { selected: '' } }],
+    ['quotes, awkward', routes.quotes('#1 & 2'), { name: 'quotes', params: { selected: '#1 & 2' } }],
+    ['demand', routes.demand(7), { name: 'demand', params: { id: 7 } }],
+    ['demand, negative', routes.demand(-3), { name: 'demand', params: { id: -3 } }],
+    ['demand, zero', routes.demand(0), { name: 'demand', params: { id: 0 } }],
+    ['pur, large', routes.pur(2147483647), { name: 'pur', params: { id: 2147483647 } }],
+    ['pur, negative', routes.pur(-12), { name: 'pur', params: { id: -12 } }],
+    ['profile', routes.profile(), { name: 'profile', params: undefined }],
+    ['changePwd', routes.changePwd(), { name: 'changePwd', params: undefined }],
+    ['bindPhone', routes.bindPhone(), { name: 'bindPhone', params: undefined }],
+    ['deleteAccount', routes.deleteAccount(), { name: 'deleteAccount', params: undefined }],
+    ['operators', routes.operators(), { name: 'operators', params: undefined }],
+  ])('%s reads back as the route it was built for', (_case, location, expected) => {
+    expect(resolveLocation(location)).toEqual(expected);
+    // The same location again from the stack: the web address shown is the one that was built.
+    expect(locationOf(routeFor(location))).toBe(location);
+  });
+
+  it('writes the locations the screens used to spell out', () => {
+    expect([
+      routes.demand(5),
+      routes.pur(8),
+      routes.legal('privacy'),
+      routes.pending({ msg: '审核中' }),
+      routes.changePwd(),
+    ]).toEqual([
+      '/demand/5',
+      '/pur/8',
+      '/legal/privacy',
+      '/pending?msg=%E5%AE%A1%E6%A0%B8%E4%B8%AD',
+      '/change-pwd',
+    ]);
   });
 });

@@ -141,6 +141,54 @@ export function withQuery(path: string, query: Record<string, string>): string {
   return search ? `${path}?${search}` : path;
 }
 
+/** Query parameters each route carries in its location, in the order they are written. */
+const QUERY_KEYS: Partial<Record<RouteName, readonly string[]>> = {
+  pending: ['msg', 'time'],
+  quotes: ['selected'],
+};
+
+/**
+ * The location of a route: its path with the parameters filled in and encoded, plus its query
+ * without the empty values. Reading it back with `resolveLocation` gives the same route.
+ */
+export function locationFor<N extends RouteName>(name: N, params?: RouteParams[N]): string {
+  const values: Record<string, unknown> = params ?? {};
+  const path = ROUTE_PATHS[name].replace(/:(\w+)/g, (_, key: string) =>
+    encodeURIComponent(String(values[key] ?? '')),
+  );
+  const query: Record<string, string> = {};
+  for (const key of QUERY_KEYS[name] ?? []) {
+    const value = values[key];
+    if (typeof value === 'string' && value !== '') query[key] = value;
+  }
+  return withQuery(path, query);
+}
+
+/**
+ * The locations screens navigate to, one builder per route, so a wrong path or a missing
+ * parameter fails the typecheck. `router.push(routes.demand(id))`.
+ */
+export const routes = {
+  splash: () => locationFor('splash'),
+  login: () => locationFor('login'),
+  register: () => locationFor('register'),
+  forgot: () => locationFor('forgot'),
+  /** The review state after a registration or a refused login; either value may be left out. */
+  pending: (query: Partial<RouteParams['pending']> = {}) =>
+    locationFor('pending', { msg: '', time: '', ...query }),
+  legal: (kind: LegalKind) => locationFor('legal', { kind }),
+  home: () => locationFor('home'),
+  hall: () => locationFor('hall'),
+  quotes: (selected = '') => locationFor('quotes', { selected }),
+  demand: (id: number) => locationFor('demand', { id }),
+  pur: (id: number) => locationFor('pur', { id }),
+  profile: () => locationFor('profile'),
+  changePwd: () => locationFor('changePwd'),
+  bindPhone: () => locationFor('bindPhone'),
+  deleteAccount: () => locationFor('deleteAccount'),
+  operators: () => locationFor('operators'),
+} satisfies Record<RouteName, (...args: never[]) => string>;
+
 /** Locations shown whether or not a login is stored (the splash, the legal documents). */
 export function shownWithoutLogin(location: string): boolean {
   const path = pathOf(location);

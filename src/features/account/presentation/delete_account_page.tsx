@@ -7,6 +7,7 @@ import { authSessionProvider } from '@/core/auth/auth_session';
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { routes } from '@/core/router/routes';
 import { ACCENT, CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
@@ -41,7 +42,7 @@ export function DeleteAccountPage() {
       // The sign-out itself may already have brought the login screen (the service refuses the
       // logout call of a deleted account, which ends the login); the user still hears the outcome.
       if (shown()) toast(tr('注销申请已提交，请重新登录', 'Deletion requested. Please sign in again'));
-      if (isMounted()) router.go('/login');
+      if (isMounted()) router.go(routes.login());
     } catch (error) {
       if (shown()) toast(errorText(error));
     } finally {

@@ -4,6 +4,7 @@ import { authSessionProvider } from '@/core/auth/auth_session';
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { routes } from '@/core/router/routes';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
@@ -33,7 +34,7 @@ export function useProfileActions() {
         session.bump();
         if (!isMounted()) return;
         toast(tr('已切换', 'Switched'));
-        router.go('/home');
+        router.go(routes.home());
       } catch (error) {
         if (shown()) toast(errorText(error));
       } finally {
@@ -55,7 +56,7 @@ export function useProfileActions() {
       running.current = false;
     }
     session.bump();
-    if (isMounted()) router.go('/login');
+    if (isMounted()) router.go(routes.login());
   }, [auth, session, router, isMounted]);
 
   return { switchChannel, logout };

@@ -4,6 +4,7 @@ import { Switch, Text } from 'react-native-paper';
 import type { JsonMap } from '@/core/network/api_result';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { routes } from '@/core/router/routes';
 import { SessionStore } from '@/core/storage/session_store';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { themeModeProvider } from '@/core/theme/theme_controller';
@@ -56,13 +57,13 @@ export function ProfileMenu({ record, onSwitchChannel, onLogout }: Props) {
           key="pwd"
           testID="profile-change-pwd"
           title={tr('修改密码', 'Change password')}
-          onPress={() => router.push('/change-pwd')}
+          onPress={() => router.push(routes.changePwd())}
         />
         <MenuRow
           key="phone"
           testID="profile-bind-phone"
           title={tr('换绑手机', 'Change mobile')}
-          onPress={() => router.push('/bind-phone')}
+          onPress={() => router.push(routes.bindPhone())}
         />
       </MenuGroup>
 
@@ -72,7 +73,7 @@ export function ProfileMenu({ record, onSwitchChannel, onLogout }: Props) {
             testID="profile-operators"
             title={tr('操作员', 'Operators')}
             subtitle={tr('新增、停用、重置密码', 'Add, disable, reset password')}
-            onPress={() => router.push('/operators')}
+            onPress={() => router.push(routes.operators())}
           />
         </MenuGroup>
       ) : null}
@@ -103,19 +104,19 @@ export function ProfileMenu({ record, onSwitchChannel, onLogout }: Props) {
             key="user"
             testID="profile-legal-user"
             title={tr('《用户协议》', 'User Agreement')}
-            onPress={() => router.push('/legal/user')}
+            onPress={() => router.push(routes.legal('user'))}
           />
           <MenuRow
             key="privacy"
             testID="profile-legal-privacy"
             title={tr('《隐私政策》', 'Privacy Policy')}
-            onPress={() => router.push('/legal/privacy')}
+            onPress={() => router.push(routes.legal('privacy'))}
           />
           <MenuRow
             key="auth"
             testID="profile-legal-auth"
             title={tr('《隐私授权条款》', 'Privacy Authorization')}
-            onPress={() => router.push('/legal/auth')}
+            onPress={() => router.push(routes.legal('auth'))}
           />
         </MenuGroup>
       </View>
@@ -126,7 +127,7 @@ export function ProfileMenu({ record, onSwitchChannel, onLogout }: Props) {
           testID="profile-delete-account"
           warning
           title={tr('注销账号', 'Delete account')}
-          onPress={() => router.push('/delete-account')}
+          onPress={() => router.push(routes.deleteAccount())}
         />
         <MenuRow
           key="logout"

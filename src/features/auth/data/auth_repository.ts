@@ -1,10 +1,10 @@
 import { type ApiResult, isJsonMap, type JsonMap, ServiceError } from '@/core/network/api_result';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
+import { expectOkOrLoginHint } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';
 import { SessionStore, sessionRecordFromPayload } from '@/core/storage/session_store';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 
-export const MSG_LOGIN_FIRST = '请先登录在使用接口！';
 export const MSG_BAD_LOGIN_REPLY = '登录返回异常';
 export const MSG_NO_TOKEN = '未返回登录凭证';
 export const MSG_DESKTOP_ONLY = '请使用电脑端登录';
@@ -13,11 +13,7 @@ export const MSG_DESKTOP_ONLY = '请使用电脑端登录';
 const BIDDING_COMPANY = 1;
 
 /** Fails unless the code is 0; a 401 without a message gets the login hint. */
-export function _ok(result: ApiResult): void {
-  if (result.code === 0) return;
-  if (result.code === 401) throw new ServiceError(result.message || MSG_LOGIN_FIRST);
-  throw new ServiceError(result.message);
-}
+const _ok = expectOkOrLoginHint;
 
 function accountTypeOf(data: JsonMap): number {
   const user = data.user;

@@ -1,13 +1,10 @@
-import { type ApiResult, isJsonMap, type JsonMap, ServiceError } from '@/core/network/api_result';
+import { isJsonMap, type JsonMap } from '@/core/network/api_result';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
+import { expectOk } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';
 
 /** The document kinds the upload accepts. */
 export type DocumentKind = 'idCardFront' | 'idCardBack' | 'authLetter' | 'licenseFile';
-
-function expectOk(result: ApiResult): void {
-  if (result.code !== 0) throw new ServiceError(result.message);
-}
 
 /** Company registration on the "Register" module, reachable without a login. */
 export class RegisterRepository {

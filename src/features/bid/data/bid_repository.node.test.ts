@@ -1,5 +1,7 @@
 import { ok, refusalOf, refuse, signedInWire, type WireReply } from '../../../../test/wire_server';
-import { BidRepository, emptyPage, grid, QuoteDirty } from './bid_repository';
+import { emptyPage, grid } from '@/core/network/service_result';
+
+import { BidRepository, QuoteDirty } from './bid_repository';
 
 const wire = signedInWire((api) => new BidRepository(api));
 

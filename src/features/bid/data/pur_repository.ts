@@ -1,8 +1,9 @@
 import type { JsonMap } from '@/core/network/api_result';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
+import { type BidPage, detailOf, expectOk, grid, objectOrEmpty } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';
 
-import { BID_LIST_LIMIT, type BidPage, detailOf, expectOk, grid, objectOrEmpty } from './bid_repository';
+import { BID_LIST_LIMIT } from './bid_repository';
 
 /** The payment term whose free-text note is sent; the other terms send an empty note. */
 export const PAY_METHOD_OTHER = '其他';

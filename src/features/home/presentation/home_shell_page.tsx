@@ -1,22 +1,29 @@
-import { useMemo, useState } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
 import { usePalette } from '@/core/theme/app_theme';
 import { PageShownProvider } from '@/core/ui/hooks/page_shown';
-import { MyQuotePage } from '@/features/bid/presentation/my_quote_page';
-import { HallPage } from '@/features/bid/presentation/hall_page';
-import { ProfilePage } from '@/features/account/presentation/profile_page';
 import { useTr } from '@/l10n/app_localizations';
 
 import { HomeNavBar, type NavTab } from './home_nav_bar';
+
+/**
+ * The pages that fill the three tabs. They belong to other features, so the app's composition hands
+ * them in; the shell tells each that it is hosted.
+ */
+export interface HomeTabPages {
+  hall: ComponentType<{ inShell: boolean }>;
+  quotes: ComponentType<{ selected: string; inShell: boolean }>;
+  profile: ComponentType<{ inShell: boolean }>;
+}
 
 /**
  * The signed-in main screen: the hall, my quotes and the profile as tabs. All three pages are built
  * with the shell and stay mounted, so a tab that is switched away from keeps its filters, list and
  * scroll position; only the selected one is displayed.
  */
-export function HomeShellPage() {
+export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const palette = usePalette();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
@@ -44,13 +51,14 @@ export function HomeShellPage() {
 
   // Built once: re-creating these elements on a tab switch would be harmless, but keeping them
   // stable makes it plain that the pages are never remounted.
+  const { hall: HallPage, quotes: MyQuotePage, profile: ProfilePage } = tabPages;
   const pages = useMemo(
     () => [
       <HallPage key="hall" inShell />,
       <MyQuotePage key="quotes" selected="" inShell />,
       <ProfilePage key="profile" inShell />,
     ],
-    [],
+    [HallPage, MyQuotePage, ProfilePage],
   );
 
   return (

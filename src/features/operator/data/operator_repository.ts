@@ -1,7 +1,7 @@
 import type { AppApi } from '@/core/network/app_api';
 import { appApiProvider } from '@/core/network/app_api';
+import { type BidPage, expectOk, grid } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';
-import { type BidPage, expectOk, grid } from '@/features/bid/data/bid_repository';
 
 export const OPERATOR_LIST_LIMIT = 50;
 

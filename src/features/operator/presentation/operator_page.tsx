@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { errorText, type JsonMap } from '@/core/network/api_result';
+import { type BidPage, emptyPage } from '@/core/network/service_result';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
-import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
 import { operatorRepositoryProvider } from '@/features/operator/data/operator_repository';
 import { useTr } from '@/l10n/app_localizations';
 

@@ -4,6 +4,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { routes } from '@/core/router/routes';
 import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { LineInput } from '@/core/ui/inputs/line_input';
@@ -67,7 +68,7 @@ export function ForgotPage() {
       await auth.resetPwd(mobile.trim(), name.trim(), idCardNo.trim(), code.trim(), password);
       if (isMounted()) {
         toast(tr('密码已重置，请重新登录', 'Password reset. Please sign in again'));
-        router.go('/login');
+        router.go(routes.login());
       }
     } catch (e) {
       if (isMounted()) toast(errorText(e));

@@ -4,7 +4,7 @@ import { authSessionProvider } from '@/core/auth/auth_session';
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
-import { withQuery } from '@/core/router/routes';
+import { routes } from '@/core/router/routes';
 import { toast } from '@/core/ui/overlays/toast';
 import { useCountdown } from '@/core/ui/hooks/use_countdown';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
@@ -75,7 +75,7 @@ export function useLoginForm() {
     } catch (e) {
       const text = errorText(e);
       if (isMounted()) {
-        if (text.includes('审核')) router.go(withQuery('/pending', { msg: text }));
+        if (text.includes('审核')) router.go(routes.pending({ msg: text }));
         else toast(text);
       }
       running.current = false;
@@ -88,7 +88,7 @@ export function useLoginForm() {
       // The login itself succeeded; failing to prefill the next visit must not hold the user here.
     }
     authSession.bump();
-    if (isMounted()) router.go('/home');
+    if (isMounted()) router.go(routes.home());
     running.current = false;
     if (isMounted()) setBusy(false);
   };
@@ -164,9 +164,9 @@ export function useLoginForm() {
     _onSendSms,
     _onSmsLogin,
     _onPasswordLogin,
-    openRegister: () => router.push('/register'),
-    openForgot: () => router.push('/forgot'),
-    openLegal: (kind: 'user' | 'privacy' | 'auth') => router.push(`/legal/${kind}`),
+    openRegister: () => router.push(routes.register()),
+    openForgot: () => router.push(routes.forgot()),
+    openLegal: (kind: 'user' | 'privacy' | 'auth') => router.push(routes.legal(kind)),
   };
 }
 

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router';
+import { routes } from '@/core/router/routes';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { SoftCard } from '@/core/ui/components/soft_card';
@@ -49,7 +50,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
 
   return (
     <View testID="pending-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <AppTopBar title={tr('注册审核', 'Review')} centerTitle onBack={() => router.go('/login')} />
+      <AppTopBar title={tr('注册审核', 'Review')} centerTitle onBack={() => router.go(routes.login())} />
       <ScrollView contentContainerStyle={styles.content}>
         <View
           testID={rejected ? 'pending-badge-rejected' : 'pending-badge-review'}
@@ -114,7 +115,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
             style={styles.resubmit}
             contentStyle={styles.resubmitContent}
             labelStyle={styles.resubmitLabel}
-            onPress={() => router.push('/register')}
+            onPress={() => router.push(routes.register())}
           >
             {tr('修改后重新提交', 'Fix and resubmit')}
           </Button>

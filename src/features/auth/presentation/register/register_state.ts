@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
-import { withQuery } from '@/core/router/routes';
+import { routes } from '@/core/router/routes';
 import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
@@ -143,7 +143,7 @@ export function useRegisterWizard(): RegisterWizard {
     await repository.submit(_payload(current.current, true));
     if (!isMounted()) return;
     toast('已提交，请等待管理员审核');
-    router.go(withQuery('/pending', { time: submitTimeOf(new Date()) }));
+    router.go(routes.pending({ time: submitTimeOf(new Date()) }));
   };
 
   const _lookUpDraft = async () => {
@@ -264,6 +264,6 @@ export function useRegisterWizard(): RegisterWizard {
     toggleObscure: () => update((s) => ({ obscure: !s.obscure })),
     setAgreed: (value) => patch({ agreed: value === true }),
     close: () => router.pop(),
-    backToLogin: () => router.go('/login'),
+    backToLogin: () => router.go(routes.login()),
   };
 }

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { routes } from '@/core/router/routes';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 import { ACCENT, DEEP_NAVY, WHITE, usePalette, withOpacity } from '@/core/theme/app_theme';
 import { SystemBars } from '@/core/theme/system_bars';
@@ -143,7 +144,7 @@ export function SplashPage() {
       const blocked = await versionBlocks(auth, shown, latest.current.tr, latest.current.muted);
       if (!shown() || blocked) return;
       const signedIn = await hasToken(tokens);
-      if (shown()) router.go(signedIn ? '/home' : '/login');
+      if (shown()) router.go(signedIn ? routes.home() : routes.login());
     }, SPLASH_WAIT_MS);
     return () => clearTimeout(timer);
   }, [auth, tokens, router, shown]);

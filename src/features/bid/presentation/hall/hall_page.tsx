@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
@@ -79,8 +80,8 @@ export function HallPage({ inShell }: { inShell: boolean }) {
     void load();
   }, [setPublishDate, load]);
 
-  const openLog = useCallback((id: number) => router.push(`/demand/${id}`), [router]);
-  const openPur = useCallback((id: number) => router.push(`/pur/${id}`), [router]);
+  const openLog = useCallback((id: number) => router.push(routes.demand(id)), [router]);
+  const openPur = useCallback((id: number) => router.push(routes.pur(id)), [router]);
 
   const renderFilter = useCallback(
     (biz: Biz) =>

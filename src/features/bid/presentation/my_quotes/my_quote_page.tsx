@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { FilterTabs } from '@/core/ui/components/filter_tabs';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
@@ -62,8 +63,8 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
     [setFilter, resetLoaded, load],
   );
 
-  const openLog = useCallback((id: number) => router.push(`/demand/${id}`), [router]);
-  const openPur = useCallback((id: number) => router.push(`/pur/${id}`), [router]);
+  const openLog = useCallback((id: number) => router.push(routes.demand(id)), [router]);
+  const openPur = useCallback((id: number) => router.push(routes.pur(id)), [router]);
   const tabs = useMemo(() => quoteStatusTabs(tr), [tr]);
   const filterTabs = useMemo(
     () => <FilterTabs items={tabs} current={filter} onChange={chooseTab} />,

@@ -3,6 +3,7 @@ import axios from 'axios';
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { appApiProvider } from '@/core/network/app_api';
 import { httpClientProvider } from '@/core/network/http_client';
+import { createRegistry } from '@/core/registry/registry';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { registerRepositoryProvider } from '@/features/auth/data/register_repository';
@@ -10,9 +11,8 @@ import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/b
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { operatorRepositoryProvider } from '@/features/operator/data/operator_repository';
 
-import { createRegistry } from './registry';
-
-// The services keep their collaborators private; the tests look at them to check the wiring.
+// The features' services on the core's envelope and client: only the app layer sees both. The
+// services keep their collaborators private; the tests look at them to check the wiring.
 const held = (service: unknown) => service as Record<string, unknown>;
 
 describe('registry', () => {

@@ -1,0 +1,11 @@
+import type { HomeTabPages } from '@/features/home/presentation/home_shell_page';
+import { ProfilePage } from '@/features/account/presentation/profile_page';
+import { HallPage } from '@/features/bid/presentation/hall_page';
+import { MyQuotePage } from '@/features/bid/presentation/my_quote_page';
+
+/** Which pages fill the home shell's tabs: the bidding hall, my quotes and the profile. */
+export const homeTabPages: HomeTabPages = {
+  hall: HallPage,
+  quotes: MyQuotePage,
+  profile: ProfilePage,
+};
