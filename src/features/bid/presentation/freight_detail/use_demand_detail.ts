@@ -3,12 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { isMobile } from '@/core/ui/format/mobile';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { type BidRepository, bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { useTr } from '@/l10n/app_localizations';
 
 import { copyMobile } from '../shared/copy_mobile';
-import { firstFilled, isMobile, MOBILE_INVALID } from '../shared/quote_contact';
+import { firstFilled, MOBILE_INVALID } from '../shared/quote_contact';
 import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';

@@ -1,8 +1,9 @@
 import type { JsonMap } from '@/core/network/api_result';
 import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { isMobile } from '@/core/ui/format/mobile';
 import { PAY_METHOD_OTHER } from '@/features/bid/data/pur_repository';
 
-import { isMobile, MOBILE_INVALID, type TextPair } from '../shared/quote_contact';
+import { MOBILE_INVALID, type TextPair } from '../shared/quote_contact';
 
 /**
  * The pure rules of the purchase quote form: quantities, the live total, payment terms and the
