@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { mapStr } from '@/core/records/json_read';
 import { SessionStore } from '@/core/storage/session_store';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
@@ -44,8 +45,7 @@ export function BindPhonePage() {
     new SessionStore()
       .read()
       .then((record) => {
-        const value = record.mobile;
-        if (isMounted()) setCurrent(value === undefined || value === null ? '' : String(value));
+        if (isMounted()) setCurrent(mapStr(record, 'mobile'));
       })
       .catch(() => {});
   }, [isMounted]);

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/network/api_result';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
+import { numberOf } from '@/core/records/json_read';
 import { provider } from '@/core/registry/registry';
 
 import { BID_LIST_LIMIT, type BidPage, detailOf, expectOk, grid, objectOrEmpty } from './bid_repository';
@@ -13,16 +14,9 @@ export interface PurQuoteLine {
   price: number | string;
 }
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A typed unit price: the trimmed text as an integer, else as a decimal number, else 0. */
+/** A typed unit price: the trimmed text as a number, else 0 (a JSON body cannot carry an infinite one). */
 export function readPrice(text: string): number {
-  const trimmed = text.trim();
-  if (!INTEGER.test(trimmed) && !DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  // A JSON body cannot carry an infinite number.
-  return Number.isFinite(value) ? value : 0;
+  return numberOf(text) ?? 0;
 }
 
 function priceOf(price: number | string): number {

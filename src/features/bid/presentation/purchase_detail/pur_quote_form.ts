@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/network/api_result';
-import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { idOf, mapStr, numberOf } from '@/core/records/json_read';
+import { purQuoteView } from '@/features/bid/data/bid_records';
 import { isMobile } from '@/core/ui/format/mobile';
 import { PAY_METHOD_OTHER } from '@/features/bid/data/pur_repository';
 
@@ -24,19 +25,6 @@ export const PAY_TERMS: readonly { code: string; label: TextPair }[] = [
 ];
 
 const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A text read as an integer, else as a decimal number; null when it is neither (or not finite). */
-export function numberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-export function lineIdOf(line: JsonMap): number {
-  return mapInt(line, 'ID', 'Id');
-}
 
 /** The line's quantity: its number, else its text read as a number, else 0. */
 export function _qtyOf(line: JsonMap): number {
@@ -64,7 +52,7 @@ export function qtyUnitText(line: JsonMap): string {
 /** Sum of unit price × quantity over the lines, unrounded; an unreadable price counts as 0. */
 export function _total(lines: readonly JsonMap[], priceText: (lineId: number) => string): number {
   let total = 0;
-  for (const line of lines) total += (numberOf(priceText(lineIdOf(line))) ?? 0) * _qtyOf(line);
+  for (const line of lines) total += (numberOf(priceText(idOf(line))) ?? 0) * _qtyOf(line);
   return total;
 }
 
@@ -76,8 +64,9 @@ export function priceAccepted(text: string): boolean {
 
 /** The payment term and note of a stored quote; free text outside the known codes becomes "其他". */
 export function _fillPay(quote: JsonMap): { code: string; note: string } {
-  let code = mapStr(quote, 'PayMethod', 'payMethod').trim();
-  let note = mapStr(quote, 'PayMethodNote', 'payMethodNote').trim();
+  const { payMethod, payMethodNote } = purQuoteView(quote);
+  let code = payMethod.trim();
+  let note = payMethodNote.trim();
   if (code === '') code = PAY_MONTHLY;
   if (!PAY_TERMS.some((term) => term.code === code)) {
     note = code;
@@ -121,7 +110,7 @@ export const QUOTE_PROBLEMS: Record<QuoteProblem, TextPair> = {
  * the note of "其他". The contact name is not checked.
  */
 export function firstProblem(input: PurQuoteInput): QuoteProblem | null {
-  if (!input.lines.every((line) => priceAccepted(input.priceText(lineIdOf(line))))) return 'price';
+  if (!input.lines.every((line) => priceAccepted(input.priceText(idOf(line))))) return 'price';
   if (!isMobile(input.contactMobile)) return 'mobile';
   if (input.payCode === PAY_METHOD_OTHER && input.payNote.trim() === '') return 'note';
   return null;
