@@ -16,7 +16,7 @@ import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
-import { _AccountField, _AccountFormScaffold, _accountDec, AccountInput } from './account_form_scaffold';
+import { _AccountField, _AccountFormScaffold, accountDec, AccountInput } from './account_form_scaffold';
 import { _mask } from './mask';
 
 const BIND_MOBILE_SMS = 4;
@@ -107,7 +107,7 @@ export function BindPhonePage() {
           <_AccountField label={tr('新手机号', 'New mobile number')}>
             <AccountInput
               testID="bind-phone-mobile"
-              decoration={_accountDec(tr('请输入手机号', 'Mobile number'))}
+              decoration={accountDec(tr('请输入手机号', 'Mobile number'))}
               value={mobile}
               onChangeText={(text) => setMobile(digitsOnly(text, MOBILE_DIGITS))}
               keyboardType="phone-pad"
@@ -117,7 +117,7 @@ export function BindPhonePage() {
           <_AccountField label={tr('短信验证码', 'SMS code')}>
             <AccountInput
               testID="bind-phone-code"
-              decoration={_accountDec(tr('短信验证码', 'SMS code'), codeButton)}
+              decoration={accountDec(tr('短信验证码', 'SMS code'), codeButton)}
               value={code}
               onChangeText={(text) => setCode(digitsOnly(text))}
               keyboardType="number-pad"

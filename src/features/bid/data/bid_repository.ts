@@ -46,8 +46,6 @@ export async function _grid(api: AppApi, module: string, action: string, fields:
   return { items };
 }
 
-export const grid = _grid;
-
 /** The freight side of bidding: demands of the hall, the user's quotes, details and the quote. */
 export class BidRepository {
   constructor(private readonly api: AppApi) {}

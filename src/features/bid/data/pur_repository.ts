@@ -3,7 +3,7 @@ import { type AppApi, appApiProvider } from '@/core/network/app_api';
 import { numberOf } from '@/core/records/json_read';
 import { provider } from '@/core/registry/registry';
 
-import { BID_LIST_LIMIT, type BidPage, detailOf, expectOk, grid, objectOrEmpty } from './bid_repository';
+import { BID_LIST_LIMIT, type BidPage, detailOf, expectOk, _grid, objectOrEmpty } from './bid_repository';
 
 /** The payment term whose free-text note is sent; the other terms send an empty note. */
 export const PAY_METHOD_OTHER = '其他';
@@ -29,7 +29,7 @@ export class PurRepository {
   constructor(private readonly api: AppApi) {}
 
   hall(keyword: string, publishDate: string): Promise<BidPage> {
-    return grid(this.api, 'PurDemand', 'Hall', {
+    return _grid(this.api, 'PurDemand', 'Hall', {
       page: 1,
       limit: BID_LIST_LIMIT,
       keyword,
@@ -39,7 +39,7 @@ export class PurRepository {
   }
 
   myQuotes(selected: string): Promise<BidPage> {
-    return grid(this.api, 'PurQuote', 'MyList', { selected, page: 1, limit: BID_LIST_LIMIT });
+    return _grid(this.api, 'PurQuote', 'MyList', { selected, page: 1, limit: BID_LIST_LIMIT });
   }
 
   async publisher(id: number): Promise<JsonMap> {

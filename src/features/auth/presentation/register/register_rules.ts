@@ -292,7 +292,7 @@ export type ReadBack = {
 };
 
 /** What an upload's result puts into the form: the reference and, for two kinds, recognised values. */
-export function _readBack(kind: DocumentKind, result: JsonMap, current: RegisterFields): ReadBack {
+export function readBackOf(kind: DocumentKind, result: JsonMap, current: RegisterFields): ReadBack {
   const reference = mapStr(result, 'path', 'url');
   const fields = { ...current };
   let error = '';
@@ -317,7 +317,7 @@ export function _readBack(kind: DocumentKind, result: JsonMap, current: Register
 }
 
 /** The eight lines of the confirmation step, from the fields as typed. */
-export function _summary(form: RegisterForm): string {
+export function summaryOf(form: RegisterForm): string {
   const f = form.fields;
   const types: string[] = [];
   if (form.bizLog) types.push('物流');

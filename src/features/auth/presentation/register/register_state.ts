@@ -17,7 +17,7 @@ import { chooseImageSource, pickImage, type PickedImage } from './image_source';
 import {
   _fillDraft,
   _payload,
-  _readBack,
+  readBackOf,
   _stepOk,
   type FieldName,
   foundDateSheetOptions,
@@ -206,7 +206,7 @@ export function useRegisterWizard(): RegisterWizard {
       const result = await repository.upload(kind, picked.uri, picked.fileName);
       if (!isMounted()) return;
       update((s) => {
-        const readBack = _readBack(kind, result, s.fields);
+        const readBack = readBackOf(kind, result, s.fields);
         return {
           fields: readBack.fields,
           files: { ...s.files, [kind]: readBack.reference },

@@ -9,9 +9,9 @@ import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import type { DocumentKind } from '@/features/auth/data/register_repository';
 
-import { _summary, type FieldName } from './register_rules';
+import { summaryOf, type FieldName } from './register_rules';
 import type { RegisterWizard } from './register_state';
-import { _biz, _CodeButton, _ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
+import { _biz, CodeButton, ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
 
 type StepProps = { wizard: RegisterWizard };
 
@@ -96,7 +96,7 @@ function MobileStep({ wizard }: StepProps) {
         textContentType="oneTimeCode"
         onSubmitEditing={() => void wizard._next()}
         right={
-          <_CodeButton
+          <CodeButton
             testID="register-get-code"
             countdown={wizard.countdown}
             onPress={() => void wizard._sendSms()}
@@ -340,10 +340,10 @@ function ConfirmStep({ wizard }: StepProps) {
     <>
       <View style={styles.summaryBox}>
         <Text testID="register-summary" style={styles.summary}>
-          {_summary(wizard.state)}
+          {summaryOf(wizard.state)}
         </Text>
       </View>
-      <_ConfirmCheck
+      <ConfirmCheck
         testID="register-agree"
         value={wizard.state.agreed}
         onChange={wizard.setAgreed}

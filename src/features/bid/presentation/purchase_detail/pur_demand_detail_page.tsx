@@ -3,7 +3,7 @@ import { useTr } from '@/l10n/app_localizations';
 
 import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
 import { BuyerCard, LineQuotesCard, PurSubmitCard, PurSummaryCard } from './pur_detail_cards';
-import { _payText } from './pur_quote_form';
+import { payTermText } from './pur_quote_form';
 import { DEMAND_BIDDING } from '../shared/quote_contact';
 import { usePurDetail } from './use_pur_detail';
 
@@ -35,7 +35,7 @@ export function PurDemandDetailPage({ id }: { id: number }) {
         editable={editable}
         store={prices}
         serviceTotal={own.totalAmount}
-        payText={!editable && hasQuote ? _payText(tr, detail.payCode, detail.payNote) : null}
+        payText={!editable && hasQuote ? payTermText(tr, detail.payCode, detail.payNote) : null}
       />
       <QuoteFormOrDeadline status={status}>
         <PurSubmitCard

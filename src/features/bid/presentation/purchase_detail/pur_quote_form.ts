@@ -82,7 +82,7 @@ export function _payLabel(tr: Tr, code: string): string {
 }
 
 /** The chosen term as text; "其他" with a note adds a full-width colon and the note, in both languages. */
-export function _payText(tr: Tr, code: string, note: string): string {
+export function payTermText(tr: Tr, code: string, note: string): string {
   const label = _payLabel(tr, code);
   const trimmed = note.trim();
   return code === PAY_METHOD_OTHER && trimmed !== '' ? `${label}：${trimmed}` : label;

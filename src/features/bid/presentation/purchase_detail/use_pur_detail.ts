@@ -17,7 +17,7 @@ import { _pickPay } from './pay_term_sheet';
 import { PriceStore } from './price_store';
 import {
   _fillPay,
-  _payText,
+  payTermText,
   _total,
   firstProblem,
   PAY_METHOD_OTHER,
@@ -124,7 +124,7 @@ export function usePurDetail(id: number) {
         purConfirmText(
           tr,
           fmtMoney(_total(lines, prices.get)),
-          _payText(tr, payCode, payNote),
+          payTermText(tr, payCode, payNote),
           contact.name,
           contact.mobile,
         ),
