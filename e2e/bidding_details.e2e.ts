@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import {
-  ACCOUNTS,
-  apiLogin,
   baseUrl,
   byTestId,
   closePage,
-  openPage,
+  openAsAdmin,
   resetStandIn,
   shot,
   waitForPath,
@@ -33,10 +31,8 @@ afterEach(async () => {
   page = null;
 });
 
-async function openAsAdmin(path: string, locale = 'zh-CN'): Promise<Page> {
-  const { token, session } = await apiLogin(ACCOUNTS.admin.login);
-  page = await openPage({ path, locale, token, session });
-  await waitForPath(page, path);
+async function adminOn(path: string, locale = 'zh-CN'): Promise<Page> {
+  page = await openAsAdmin(path, { locale });
   return page;
 }
 
@@ -44,7 +40,7 @@ const metricLeft = (p: Page) => p.getByTestId('summary-card').getByTestId('metri
 
 describe('freight detail', () => {
   it('submits a confirmed quote, reloads with it, and the hall and my quotes show it', async () => {
-    const p = await openAsAdmin('/home');
+    const p = await adminOn('/home');
     const card = byTestId(p, 'hall-list-log').getByTestId(`hall-card-${FREIGHT_OPEN}`);
     await card.click();
     await waitForPath(p, `/demand/${FREIGHT_OPEN}`);
@@ -77,7 +73,7 @@ describe('freight detail', () => {
   });
 
   it('shows the shipper of a selected quote and copies its number', async () => {
-    const p = await openAsAdmin(`/demand/${FREIGHT_SELECTED}`);
+    const p = await adminOn(`/demand/${FREIGHT_SELECTED}`);
     await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
     await waitForTestId(p, 'shipper-card');
     expect(await byTestId(p, 'shipper-phone-value').textContent()).toBe(SHIPPER_OF_6);
@@ -87,7 +83,7 @@ describe('freight detail', () => {
   });
 
   it('shows the deadline card and no form once the deadline has passed', async () => {
-    const p = await openAsAdmin(`/demand/${FREIGHT_AWAITING}`, 'en-US');
+    const p = await adminOn(`/demand/${FREIGHT_AWAITING}`, 'en-US');
     await waitForText(p, 'Deadline passed. Awaiting award; quotes cannot be changed.');
     expect(await byTestId(p, 'detail-status').textContent()).toBe('Awaiting award');
     expect(await byTestId(p, 'quote-card').count()).toBe(0);
@@ -96,7 +92,7 @@ describe('freight detail', () => {
 
 describe('purchase detail', () => {
   it('saves a quote with every line priced and "其他" terms, confirming the total with two decimals', async () => {
-    const p = await openAsAdmin(`/pur/${PUR_OPEN}`);
+    const p = await adminOn(`/pur/${PUR_OPEN}`);
     await metricLeft(p).filter({ hasText: '暂未报价' }).waitFor();
     const fields = byTestId(p, 'lines-card').locator('input');
     expect(await fields.count()).toBe(3);
@@ -134,7 +130,7 @@ describe('purchase detail', () => {
   });
 
   it('refuses a quote with an unpriced line before any dialog', async () => {
-    const p = await openAsAdmin(`/pur/${PUR_OPEN}`, 'en-US');
+    const p = await adminOn(`/pur/${PUR_OPEN}`, 'en-US');
     await waitForTestId(p, 'lines-card');
     await byTestId(p, 'lines-card').locator('input').first().fill('');
     await byTestId(p, 'quote-submit').click();
@@ -143,7 +139,7 @@ describe('purchase detail', () => {
   });
 
   it('opens the attachment at the service origin in a new tab', async () => {
-    const p = await openAsAdmin(`/pur/${PUR_WITH_ATTACHMENT}`);
+    const p = await adminOn(`/pur/${PUR_WITH_ATTACHMENT}`);
     const tab = p.context().waitForEvent('page');
     await (await waitForText(p, '查看')).click();
     const opened = await tab;
@@ -152,7 +148,7 @@ describe('purchase detail', () => {
   });
 
   it('shows the deadline card, prices as text and no form once the deadline has passed', async () => {
-    const p = await openAsAdmin(`/pur/${PUR_AWAITING}`);
+    const p = await adminOn(`/pur/${PUR_AWAITING}`);
     await waitForTestId(p, 'deadline-card');
     expect(await byTestId(p, 'submit-card').count()).toBe(0);
     expect(await byTestId(p, 'lines-card').locator('input').count()).toBe(0);

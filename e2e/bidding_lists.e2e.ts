@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import {
-  ACCOUNTS,
-  apiLogin,
   byTestId,
   closePage,
-  openPage,
+  openAsAdmin,
   pathOf,
+  pullDown,
   resetStandIn,
   setFault,
   waitForTestId,
@@ -22,15 +21,8 @@ afterEach(async () => {
   page = null;
 });
 
-/**
- * Signs the administrator (freight and purchase) in at the service and opens a list page directly
- * with the token and session record the login screen would have stored. `beforeOpen` runs between
- * the login and the page (a fault set earlier would hit the login itself).
- */
 async function adminOn(path: string, locale = 'zh-CN', beforeOpen?: () => Promise<void>): Promise<Page> {
-  const { token, session } = await apiLogin(ACCOUNTS.admin.login);
-  await beforeOpen?.();
-  page = await openPage({ path, locale, token, session });
+  page = await openAsAdmin(path, { locale, beforeOpen });
   return page;
 }
 
@@ -66,14 +58,6 @@ async function untilCards(p: Page, prefix: 'hall-card-' | 'quote-card-', expecte
     () => cardIds(p, prefix),
     (ids) => expect(ids).toEqual(expected),
   );
-}
-
-/** A downward mouse drag starting at a point of the page (the web's pull-to-refresh). */
-async function pullDown(p: Page, x: number, y: number, distance = 260) {
-  await p.mouse.move(x, y);
-  await p.mouse.down();
-  await p.mouse.move(x, y + distance, { steps: 12 });
-  await p.mouse.up();
 }
 
 describe('bidding hall in the browser', () => {
@@ -124,14 +108,14 @@ describe('bidding hall in the browser', () => {
   it('a pull on the list retries after a failure, and a pull that starts on a card does not open it', async () => {
     const p = await adminOn('/hall', 'en-US', () => setFault('error500', 1));
     await waitForTestId(p, 'hall-list-log-error');
-    await pullDown(p, 195, 420);
+    await pullDown(p);
     await waitForTestId(p, 'hall-card-1');
     expect(await byTestId(p, 'hall-list-log-error').count()).toBe(0);
 
     // Far enough to reload, short enough to end on the same card (where a click would land).
     const card = await byTestId(p, 'hall-card-1').boundingBox();
     expect(card!.height).toBeGreaterThan(200);
-    await pullDown(p, 195, card!.y + 20, 170);
+    await pullDown(p, { y: card!.y + 20, distance: 170 });
     await p.waitForTimeout(800);
     expect(pathOf(p.url())).toBe('/hall');
     await waitForTestId(p, 'hall-card-1');

@@ -11,8 +11,10 @@ import {
   byTestId,
   closePage,
   DEMO_PASSWORD,
+  openAsAdmin,
   openPage,
   pathOf,
+  pullDown,
   rememberSecret,
   resetStandIn,
   setFault,
@@ -40,18 +42,8 @@ afterEach(async () => {
 });
 
 async function adminOn(path: string): Promise<Page> {
-  const { token, session } = await apiLogin(ACCOUNTS.admin.login);
-  page = await openPage({ path, token, session });
-  await waitForPath(page, path);
+  page = await openAsAdmin(path);
   return page;
-}
-
-/** A downward drag from the middle of the list: the web's pull-to-refresh. */
-async function pullToRefresh(p: Page): Promise<void> {
-  await p.mouse.move(195, 420);
-  await p.mouse.down();
-  await p.mouse.move(195, 680, { steps: 12 });
-  await p.mouse.up();
 }
 
 const hallError = (p: Page) => byTestId(p, 'hall-list-log-error');
@@ -63,12 +55,12 @@ describe('a service that fails', () => {
 
     const refuse = (route: Route) => route.abort('connectionrefused');
     await p.route('**/api/**', refuse);
-    await pullToRefresh(p);
+    await pullDown(p);
     await hallError(p).filter({ hasText: UNREACHABLE }).waitFor();
     expect(await byTestId(p, 'hall-card-1').count()).toBe(0);
 
     await p.unroute('**/api/**', refuse);
-    await pullToRefresh(p);
+    await pullDown(p);
     await waitForTestId(p, 'hall-card-1');
     expect(await hallError(p).count()).toBe(0);
   });
@@ -77,11 +69,11 @@ describe('a service that fails', () => {
     const p = await adminOn('/hall');
     await waitForTestId(p, 'hall-card-1');
     await setFault('hang', 1);
-    await pullToRefresh(p);
+    await pullDown(p);
     await hallError(p)
       .filter({ hasText: TIMED_OUT })
       .waitFor({ timeout: RECEIVE_TIMEOUT_MS + 15_000 });
-    await pullToRefresh(p);
+    await pullDown(p);
     await waitForTestId(p, 'hall-card-1');
   }, 90_000);
 
@@ -91,7 +83,7 @@ describe('a service that fails', () => {
     await setFault('error500', 5);
     const pullAndWaitForReply = async () => {
       const reply = p.waitForResponse((response) => response.url().includes('/api/app/Demand?action=Hall'));
-      await pullToRefresh(p);
+      await pullDown(p);
       return (await reply).status();
     };
     for (let failure = 1; failure <= 5; failure += 1) {

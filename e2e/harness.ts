@@ -348,6 +348,30 @@ export async function waitForPath(page: Page, path: string, timeout = DEFAULT_WA
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
+/**
+ * A fresh window on `path` signed in as the administrator (freight and purchase), with the token and
+ * session record the login screen would have stored; it returns once the path is shown.
+ * `beforeOpen` runs between the login and the page (a fault set earlier would hit the login itself).
+ */
+export async function openAsAdmin(
+  path: string,
+  { locale = 'zh-CN', beforeOpen }: { locale?: string; beforeOpen?: () => Promise<void> } = {},
+): Promise<Page> {
+  const { token, session } = await apiLogin(ACCOUNTS.admin.login);
+  await beforeOpen?.();
+  const page = await openPage({ path, locale, token, session });
+  await waitForPath(page, new URL(path, baseUrl()).pathname);
+  return page;
+}
+
+/** A downward mouse drag from a point of the page: the web's pull-to-refresh (default mid-list). */
+export async function pullDown(page: Page, { x = 195, y = 420, distance = 260 } = {}): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Saves a screenshot as e2e/.artifacts/shots/<name>.png (or under `dir`); its file path. */
 export async function shot(page: Page, name: string, dir: string = SHOTS_DIR): Promise<string> {
   mkdirSync(dir, { recursive: true });

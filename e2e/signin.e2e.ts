@@ -113,6 +113,19 @@ describe('signing in', () => {
   });
 });
 
+describe('pasting into the digit fields', () => {
+  it('keeps every digit of a number or code pasted with separators', async () => {
+    page = await openPage({ path: '/login' });
+    // insertText is what a paste does: the browser's length limit, if any, applies to it.
+    await (await waitForTestId(page, 'login-phone')).focus();
+    await page.keyboard.insertText('138-0000-0001');
+    await byTestId(page, 'login-code').focus();
+    await page.keyboard.insertText('123 456');
+    expect(await byTestId(page, 'login-phone').inputValue()).toBe('13800000001');
+    expect(await byTestId(page, 'login-code').inputValue()).toBe('123456');
+  });
+});
+
 describe('registration under review', () => {
   it('opens /pending with the review message and its submission time', async () => {
     page = await openLoginAgreed();

@@ -1,9 +1,10 @@
+import { createEmitter } from '@/core/registry/emitter';
 import type { Notifier } from '@/core/registry/registry';
 
 /** An integer that only signals change: it starts at 0 and `bump` adds 1 and informs listeners. */
 export class Counter implements Notifier<number> {
   private value = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createEmitter();
 
   get state(): number {
     return this.value;
@@ -11,13 +12,8 @@ export class Counter implements Notifier<number> {
 
   bump(): void {
     this.value += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 }

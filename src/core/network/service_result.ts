@@ -44,7 +44,7 @@ export function objectOrEmpty(result: ApiResult): JsonMap {
  * The list rule shared by every list call: the object rows of a "data" array, in order. Other
  * elements are skipped and a missing list is an empty page, so a malformed list never fails.
  */
-export async function grid(api: AppApi, module: string, action: string, fields: JsonMap): Promise<BidPage> {
+export async function _grid(api: AppApi, module: string, action: string, fields: JsonMap): Promise<BidPage> {
   const result = await api.post(module, action, { fields });
   expectOk(result);
   const items: JsonMap[] = [];

@@ -6,18 +6,12 @@ import { kickNoticeProvider } from '@/core/auth/kick_notice';
 import { createRegistry } from '@/core/registry/registry';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import * as Toast from '@/core/ui/overlays/toast';
+import { deferred } from '@test/deferred';
 import { fakePages, renderLog } from '@test/fake_pages';
 import { renderWithApp } from '@test/render';
 
 import { routerProvider } from './app_router';
 import { NavigationRoot } from './root_navigator';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** The router's root with fake pages on a fresh registry, settled on the splash. */
 async function startApp({ token }: { token?: string } = {}) {

@@ -1,53 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+import { mapList, mapPart, mapStr, numberCut, textOf } from '@/core/records/json_read';
 
 export const SESSION_KEY = 'app_session';
 
-/**
- * Text form of a JSON value: a text unchanged, a number in decimal. A list or an object (or null),
- * which no text member should hold, reads as "": the profile would otherwise show its JSON.
- */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' || value === undefined) return '';
-  return String(value);
-}
-
-/** A number cut to an integer; anything else counts as 0. */
-function intOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-/** The first key's value, or the fallback key's only when the first is missing or null. */
-function pick(user: JsonMap, key: string, fallback?: string): unknown {
-  const value = user[key];
-  if ((value === undefined || value === null) && fallback !== undefined) return user[fallback];
-  return value;
-}
-
-function textField(user: JsonMap, key: string, fallback?: string): string {
-  const value = pick(user, key, fallback);
-  return value === undefined || value === null ? '' : textOf(value);
-}
-
 /** The session record for a login payload ("login", "smsLogin", "switchChannel", "current"). */
 export function sessionRecordFromPayload(data: JsonMap): JsonMap {
-  const user = isJsonMap(data.user) ? data.user : {};
+  const user = mapPart(data, 'user');
   const menus = Array.isArray(data.menus) ? data.menus : [];
-  const channels = Array.isArray(data.channels) ? data.channels : [];
   return {
-    name: textField(user, 'RealName', 'LoginName'),
-    mobile: textField(user, 'Mobile', 'LoginName'),
-    company: textField(user, 'CompanyName'),
-    externalKind: intOf(user.ExternalKind),
-    accountId: intOf(user.ID),
+    name: mapStr(user, 'RealName', 'LoginName'),
+    mobile: mapStr(user, 'Mobile', 'LoginName'),
+    company: mapStr(user, 'CompanyName'),
+    externalKind: numberCut(user.ExternalKind),
+    accountId: numberCut(user.ID),
     menus: menus.flatMap((menu) => {
       if (typeof menu === 'string') return [menu];
       if (isJsonMap(menu) && menu.Code !== undefined && menu.Code !== null) return [textOf(menu.Code)];
       return [];
     }),
-    channels: channels.filter(isJsonMap).map((channel) => ({ ...channel })),
+    channels: mapList(data, 'channels').map((channel) => ({ ...channel })),
   };
 }
 
@@ -90,13 +63,11 @@ export class SessionStore {
   }
 
   static isAdmin(record: JsonMap): boolean {
-    const kind = record.externalKind;
-    return typeof kind === 'number' && Math.trunc(kind) === 1;
+    return numberCut(record.externalKind) === 1;
   }
 
   static nameOf(record: JsonMap): string {
-    const name = record.name;
-    return name === undefined || name === null ? '' : textOf(name);
+    return mapStr(record, 'name');
   }
 
   hasLogistics = SessionStore.hasLogistics;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createEmitter } from '@/core/registry/emitter';
 import { type Notifier, provider } from '@/core/registry/registry';
 
 export type ThemeMode = 'light' | 'dark';
@@ -13,7 +14,7 @@ const STORAGE_KEY = 'app_theme_mode';
 export class ThemeModeController implements Notifier<ThemeMode> {
   private mode: ThemeMode = 'light';
   private chosen = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createEmitter();
   /** Settles when the stored choice has been read (and applied, unless the user chose first). */
   readonly restored: Promise<void>;
 
@@ -25,12 +26,7 @@ export class ThemeModeController implements Notifier<ThemeMode> {
     return this.mode;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   async setDark(dark: boolean): Promise<void> {
     this.chosen = true;
@@ -56,7 +52,7 @@ export class ThemeModeController implements Notifier<ThemeMode> {
   private apply(mode: ThemeMode): void {
     if (mode === this.mode) return;
     this.mode = mode;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

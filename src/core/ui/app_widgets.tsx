@@ -1,11 +1,13 @@
-import type { JsonMap } from '@/core/network/api_result';
+import { numberOf, textOf } from '@/core/records/json_read';
 // The type only: the catalog module also loads the device-locale hook, which these pure
 // functions (also used outside React) have no use for.
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 
 // Pure readers and formatters of the service's records for the bidding screens. They keep no state
-// and touch no service; only `leftText` reads the clock.
+// and touch no service; only `leftText` reads the clock. The key readers live with the other JSON
+// readers and are offered here too, beside the formatters they go with.
+export { mapInt, mapStr } from '@/core/records/json_read';
 
 /** The colour family of a status label, as the status pill paints it. */
 export type Tone = 'accent' | 'amber' | 'green' | 'grey';
@@ -20,49 +22,6 @@ const DASH = '—';
 function pair(l10n: AppLocalizations, zh: string, en: string): string {
   // The same test as `isZh` of the catalog module.
   return l10n instanceof AppLocalizationsZh ? zh : en;
-}
-
-/** The value under `key`, or under `alt` only when the first is missing or null (not when "" or 0). */
-function lookup(record: JsonMap | null | undefined, key: string, alt: string): unknown {
-  const value = record?.[key];
-  if ((value === undefined || value === null) && alt !== '') return record?.[alt];
-  return value;
-}
-
-/**
- * Text form of a JSON value: a text unchanged, a number in plain decimal. A list or an object, which
- * no member read as text should hold, counts as missing: its JSON would put braces and "null" on
- * the screen.
- */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return '';
-  return String(value);
-}
-
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A text read as a number (integer or decimal, white space around allowed), or null. */
-function numberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-export function mapStr(record: JsonMap | null | undefined, key: string, alt: string = ''): string {
-  return textOf(lookup(record, key, alt));
-}
-
-/** A number truncated toward zero; a text only when it is a whole decimal integer; else 0. */
-export function mapInt(record: JsonMap | null | undefined, key: string, alt: string = ''): number {
-  const value = lookup(record, key, alt);
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-  if (value === undefined || value === null) return 0;
-  const text = textOf(value);
-  return INTEGER_TEXT.test(text) ? Number.parseInt(text.trim(), 10) || 0 : 0;
 }
 
 /** The date part of a service date-time (2024-03-05T08:30:00 gives 2024-03-05). */

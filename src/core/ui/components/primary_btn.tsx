@@ -13,6 +13,8 @@ type Props = {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** "login": the login screen's button, a little rounder with widely spaced letters. */
+  variant?: 'form' | 'login';
 };
 
 /** The main action of a form or detail screen: full width, 48 high, flat. */
@@ -23,8 +25,10 @@ export function PrimaryBtn({
   color = DEEP_NAVY,
   style,
   testID = 'primary-btn',
+  variant = 'form',
 }: Props) {
   const enabled = !!onPress && !loading;
+  const login = variant === 'login';
   return (
     <Pressable
       testID={testID}
@@ -34,15 +38,15 @@ export function PrimaryBtn({
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: enabled ? color : DISABLED_GREY, opacity: pressed ? 0.85 : 1 },
+        login ? styles.loginButton : styles.button,
+        { backgroundColor: enabled ? color : DISABLED_GREY, opacity: pressed ? (login ? 0.88 : 0.85) : 1 },
         style,
       ]}
     >
       {loading ? (
         <ActivityIndicator testID={`${testID}-spinner`} size={20} color={WHITE} />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <Text style={login ? styles.loginLabel : styles.label}>{label}</Text>
       )}
     </Pressable>
   );
@@ -57,5 +61,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
+  loginButton: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: WHITE, fontSize: 16, fontWeight: '600' },
+  loginLabel: { color: WHITE, fontSize: 16, fontWeight: '600', letterSpacing: 2 },
 });

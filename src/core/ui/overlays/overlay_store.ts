@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { createEmitter } from '@/core/registry/emitter';
+
 /** How long a closing dialog or sheet stays mounted for its exit animation. */
 export const OVERLAY_EXIT_MS = 220;
 
@@ -22,11 +24,8 @@ export type OverlayEntry = {
 // `AppOverlays` host renders whatever is listed here.
 let _entries: readonly OverlayEntry[] = [];
 let _nextId = 0;
-const _listeners = new Set<() => void>();
-
-function _emit(): void {
-  for (const listener of [..._listeners]) listener();
-}
+const _changes = createEmitter();
+const _emit = _changes.emit;
 
 function _remove(id: number): void {
   const rest = _entries.filter((e) => e.id !== id);
@@ -35,12 +34,7 @@ function _remove(id: number): void {
   _emit();
 }
 
-export function subscribeOverlays(listener: () => void): () => void {
-  _listeners.add(listener);
-  return () => {
-    _listeners.delete(listener);
-  };
-}
+export const subscribeOverlays = _changes.subscribe;
 
 export function overlayEntries(): readonly OverlayEntry[] {
   return _entries;

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { createEmitter } from '@/core/registry/emitter';
 import { DEEP_NAVY, WHITE } from '@/core/theme/app_theme';
 
 /** How long one message stays up, and the pause that lets it fade before the next one. */
@@ -15,11 +16,8 @@ let _queue: string[] = [];
 let _current: Current | null = null;
 let _nextId = 0;
 let _timer: ReturnType<typeof setTimeout> | null = null;
-const _listeners = new Set<() => void>();
-
-function _emit(): void {
-  for (const listener of [..._listeners]) listener();
-}
+const _changes = createEmitter();
+const _emit = _changes.emit;
 
 function _showNext(): void {
   const message = _queue.shift();
@@ -53,17 +51,10 @@ export function resetToasts(): void {
   _emit();
 }
 
-function _subscribe(listener: () => void): () => void {
-  _listeners.add(listener);
-  return () => {
-    _listeners.delete(listener);
-  };
-}
-
 /** The floating bar of the current message: deep navy with white text in both looks. */
 export function ToastBar() {
   const current = useSyncExternalStore(
-    _subscribe,
+    _changes.subscribe,
     () => _current,
     () => _current,
   );

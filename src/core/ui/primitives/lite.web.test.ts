@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { _resolve, _ruleFor, liteStyles } from './lite.web';
+import { resolveStyle, ruleFor, liteStyles } from './lite.web';
 
 // Named styles become one class per combination, merged in the order the platform merges them;
 // plain objects are written inline; a named style after an inline one must still win.
@@ -34,31 +34,35 @@ describe('lite style resolution', () => {
       undefined,
     ],
   ])('%s', (_name, style, rule, inline) => {
-    const resolved = _resolve(style as never);
-    expect(_ruleFor(resolved.className)).toBe(`.${resolved.className}{${rule}}`);
+    const resolved = resolveStyle(style as never);
+    expect(ruleFor(resolved.className)).toBe(`.${resolved.className}{${rule}}`);
     expect(resolved.inline).toEqual(inline);
   });
 
   it('gives the same class to the same combination', () => {
-    expect(_resolve([s.gap4, s.row]).className).toBe(_resolve([s.gap4, s.row]).className);
-    expect(_resolve([s.row, s.gap4]).className).not.toBe(_resolve([s.gap4, s.row]).className);
+    expect(resolveStyle([s.gap4, s.row]).className).toBe(resolveStyle([s.gap4, s.row]).className);
+    expect(resolveStyle([s.row, s.gap4]).className).not.toBe(resolveStyle([s.gap4, s.row]).className);
   });
 
   it('writes plain objects inline, over the classes before them', () => {
-    const resolved = _resolve([s.gap4, { marginTop: 8, backgroundColor: '#fff' }]);
-    expect(_ruleFor(resolved.className)).toBe(`.${resolved.className}{margin-top:4px}`);
+    const resolved = resolveStyle([s.gap4, { marginTop: 8, backgroundColor: '#fff' }]);
+    expect(ruleFor(resolved.className)).toBe(`.${resolved.className}{margin-top:4px}`);
     expect(resolved.inline).toEqual({ marginTop: '8px', backgroundColor: '#fff' });
   });
 
   it('folds a named style that follows an inline one into the inline part', () => {
-    const resolved = _resolve([{ marginTop: 8, color: 'blue' }, s.red]);
+    const resolved = resolveStyle([{ marginTop: 8, color: 'blue' }, s.red]);
     expect(resolved.className).toBe('');
     expect(resolved.inline).toEqual({ marginTop: '8px', color: 'red' });
   });
 
   it('reads general style sheets as plain objects', () => {
     const general = StyleSheet.create({ box: { paddingVertical: 3, opacity: 0.5 } });
-    expect(_resolve(general.box).inline).toEqual({ paddingTop: '3px', paddingBottom: '3px', opacity: 0.5 });
+    expect(resolveStyle(general.box).inline).toEqual({
+      paddingTop: '3px',
+      paddingBottom: '3px',
+      opacity: 0.5,
+    });
   });
 
   it.each([
@@ -66,6 +70,6 @@ describe('lite style resolution', () => {
     ['an inline colour', [s.gap4, { color: '#000' }], true],
     ['no colour', [s.gap4, s.text], false],
   ])('knows whether a text names its colour: %s', (_name, style, hasColor) => {
-    expect(_resolve(style as never).hasColor).toBe(hasColor);
+    expect(resolveStyle(style as never).hasColor).toBe(hasColor);
   });
 });

@@ -111,7 +111,7 @@ const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : Strin
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** The CSS rule of a class made of these declarations. */
-export function _ruleOf(name: string, merged: Declarations): string {
+function ruleOf(name: string, merged: Declarations): string {
   const body = Object.entries(merged)
     .map(([prop, value]) => `${kebab(prop)}:${value}`)
     .join(';');
@@ -125,7 +125,7 @@ function classFor(ids: number[]): string {
   let name = combined.get(key);
   if (name === undefined) {
     name = `lite-s${combined.size}`;
-    const rule = _ruleOf(name, declarations(Object.assign({}, ...ids.map((id) => definitions[id]))));
+    const rule = ruleOf(name, declarations(Object.assign({}, ...ids.map((id) => definitions[id]))));
     addRule(rule);
     rules.set(name, rule);
     combined.set(key, name);
@@ -146,7 +146,7 @@ export function liteStyles<T extends Record<string, AnyStyle>>(defs: T): T {
 const isToken = (value: object): value is Token => TOKEN in value;
 
 /** The rule written for a class name that `resolve` gave (for tests). */
-export const _ruleFor = (name: string): string | undefined => rules.get(name);
+export const ruleFor = (name: string): string | undefined => rules.get(name);
 
 type Resolved = { className: string; inline: CSSProperties | undefined; hasColor: boolean };
 
@@ -154,7 +154,7 @@ type Resolved = { className: string; inline: CSSProperties | undefined; hasColor
 const singles = new Map<number, Resolved>();
 
 /** The class name and inline style for a platform style (named styles, objects, nested arrays). */
-export function _resolve(style: StyleProp<AnyStyle>): Resolved {
+export function resolveStyle(style: StyleProp<AnyStyle>): Resolved {
   if (style && typeof style === 'object' && !Array.isArray(style) && isToken(style)) {
     const id = style[TOKEN];
     let resolved = singles.get(id);
@@ -202,7 +202,7 @@ const POINTER_EVENTS: Record<string, CSSProperties['pointerEvents']> = {
 };
 
 export function Box({ style, testID, children, pointerEvents, disabledButton }: BoxProps) {
-  const { className, inline } = _resolve(style);
+  const { className, inline } = resolveStyle(style);
   const pointer = pointerEvents ? { pointerEvents: POINTER_EVENTS[pointerEvents] } : undefined;
   return (
     <div
@@ -230,7 +230,7 @@ const clampStyle = (lines: number): CSSProperties =>
 
 export function Label({ style, testID, children, numberOfLines }: LabelProps) {
   const { ink } = usePalette();
-  const { className, inline, hasColor } = _resolve(style);
+  const { className, inline, hasColor } = resolveStyle(style);
   // Without a colour of its own a label takes the look's ink.
   let css: CSSProperties | undefined = hasColor ? inline : { color: ink, ...inline };
   if (numberOfLines && numberOfLines > 0) css = { ...css, ...clampStyle(numberOfLines) };
@@ -285,8 +285,8 @@ function claim(event: Event): boolean {
 
 export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: TapProps) {
   const { ink } = usePalette();
-  const { className, inline } = _resolve(style);
-  const pressedClass = pressedStyle ? _resolve(pressedStyle).className : '';
+  const { className, inline } = resolveStyle(style);
+  const pressedClass = pressedStyle ? resolveStyle(pressedStyle).className : '';
   const rippleColor = withOpacity(ink, 0.12);
 
   const onPointerDown = useCallback(

@@ -102,7 +102,7 @@ export const _AccountField = function AccountField({
 /** The input style of the account forms: its hint and an optional control at the right end. */
 export type AccountDecoration = { hint: string; suffix?: ReactNode };
 
-export function _accountDec(hint: string, suffix?: ReactNode): AccountDecoration {
+export function accountDec(hint: string, suffix?: ReactNode): AccountDecoration {
   return { hint, suffix };
 }
 

@@ -113,8 +113,9 @@ describe('bind a new mobile', () => {
     fireEvent.changeText(screen.getByTestId('bind-phone-mobile'), '138-0000 0002');
     fireEvent.changeText(screen.getByTestId('bind-phone-code'), '12a34');
     expect(screen.getByTestId('bind-phone-mobile').props.value).toBe('13800000002');
-    expect(screen.getByTestId('bind-phone-mobile').props.maxLength).toBe(11);
     expect(screen.getByTestId('bind-phone-code').props.value).toBe('1234');
+    fireEvent.changeText(screen.getByTestId('bind-phone-mobile'), '138000000021');
+    expect(screen.getByTestId('bind-phone-mobile').props.value).toBe('13800000002');
   });
 
   it.each(['1380000000', '23800000002', ''])('refuses to send a code to %p', async (mobile) => {

@@ -1,26 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
+import { mapStr } from '@/core/records/json_read';
 import { SessionStore } from '@/core/storage/session_store';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
-import { useCountdown } from '@/core/ui/hooks/use_countdown';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
+import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
-import { _AccountField, _AccountFormScaffold, _accountDec, AccountInput } from './account_form_scaffold';
+import { _AccountField, _AccountFormScaffold, accountDec, AccountInput } from './account_form_scaffold';
 import { _mask } from './mask';
 
-const MOBILE = /^1\d{10}$/;
 const BIND_MOBILE_SMS = 4;
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** Binds a new mobile number with an SMS code sent to it, then re-reads the signed-in user. */
 export function BindPhonePage() {
@@ -30,44 +29,26 @@ export function BindPhonePage() {
   const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
-  const { countdown, start } = useCountdown();
   const [current, setCurrent] = useState('');
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  // One request at a time: a second tap while the first is on its way would send a second SMS.
-  const sending = useRef(false);
+  const sms = useSmsCode({
+    send: (phone) => auth.sendUserSms(phone, BIND_MOBILE_SMS),
+    invalidMobile: tr('请输入正确的手机号', 'Enter a valid mobile number'),
+    // A second tap while the first request is on its way would send a second SMS.
+    oneAtATime: true,
+  });
+  const { countdown } = sms;
 
   useEffect(() => {
     new SessionStore()
       .read()
       .then((record) => {
-        const value = record.mobile;
-        if (isMounted()) setCurrent(value === undefined || value === null ? '' : String(value));
+        if (isMounted()) setCurrent(mapStr(record, 'mobile'));
       })
       .catch(() => {});
   }, [isMounted]);
-
-  const _sendSms = async () => {
-    const phone = mobile.trim();
-    if (!MOBILE.test(phone)) {
-      toast(tr('请输入正确的手机号', 'Enter a valid mobile number'));
-      return;
-    }
-    if (countdown > 0 || sending.current) return;
-    sending.current = true;
-    const shown = outcomeGate();
-    try {
-      await auth.sendUserSms(phone, BIND_MOBILE_SMS);
-      if (!isMounted()) return;
-      toast(tr('验证码已发送', 'Code sent'));
-      start();
-    } catch (error) {
-      if (shown()) toast(errorText(error));
-    } finally {
-      sending.current = false;
-    }
-  };
 
   const bind = async () => {
     setBusy(true);
@@ -91,7 +72,7 @@ export function BindPhonePage() {
       accessibilityRole="button"
       disabled={countdown > 0}
       hitSlop={8}
-      onPress={() => void _sendSms()}
+      onPress={() => void sms.request(mobile)}
     >
       <Text style={[styles.codeButton, { color: countdown > 0 ? palette.muted : ACCENT }]}>
         {countdown > 0 ? `${countdown}s` : tr('获取验证码', 'Get code')}
@@ -126,18 +107,17 @@ export function BindPhonePage() {
           <_AccountField label={tr('新手机号', 'New mobile number')}>
             <AccountInput
               testID="bind-phone-mobile"
-              decoration={_accountDec(tr('请输入手机号', 'Mobile number'))}
+              decoration={accountDec(tr('请输入手机号', 'Mobile number'))}
               value={mobile}
-              onChangeText={(text) => setMobile(digitsOnly(text))}
+              onChangeText={(text) => setMobile(digitsOnly(text, MOBILE_DIGITS))}
               keyboardType="phone-pad"
-              maxLength={11}
               autoComplete="tel"
             />
           </_AccountField>
           <_AccountField label={tr('短信验证码', 'SMS code')}>
             <AccountInput
               testID="bind-phone-code"
-              decoration={_accountDec(tr('短信验证码', 'SMS code'), codeButton)}
+              decoration={accountDec(tr('短信验证码', 'SMS code'), codeButton)}
               value={code}
               onChangeText={(text) => setCode(digitsOnly(text))}
               keyboardType="number-pad"

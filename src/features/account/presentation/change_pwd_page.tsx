@@ -12,13 +12,7 @@ import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
-import {
-  _AccountField,
-  _AccountFormScaffold,
-  _accountDec,
-  _eye,
-  AccountInput,
-} from './account_form_scaffold';
+import { _AccountField, _AccountFormScaffold, accountDec, _eye, AccountInput } from './account_form_scaffold';
 
 /** Changes the password. The rule in the note is the service's to enforce; the form sends what was typed. */
 export function ChangePwdPage() {
@@ -70,7 +64,7 @@ export function ChangePwdPage() {
           <_AccountField label={oldLabel}>
             <AccountInput
               testID="change-pwd-old"
-              decoration={_accountDec(
+              decoration={accountDec(
                 oldLabel,
                 _eye(oldHidden, () => setOldHidden((h) => !h), 'change-pwd-old-eye', showHide),
               )}
@@ -88,7 +82,7 @@ export function ChangePwdPage() {
             <AccountInput
               ref={newField}
               testID="change-pwd-new"
-              decoration={_accountDec(
+              decoration={accountDec(
                 newLabel,
                 _eye(newHidden, () => setNewHidden((h) => !h), 'change-pwd-new-eye', showHide),
               )}

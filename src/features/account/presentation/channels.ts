@@ -1,10 +1,13 @@
-import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/network/api_result';
+import { mapList } from '@/core/records/json_read';
 
 /** The channel records of a session record, in its order; anything that is not a map is skipped. */
 export function channelsOf(record: JsonMap): JsonMap[] {
-  const channels = record.channels;
-  return Array.isArray(channels) ? channels.filter(isJsonMap) : [];
+  return mapList(record, 'channels');
 }
+
+/** The three spellings of a channel's id, in the order they are tried. */
+const idSpellings = (channel: JsonMap): unknown[] => [channel.ID, channel.Id, channel.id];
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
@@ -20,7 +23,7 @@ function shown(value: unknown): boolean {
  * number; an integer written as text is accepted too. Null when there is none to switch to.
  */
 export function channelIdOf(channel: JsonMap): number | null {
-  const value = [channel.ID, channel.Id, channel.id].find(present);
+  const value = idSpellings(channel).find(present);
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;
@@ -30,6 +33,6 @@ export function channelIdOf(channel: JsonMap): number | null {
 export function channelNameOf(channel: JsonMap): string {
   const name = [channel.CompanyName, channel.RealName, channel.LoginName].find(shown);
   if (name !== undefined) return String(name);
-  const id = [channel.ID, channel.Id, channel.id].find(shown);
+  const id = idSpellings(channel).find(shown);
   return id === undefined ? '' : String(id);
 }

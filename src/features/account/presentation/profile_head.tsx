@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/core/network/api_result';
+import { mapStr } from '@/core/records/json_read';
 import { SessionStore } from '@/core/storage/session_store';
 import { DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
@@ -13,17 +14,12 @@ import { useTr } from '@/l10n/app_localizations';
 const AVATAR_DARK_FILL = '#2A3442';
 const DASH = '—';
 
-function textOf(record: JsonMap, key: string): string {
-  const value = record[key];
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** What the head shows of a session record. */
 export function headOf(record: JsonMap) {
   return {
     name: SessionStore.nameOf(record),
-    company: textOf(record, 'company'),
-    mobile: textOf(record, 'mobile'),
+    company: mapStr(record, 'company'),
+    mobile: mapStr(record, 'mobile'),
   };
 }
 

@@ -1,5 +1,5 @@
 import { ok, refusalOf, refuse, signedInWire, type WireReply } from '../../../../test/wire_server';
-import { emptyPage, grid } from '@/core/network/service_result';
+import { emptyPage, _grid } from '@/core/network/service_result';
 
 import { BidRepository, QuoteDirty } from './bid_repository';
 
@@ -74,7 +74,7 @@ describe('list rule', () => {
   it('hands out copies of the rows', async () => {
     const row = { ID: 1 };
     wire.server.reply(ok([row]));
-    const page = await grid(wire.stack.api, 'Quote', 'MyList', {});
+    const page = await _grid(wire.stack.api, 'Quote', 'MyList', {});
     page.items[0].ID = 99;
     expect(row.ID).toBe(1);
   });

@@ -1,7 +1,7 @@
 import { Counter } from '@/core/auth/counter';
 import type { JsonMap } from '@/core/network/api_result';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
-import { type BidPage, detailOf, expectOk, grid, objectOrEmpty } from '@/core/network/service_result';
+import { type BidPage, detailOf, expectOk, _grid, objectOrEmpty } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';
 
 // The list screens name the page type and the empty page by the freight repository.
@@ -14,7 +14,7 @@ export class BidRepository {
   constructor(private readonly api: AppApi) {}
 
   hall(startCity: string, endCity: string, transportType: string, publishDate: string): Promise<BidPage> {
-    return grid(this.api, 'Demand', 'Hall', {
+    return _grid(this.api, 'Demand', 'Hall', {
       page: 1,
       limit: BID_LIST_LIMIT,
       startCity,
@@ -26,7 +26,7 @@ export class BidRepository {
   }
 
   myQuotes(selected: string = ''): Promise<BidPage> {
-    return grid(this.api, 'Quote', 'MyList', { selected, page: 1, limit: BID_LIST_LIMIT });
+    return _grid(this.api, 'Quote', 'MyList', { selected, page: 1, limit: BID_LIST_LIMIT });
   }
 
   async info(id: number): Promise<JsonMap> {

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/network/api_result';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
-import { type BidPage, detailOf, expectOk, grid, objectOrEmpty } from '@/core/network/service_result';
+import { type BidPage, detailOf, expectOk, _grid, objectOrEmpty } from '@/core/network/service_result';
+import { numberOf } from '@/core/records/json_read';
 import { provider } from '@/core/registry/registry';
 
 import { BID_LIST_LIMIT } from './bid_repository';
@@ -14,16 +15,9 @@ export interface PurQuoteLine {
   price: number | string;
 }
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A typed unit price: the trimmed text as an integer, else as a decimal number, else 0. */
+/** A typed unit price: the trimmed text as a number, else 0 (a JSON body cannot carry an infinite one). */
 export function readPrice(text: string): number {
-  const trimmed = text.trim();
-  if (!INTEGER.test(trimmed) && !DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  // A JSON body cannot carry an infinite number.
-  return Number.isFinite(value) ? value : 0;
+  return numberOf(text) ?? 0;
 }
 
 function priceOf(price: number | string): number {
@@ -36,7 +30,7 @@ export class PurRepository {
   constructor(private readonly api: AppApi) {}
 
   hall(keyword: string, publishDate: string): Promise<BidPage> {
-    return grid(this.api, 'PurDemand', 'Hall', {
+    return _grid(this.api, 'PurDemand', 'Hall', {
       page: 1,
       limit: BID_LIST_LIMIT,
       keyword,
@@ -46,7 +40,7 @@ export class PurRepository {
   }
 
   myQuotes(selected: string): Promise<BidPage> {
-    return grid(this.api, 'PurQuote', 'MyList', { selected, page: 1, limit: BID_LIST_LIMIT });
+    return _grid(this.api, 'PurQuote', 'MyList', { selected, page: 1, limit: BID_LIST_LIMIT });
   }
 
   async publisher(id: number): Promise<JsonMap> {

@@ -1,6 +1,6 @@
 import type { AppApi } from '@/core/network/app_api';
 import { appApiProvider } from '@/core/network/app_api';
-import { type BidPage, expectOk, grid } from '@/core/network/service_result';
+import { type BidPage, expectOk, _grid } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';
 
 export const OPERATOR_LIST_LIMIT = 50;
@@ -11,7 +11,7 @@ export class OperatorRepository {
 
   /** One page of at most 50 operators; there is no further paging. */
   list(): Promise<BidPage> {
-    return grid(this.api, 'Operator', 'List', { page: 1, limit: OPERATOR_LIST_LIMIT });
+    return _grid(this.api, 'Operator', 'List', { page: 1, limit: OPERATOR_LIST_LIMIT });
   }
 
   async add(realName: string, mobile: string, password: string, code: string): Promise<void> {

@@ -1,11 +1,11 @@
 import type { JsonMap } from '@/core/network/api_result';
-import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { idOf, mapInt, mapStr } from '@/core/records/json_read';
 
 /** The service's code of an enabled operator; every other value means disabled. */
 export const OPERATOR_ENABLED = 2;
 export const OPERATOR_DISABLED = 0;
 
-export const operatorIdOf = (row: JsonMap): number => mapInt(row, 'ID', 'Id');
+export const operatorIdOf = (row: JsonMap): number => idOf(row);
 export const operatorNameOf = (row: JsonMap): string => mapStr(row, 'RealName');
 /** The login name stands in for an operator registered without a mobile. */
 export const operatorMobileOf = (row: JsonMap): string => mapStr(row, 'Mobile', 'LoginName');

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { errorText, type JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
 import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
 import { showDialog } from '@/core/ui/overlays/dialog';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
-import { toast } from '@/core/ui/overlays/toast';
+import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -83,15 +83,9 @@ function EditSheet({ row, onSave }: EditProps) {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
 
-  // No countdown here: the administrator may ask again at once, and the service decides.
-  const sendCode = async () => {
-    try {
-      await auth.sendUserSms(mobile.trim(), OPERATOR_MOBILE_SMS);
-      toast(tr('验证码已发送', 'Code sent'));
-    } catch (error) {
-      toast(errorText(error));
-    }
-  };
+  // No countdown and no number check here: the administrator may ask again at once, and the
+  // service decides.
+  const sms = useSmsCode({ send: (phone) => auth.sendUserSms(phone, OPERATOR_MOBILE_SMS), seconds: 0 });
 
   return (
     <View style={styles.sheet}>
@@ -128,7 +122,7 @@ function EditSheet({ row, onSave }: EditProps) {
             testID="operator-send-code"
             accessibilityRole="button"
             hitSlop={8}
-            onPress={() => void sendCode()}
+            onPress={() => void sms.request(mobile)}
           >
             <Text style={styles.getCode}>{tr('获取', 'Get')}</Text>
           </Pressable>

@@ -10,8 +10,8 @@ import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { toast } from '@/core/ui/overlays/toast';
-import { useCountdown } from '@/core/ui/hooks/use_countdown';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -31,7 +31,6 @@ export function ForgotPage() {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
-  const { countdown, start: startCountdown } = useCountdown();
 
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
@@ -46,18 +45,8 @@ export function ForgotPage() {
   const codeField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
-  const sendSms = async () => {
-    if (countdown > 0) return;
-    try {
-      await auth.sendLoginSms(mobile.trim(), RESET_SMS);
-    } catch (e) {
-      if (isMounted()) toast(errorText(e));
-      return;
-    }
-    if (!isMounted()) return;
-    toast(tr('验证码已发送', 'Code sent'));
-    startCountdown();
-  };
+  // The service checks the number; a malformed one comes back as its message.
+  const sms = useSmsCode({ send: (phone) => auth.sendLoginSms(phone, RESET_SMS) });
 
   const reset = async () => {
     if (running.current) return;
@@ -130,7 +119,13 @@ export function ForgotPage() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
-          right={<CodeButton testID="forgot-get-code" countdown={countdown} onPress={sendSms} />}
+          right={
+            <CodeButton
+              testID="forgot-get-code"
+              countdown={sms.countdown}
+              onPress={() => void sms.request(mobile)}
+            />
+          }
         />
         <LineInput
           ref={passwordField}

@@ -5,13 +5,14 @@ import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
+import { isMobile } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
-import { useCountdown } from '@/core/ui/hooks/use_countdown';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
-import { _persist, isPhone, readRemembered, storeAgreed } from './login_memory';
+import { _persist, readRemembered, storeAgreed } from './login_memory';
 
 /** Everything the login screen shows and does; the panes only draw it. */
 export function useLoginForm() {
@@ -20,8 +21,6 @@ export function useLoginForm() {
   const authSession = useProvider(authSessionProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
-  const { countdown, start: startCountdown } = useCountdown();
-
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
@@ -93,29 +92,17 @@ export function useLoginForm() {
     if (isMounted()) setBusy(false);
   };
 
-  const _onSendSms = async () => {
-    if (countdown > 0) return;
-    if (!_ensureAgreed()) return;
-    const trimmed = phone.trim();
-    if (!isPhone(trimmed)) {
-      toast(tr('请输入正确的手机号', 'Enter a valid mobile number'));
-      return;
-    }
-    try {
-      await auth.sendLoginSms(trimmed);
-    } catch (e) {
-      if (isMounted()) toast(errorText(e));
-      return;
-    }
-    if (!isMounted()) return;
-    toast(tr('验证码已发送', 'Code sent'));
-    startCountdown();
-  };
+  const sms = useSmsCode({
+    send: (mobile) => auth.sendLoginSms(mobile),
+    ready: () => _ensureAgreed(),
+    invalidMobile: tr('请输入正确的手机号', 'Enter a valid mobile number'),
+  });
+  const _onSendSms = () => sms.request(phone);
 
   const _onSmsLogin = () => {
     if (!_ensureAgreed()) return;
     const trimmedPhone = phone.trim();
-    if (!isPhone(trimmedPhone)) {
+    if (!isMobile(trimmedPhone)) {
       toast(tr('请输入正确的手机号', 'Enter a valid mobile number'));
       return;
     }
@@ -160,7 +147,7 @@ export function useLoginForm() {
     agreed,
     onAgreeChange,
     busy,
-    countdown,
+    countdown: sms.countdown,
     _onSendSms,
     _onSmsLogin,
     _onPasswordLogin,

@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isMobile } from '@/core/ui/format/mobile';
+
 /** What the login screen keeps between uses. A password is never among them. */
 export const REMEMBERED_ACCOUNT_KEY = 'remembered_account';
 export const REMEMBERED_PHONE_KEY = 'remembered_phone';
 export const REMEMBERED_AGREE_KEY = 'remembered_agree';
-
-/** 11 digits, the first one 1: no spaces, no country code. */
-export const PHONE_PATTERN = /^1\d{10}$/;
-
-export function isPhone(text: string): boolean {
-  return PHONE_PATTERN.test(text);
-}
 
 export interface Remembered {
   account: string;
@@ -48,7 +43,7 @@ export async function _persist(
   flags: { rememberAccount: boolean; agreed: boolean },
 ): Promise<void> {
   if (flags.rememberAccount && account !== '') await AsyncStorage.setItem(REMEMBERED_ACCOUNT_KEY, account);
-  const phone = knownPhone ?? (isPhone(account) ? account : null);
+  const phone = knownPhone ?? (isMobile(account) ? account : null);
   if (phone !== null) await AsyncStorage.setItem(REMEMBERED_PHONE_KEY, phone);
   await storeAgreed(flags.agreed);
 }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { ServiceError } from '@/core/network/api_result';
+import { pasteInto } from '@test/paste';
 import { renderWithApp } from '@test/render';
 
 import { REMEMBERED_ACCOUNT_KEY, REMEMBERED_AGREE_KEY, REMEMBERED_PHONE_KEY } from './login_memory';
@@ -148,12 +149,12 @@ describe('phone check', () => {
 describe('SMS code', () => {
   it.each([
     ['5 digits', '12345', null],
-    ['7 digits', '1234567', null],
+    ['7 digits, cut to 6', '1234567', '123456'],
     ['6 digits with spaces around', ' 123456 ', '123456'],
   ])('%s', async (_case, typed, sent) => {
     await openAgreed();
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
-    // The field keeps digits only; a paste with spaces reaches the check as digits.
+    // The field keeps at most 6 digits; a paste with spaces reaches the check as digits.
     fireEvent.changeText(screen.getByTestId('login-code'), typed);
     fireEvent.press(screen.getByTestId('login-submit-sms'));
     if (sent === null) {
@@ -162,6 +163,19 @@ describe('SMS code', () => {
     } else {
       await waitFor(() => expect(mockAuth.smsLogin).toHaveBeenCalledWith(PHONE, sent));
     }
+  });
+});
+
+describe('pasting into the digit fields', () => {
+  it.each([
+    ['the phone', '138-0000-0001', 'login-phone', PHONE],
+    ['the phone', '138 0000 0001', 'login-phone', PHONE],
+    ['the code', '123 456', 'login-code', '123456'],
+    ['the code', '12-34-567', 'login-code', '123456'],
+  ])('%s keeps the digits of %p, then cuts', async (_field, pasted, testID, kept) => {
+    await openLogin();
+    pasteInto(screen.getByTestId(testID), pasted);
+    expect(screen.getByTestId(testID).props.value).toBe(kept);
   });
 });
 

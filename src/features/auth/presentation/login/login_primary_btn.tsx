@@ -1,7 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
-
-import { ACCENT, DEEP_NAVY, DISABLED_GREY, usePalette, WHITE } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 
 type Props = {
   label: string;
@@ -11,38 +9,18 @@ type Props = {
 };
 
 /** The login button: navy in the light look, accent in the dark one; a spinner while a login runs. */
-function PrimaryBtn({ label, onPress, busy, testID }: Props) {
+function LoginPrimaryBtn({ label, onPress, busy, testID }: Props) {
   const { isDark } = usePalette();
-  const fill = busy ? DISABLED_GREY : isDark ? ACCENT : DEEP_NAVY;
   return (
-    <Pressable
+    <PrimaryBtn
+      variant="login"
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={busy}
-      onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: fill, opacity: pressed ? 0.88 : 1 }]}
-    >
-      {busy ? (
-        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} size="small" color={WHITE} />
-      ) : (
-        <Text style={styles.label}>{label}</Text>
-      )}
-    </Pressable>
+      label={label}
+      color={isDark ? ACCENT : DEEP_NAVY}
+      loading={busy}
+      onPress={onPress}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: WHITE, fontSize: 16, fontWeight: '600', letterSpacing: 2 },
-});
-
-export { PrimaryBtn as _PrimaryBtn };
+export { LoginPrimaryBtn as _PrimaryBtn };

@@ -1,14 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { useTr } from '@/l10n/app_localizations';
 
 import { CodeButton } from '../shared/login_code_button';
 import type { LoginForm } from './login_form';
 import { _PrimaryBtn } from './login_primary_btn';
-
-const _digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** Mobile number, SMS code with its "Get code" button, and the login button. */
 function SmsPane({ form }: { form: LoginForm }) {
@@ -20,9 +19,8 @@ function SmsPane({ form }: { form: LoginForm }) {
         testID="login-phone"
         hint={tr('请输入手机号', 'Mobile number')}
         value={form.phone}
-        onChangeText={form.setPhone}
+        onChangeText={(text) => form.setPhone(digitsOnly(text, MOBILE_DIGITS))}
         keyboardType="phone-pad"
-        maxLength={11}
         autoComplete="tel"
         textContentType="telephoneNumber"
         returnKeyType="next"
@@ -34,9 +32,8 @@ function SmsPane({ form }: { form: LoginForm }) {
         testID="login-code"
         hint={tr('短信验证码', 'SMS code')}
         value={form.code}
-        onChangeText={(text) => form.setCode(_digitsOnly(text))}
+        onChangeText={(text) => form.setCode(digitsOnly(text, SMS_CODE_DIGITS))}
         keyboardType="number-pad"
-        maxLength={6}
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
         returnKeyType="done"

@@ -3,9 +3,9 @@ import {
   _fillDraft,
   _payload,
   _pwdErr,
-  _readBack,
+  readBackOf,
   _stepOk,
-  _summary,
+  summaryOf,
   EMPTY_FIELDS,
   foundDateSheetOptions,
   INITIAL_FORM,
@@ -315,7 +315,7 @@ describe('_fillDraft', () => {
   });
 });
 
-describe('_readBack', () => {
+describe('readBackOf', () => {
   const typed = { ...EMPTY_FIELDS, adminName: '手填', companyName: '', creditCode: '' };
 
   it.each([
@@ -327,11 +327,11 @@ describe('_readBack', () => {
     ['url without a path', { url: 'https://x/files/upload/a.png' }, 'https://x/files/upload/a.png'],
     ['neither', {}, ''],
   ])('takes the reference from %s', (_name, result, reference) => {
-    expect(_readBack('idCardBack', result, typed)).toEqual({ reference, fields: typed, error: '' });
+    expect(readBackOf('idCardBack', result, typed)).toEqual({ reference, fields: typed, error: '' });
   });
 
   it('fills the name alone from an identity card and asks for nothing', () => {
-    const back = _readBack('idCardFront', { path: 'p', adminName: '张伟' }, typed);
+    const back = readBackOf('idCardFront', { path: 'p', adminName: '张伟' }, typed);
     expect(back.fields).toEqual({ ...typed, adminName: '张伟' });
     expect(back.error).toBe('');
   });
@@ -340,12 +340,12 @@ describe('_readBack', () => {
     ['the service explanation', { path: 'p', ocrMsg: '图片模糊' }, '图片模糊'],
     ['the default request', { path: 'p' }, '未能识别身份证，请手工填写姓名和证件号'],
   ])('an unread identity card shows %s and keeps the typed name', (_name, result, error) => {
-    const back = _readBack('idCardFront', result, typed);
+    const back = readBackOf('idCardFront', result, typed);
     expect(back).toEqual({ reference: 'p', fields: typed, error });
   });
 
   it('fills the licence entries, skipping "null" and empty ones', () => {
-    const back = _readBack(
+    const back = readBackOf(
       'licenseFile',
       { path: 'p', companyName: '岚拓', creditCode: 'null', foundDate: '2018-05-20', city: '' },
       { ...typed, creditCode: '91330106MA2H3TQX4K', city: '杭州市' },
@@ -364,11 +364,11 @@ describe('_readBack', () => {
     ['nothing typed: the service explanation', typed, { ocrMsg: '无法识别' }, '无法识别'],
     ['a typed company name: no request', { ...typed, companyName: '手填单位' }, {}, ''],
   ])('an unread licence with %s', (_name, fields, result, error) => {
-    expect(_readBack('licenseFile', { path: 'p', ...result }, fields).error).toBe(error);
+    expect(readBackOf('licenseFile', { path: 'p', ...result }, fields).error).toBe(error);
   });
 
   it('reads nothing back from an authorisation letter', () => {
-    const back = _readBack('authLetter', { path: 'p', adminName: '张伟', companyName: 'x' }, typed);
+    const back = readBackOf('authLetter', { path: 'p', adminName: '张伟', companyName: 'x' }, typed);
     expect(back).toEqual({ reference: 'p', fields: typed, error: '' });
   });
 });
@@ -376,7 +376,7 @@ describe('_readBack', () => {
 describe('texts built from the form', () => {
   it('summarises eight lines from the fields as typed', () => {
     const form = formWith(4, { adminName: ' 张伟', province: '浙江省', city: '杭州市', address: '文三路' });
-    expect(_summary({ ...form, bizLog: false, bizPur: true }).split('\n')).toEqual([
+    expect(summaryOf({ ...form, bizLog: false, bizPur: true }).split('\n')).toEqual([
       '姓名： 张伟',
       `证件号：${VALID_ID}`,
       '手机：13900001111',

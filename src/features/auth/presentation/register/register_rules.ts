@@ -2,6 +2,7 @@
 // and draft format, the read-back of recognised document values and the texts built from fields.
 import type { JsonMap } from '@/core/network/api_result';
 import { mapStr } from '@/core/ui/app_widgets';
+import { isMobile } from '@/core/ui/format/mobile';
 import type { DocumentKind } from '@/features/auth/data/register_repository';
 
 export type RegisterFields = {
@@ -80,7 +81,6 @@ export const DOCUMENT_KEYS: readonly (readonly [DocumentKind, string])[] = [
   ['licenseFile', 'LicenseFile'],
 ];
 
-export const MOBILE_PATTERN = /^1\d{10}$/;
 const CREDIT_CODE_PATTERN = /^[0-9A-Za-z]{18}$/;
 const DECIMAL_PATTERN = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -123,7 +123,7 @@ const hasFile = (form: RegisterForm, kind: DocumentKind) => (form.files[kind] ??
 
 const STEP_CHECKS: readonly (readonly Check[])[] = [
   [
-    [(f) => MOBILE_PATTERN.test(f.fields.mobile.trim()), fixed(MSG_BAD_MOBILE)],
+    [(f) => isMobile(f.fields.mobile), fixed(MSG_BAD_MOBILE)],
     [(f) => filled(f.fields.code), fixed('请填写验证码')],
   ],
   [
@@ -134,7 +134,7 @@ const STEP_CHECKS: readonly (readonly Check[])[] = [
     [(f) => _checkIdCard(f.fields.idCardNo), fixed('身份证件号码不正确')],
   ],
   [
-    [(f) => MOBILE_PATTERN.test(f.fields.accountMobile.trim()), fixed(MSG_BAD_MOBILE)],
+    [(f) => isMobile(f.fields.accountMobile), fixed(MSG_BAD_MOBILE)],
     [(f) => _pwdErr(f.fields.password) === null, (f) => _pwdErr(f.fields.password) ?? ''],
     [(f) => f.fields.confirm !== '', fixed('请填写确认密码')],
     [(f) => f.fields.confirm === f.fields.password, fixed('两次密码不一致')],
@@ -292,7 +292,7 @@ export type ReadBack = {
 };
 
 /** What an upload's result puts into the form: the reference and, for two kinds, recognised values. */
-export function _readBack(kind: DocumentKind, result: JsonMap, current: RegisterFields): ReadBack {
+export function readBackOf(kind: DocumentKind, result: JsonMap, current: RegisterFields): ReadBack {
   const reference = mapStr(result, 'path', 'url');
   const fields = { ...current };
   let error = '';
@@ -317,7 +317,7 @@ export function _readBack(kind: DocumentKind, result: JsonMap, current: Register
 }
 
 /** The eight lines of the confirmation step, from the fields as typed. */
-export function _summary(form: RegisterForm): string {
+export function summaryOf(form: RegisterForm): string {
   const f = form.fields;
   const types: string[] = [];
   if (form.bizLog) types.push('物流');

@@ -8,8 +8,8 @@ import { routes } from '@/core/router/routes';
 import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
-import { useCountdown } from '@/core/ui/hooks/use_countdown';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { type DocumentKind, registerRepositoryProvider } from '@/features/auth/data/register_repository';
 
@@ -17,13 +17,12 @@ import { chooseImageSource, pickImage, type PickedImage } from './image_source';
 import {
   _fillDraft,
   _payload,
-  _readBack,
+  readBackOf,
   _stepOk,
   type FieldName,
   foundDateSheetOptions,
   INITIAL_FORM,
   LAST_STEP,
-  MOBILE_PATTERN,
   MSG_BAD_MOBILE,
   MSG_NOT_AGREED,
   type RegisterForm,
@@ -89,7 +88,6 @@ export function useRegisterWizard(): RegisterWizard {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
-  const { countdown, start: startCountdown } = useCountdown();
 
   const [state, setState] = useState<WizardState>(INITIAL_WIZARD);
   const current = useRef(state);
@@ -208,7 +206,7 @@ export function useRegisterWizard(): RegisterWizard {
       const result = await repository.upload(kind, picked.uri, picked.fileName);
       if (!isMounted()) return;
       update((s) => {
-        const readBack = _readBack(kind, result, s.fields);
+        const readBack = readBackOf(kind, result, s.fields);
         return {
           fields: readBack.fields,
           files: { ...s.files, [kind]: readBack.reference },
@@ -227,21 +225,14 @@ export function useRegisterWizard(): RegisterWizard {
     if (answer && isMounted()) setField('foundDate', answer);
   };
 
-  const _sendSms = async () => {
-    if (countdown > 0) return;
-    const mobile = current.current.fields.mobile.trim();
-    if (!MOBILE_PATTERN.test(mobile)) {
-      patch({ error: MSG_BAD_MOBILE });
-      return;
-    }
-    try {
-      await auth.sendLoginSms(mobile, REGISTER_SMS);
-    } catch (e) {
-      if (isMounted()) patch({ error: errorText(e) });
-      return;
-    }
-    if (isMounted()) startCountdown();
-  };
+  // Its refusals and failures go to the error line; a sent code shows only the countdown.
+  const sms = useSmsCode({
+    send: (mobile) => auth.sendLoginSms(mobile, REGISTER_SMS),
+    invalidMobile: MSG_BAD_MOBILE,
+    report: (error) => patch({ error }),
+    announce: false,
+  });
+  const _sendSms = () => sms.request(current.current.fields.mobile);
 
   const _downloadAuthTemplate = async () => {
     const opened = await openExternal(AppConfig.authLetterTemplateUrl);
@@ -250,7 +241,7 @@ export function useRegisterWizard(): RegisterWizard {
 
   return {
     state,
-    countdown,
+    countdown: sms.countdown,
     setField,
     _next,
     back,

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ACCENT, HINT_GREY, NAVY_INK } from '@/core/theme/app_theme';
+import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import type { DocumentKind } from '@/features/auth/data/register_repository';
 
-import { _summary, type FieldName } from './register_rules';
+import { summaryOf, type FieldName } from './register_rules';
 import type { RegisterWizard } from './register_state';
-import { _biz, _CodeButton, _ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
+import { _biz, CodeButton, ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
 
 type StepProps = { wizard: RegisterWizard };
 
@@ -20,10 +21,12 @@ type FieldProps = Omit<ComponentProps<typeof LineInput>, 'value' | 'onChangeText
   testID: string;
   /** The field the keyboard's next key moves to; without one the key reads "done". */
   nextField?: RefObject<TextInput | null>;
+  /** What the field keeps of a typed or pasted text. */
+  keep?: (text: string) => string;
 };
 
 /** An underlined input bound to one wizard field. */
-function Field({ wizard, name, nextField, ...rest }: FieldProps) {
+function Field({ wizard, name, nextField, keep, ...rest }: FieldProps) {
   const moveOn = nextField
     ? {
         returnKeyType: 'next' as const,
@@ -34,7 +37,7 @@ function Field({ wizard, name, nextField, ...rest }: FieldProps) {
   return (
     <LineInput
       value={wizard.state.fields[name]}
-      onChangeText={(text) => wizard.setField(name, text)}
+      onChangeText={(text) => wizard.setField(name, keep ? keep(text) : text)}
       autoCorrect={false}
       {...moveOn}
       {...rest}
@@ -75,7 +78,7 @@ function MobileStep({ wizard }: StepProps) {
         testID="register-mobile"
         hint="11 位手机号"
         keyboardType="phone-pad"
-        maxLength={11}
+        keep={(text) => digitsOnly(text, MOBILE_DIGITS)}
         autoComplete="tel"
         textContentType="telephoneNumber"
         nextField={code}
@@ -88,12 +91,12 @@ function MobileStep({ wizard }: StepProps) {
         testID="register-code"
         hint="短信验证码"
         keyboardType="number-pad"
-        maxLength={6}
+        keep={(text) => digitsOnly(text, SMS_CODE_DIGITS)}
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
         onSubmitEditing={() => void wizard._next()}
         right={
-          <_CodeButton
+          <CodeButton
             testID="register-get-code"
             countdown={wizard.countdown}
             onPress={() => void wizard._sendSms()}
@@ -337,10 +340,10 @@ function ConfirmStep({ wizard }: StepProps) {
     <>
       <View style={styles.summaryBox}>
         <Text testID="register-summary" style={styles.summary}>
-          {_summary(wizard.state)}
+          {summaryOf(wizard.state)}
         </Text>
       </View>
-      <_ConfirmCheck
+      <ConfirmCheck
         testID="register-agree"
         value={wizard.state.agreed}
         onChange={wizard.setAgreed}

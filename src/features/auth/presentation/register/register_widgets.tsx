@@ -283,11 +283,4 @@ const styles = StyleSheet.create({
   checkText: { flex: 1, fontSize: 14, color: NAVY_INK },
 });
 
-export {
-  StepBar as _StepBar,
-  label as _label,
-  Tile as _tile,
-  Biz as _biz,
-  ConfirmCheck as _ConfirmCheck,
-  CodeButton as _CodeButton,
-};
+export { StepBar as _StepBar, label as _label, Tile as _tile, Biz as _biz, ConfirmCheck, CodeButton };

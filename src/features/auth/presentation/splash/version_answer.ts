@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/network/api_result';
+import { lookup } from '@/core/records/json_read';
 
 /** The service's answer to the version check, read leniently. */
 export type VersionAnswer = {
@@ -11,9 +12,7 @@ export type VersionAnswer = {
 
 /** The member under its lower-case name, or the capitalised one when that is missing or null. */
 function member(data: JsonMap, name: string): unknown {
-  const value = data[name];
-  if (value !== undefined && value !== null) return value;
-  return data[name.charAt(0).toUpperCase() + name.slice(1)];
+  return lookup(data, name, name.charAt(0).toUpperCase() + name.slice(1));
 }
 
 // Older service builds send the flags as numbers or texts.
@@ -21,7 +20,8 @@ function flagOf(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-function textOf(value: unknown): string {
+// Unlike the records' text fields, the answer's texts take any JSON value, an object as its JSON.
+function anyText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
@@ -32,9 +32,9 @@ export function readVersionAnswer(data: JsonMap): VersionAnswer {
   return {
     needUpdate: flagOf(member(data, 'needUpdate')),
     force: flagOf(member(data, 'force')),
-    latest: textOf(member(data, 'latest')),
-    note: textOf(member(data, 'note')),
-    url: textOf(member(data, 'url')),
+    latest: anyText(member(data, 'latest')),
+    note: anyText(member(data, 'note')),
+    url: anyText(member(data, 'url')),
   };
 }
 

@@ -9,7 +9,6 @@ import {
   fmtDate,
   fmtKm,
   fmtTime,
-  mapInt,
   mapStr,
   transName,
 } from '@/core/ui/app_widgets';
@@ -17,6 +16,7 @@ import { InfoRow } from '@/core/ui/components/info_row';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { RouteBlock } from '@/core/ui/components/route_block';
 import { StatusPill } from '@/core/ui/components/status_pill';
+import { freightDetailView, freightQuoteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ContactCard } from '../shared/contact_card';
@@ -24,7 +24,6 @@ import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
 import { DEMAND_CLOSED } from '../shared/quote_contact';
 import { QuoteContactFields, QuoteSubmitFooter } from '../shared/quote_form_parts';
 import type { QuoteContact } from '../shared/use_quote_contact';
-import { quotedAmountOf } from './use_demand_detail';
 
 type SummaryProps = { demand: JsonMap; myQuote: JsonMap; quoted: boolean; selected: boolean; status: number };
 
@@ -33,32 +32,33 @@ export function FreightSummaryCard({ demand, myQuote, quoted, selected, status }
   const l10n = useL10n();
   const tr = useTr();
   const pill = demandDetailStatus(l10n, false, quoted, selected, status);
+  const view = freightDetailView(demand);
   return (
     <DetailCard testID="summary-card">
       <StatusPill testID="detail-status" label={pill.label} color={TONE_COLORS[pill.tone]} />
       <View style={styles.gap14} />
       <RouteBlock
-        origin={cityText(mapStr(demand, 'StartFullName', 'StartCity'))}
-        destination={cityText(mapStr(demand, 'EndFullName', 'EndCity'))}
-        originAddress={mapStr(demand, 'StartAddr')}
-        destinationAddress={mapStr(demand, 'EndAddr')}
-        distance={fmtKm(demand.DistanceKm)}
+        origin={cityText(view.origin)}
+        destination={cityText(view.destination)}
+        originAddress={view.originAddress}
+        destinationAddress={view.destinationAddress}
+        distance={fmtKm(view.distanceKm)}
       />
       <View style={styles.gap14} />
-      <QuoteMetrics quoted={quoted} amount={quotedAmountOf(myQuote)} endTime={mapStr(demand, 'EndTime')} />
+      <QuoteMetrics quoted={quoted} amount={freightQuoteView(myQuote).amountText} endTime={view.endTime} />
       <View style={styles.gap16} />
-      <InfoRow label={tr('单号', 'No.')} value={mapStr(demand, 'BillNo')} />
-      <InfoRow testID="row-truck" label={tr('车型需求', 'Truck type')} value={mapStr(demand, 'TruckType')} />
-      <InfoRow label={tr('运输方式', 'Transport')} value={transName(mapInt(demand, 'TransportType'), l10n)} />
-      <InfoRow label={tr('预计用车', 'Vehicle time')} value={fmtTime(mapStr(demand, 'UseTime'))} />
+      <InfoRow label={tr('单号', 'No.')} value={view.billNo} />
+      <InfoRow testID="row-truck" label={tr('车型需求', 'Truck type')} value={view.truckType} />
+      <InfoRow label={tr('运输方式', 'Transport')} value={transName(view.transportType, l10n)} />
+      <InfoRow label={tr('预计用车', 'Vehicle time')} value={fmtTime(view.useTime)} />
       {status === DEMAND_CLOSED ? (
         <InfoRow
           testID="row-actual-use"
           label={tr('实际用车时间', 'Actual use date')}
-          value={fmtDate(mapStr(demand, 'ActualUseDate', 'actualUseDate'))}
+          value={fmtDate(view.actualUseDate)}
         />
       ) : null}
-      <InfoRow label={tr('发布时间', 'Published')} value={fmtDate(mapStr(demand, 'PublishTime'))} />
+      <InfoRow label={tr('发布时间', 'Published')} value={fmtDate(view.publishTime)} />
     </DetailCard>
   );
 }

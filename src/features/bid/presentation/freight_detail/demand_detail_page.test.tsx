@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { type JsonMap, ServiceError } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
 import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
+import { pasteInto } from '@test/paste';
 import { renderWithApp } from '@test/render';
 
 import { DemandDetailPage } from './demand_detail_page';
@@ -140,6 +141,17 @@ describe('freight detail: submitting a quote', () => {
     expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(api.submitQuote).not.toHaveBeenCalled();
+  });
+
+  it('sends a pasted mobile with its separators dropped', async () => {
+    const { api } = setup({ defaults: { contactName: 'A', contactMobile: '' } });
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('quote-amount'), '1600');
+    pasteInto(screen.getByTestId('quote-mobile'), '139-0000-0009');
+    expect(screen.getByTestId('quote-mobile').props.value).toBe('13900000009');
+    fireEvent.press(screen.getByTestId('quote-submit'));
+    fireEvent.press(await screen.findByTestId('dialog-ok'));
+    await waitFor(() => expect(api.submitQuote).toHaveBeenCalledWith(DEMAND_ID, '1600', 'A', '13900000009'));
   });
 
   it('confirms with the fields as typed, sends them trimmed, bumps the lists and reloads', async () => {

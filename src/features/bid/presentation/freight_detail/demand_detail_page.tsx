@@ -1,4 +1,4 @@
-import { mapInt } from '@/core/ui/app_widgets';
+import { freightDetailView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
 
 import { FreightQuoteCard, FreightSummaryCard, ShipperCard } from './demand_detail_cards';
@@ -10,7 +10,7 @@ export function DemandDetailPage({ id }: { id: number }) {
   const tr = useTr();
   const detail = useDemandDetail(id);
   const { demand, myQuote, publisher } = detail;
-  const status = demand ? mapInt(demand, 'Status') : 0;
+  const status = demand ? freightDetailView(demand).status : 0;
   const quoted = Object.keys(myQuote).length > 0;
   const selected = isSelectedQuote(myQuote);
   return (

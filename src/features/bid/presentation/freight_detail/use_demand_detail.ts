@@ -3,12 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { isMobile } from '@/core/ui/format/mobile';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { freightQuoteView } from '@/features/bid/data/bid_records';
 import { type BidRepository, bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { useTr } from '@/l10n/app_localizations';
 
 import { copyMobile } from '../shared/copy_mobile';
-import { firstFilled, isMobile, MOBILE_INVALID } from '../shared/quote_contact';
+import { firstFilled, MOBILE_INVALID } from '../shared/quote_contact';
 import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
@@ -18,13 +20,9 @@ export function quoteFor(rows: readonly JsonMap[], demandId: number): JsonMap {
   return rows.find((row) => mapInt(row, 'DemandID') === demandId) ?? {};
 }
 
-/** The quoted amount: `Amount`, else `MyAmount`, as text ("" when neither is there). */
-export function quotedAmountOf(quote: JsonMap): string {
-  return mapStr(quote, 'Amount', 'MyAmount');
-}
-
+/** Whether the user's quote was selected. */
 export function isSelectedQuote(quote: JsonMap): boolean {
-  return mapInt(quote, 'IsSelected', 'MySelected') === 1;
+  return freightQuoteView(quote).selection === 1;
 }
 
 /** The freight confirmation text; the fields are shown as typed, not trimmed. */
@@ -86,11 +84,11 @@ export function useDemandDetail(id: number) {
   const read = useCallback(() => readFreightDetail(repo, id), [repo, id]);
   const accept = useCallback(
     ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
-      const { myQuote } = kept;
-      setContactName(firstFilled(mapStr(myQuote, 'ContactName'), mapStr(defaults, 'contactName')));
-      setContactMobile(firstFilled(mapStr(myQuote, 'ContactMobile'), mapStr(defaults, 'contactMobile')));
+      const quote = freightQuoteView(kept.myQuote);
+      setContactName(firstFilled(quote.contactName, mapStr(defaults, 'contactName')));
+      setContactMobile(firstFilled(quote.contactMobile, mapStr(defaults, 'contactMobile')));
       // What the user typed is never overwritten by a load.
-      if (amountRef.current === '') setAmount(quotedAmountOf(myQuote));
+      if (amountRef.current === '') setAmount(quote.amountText);
       return kept;
     },
     [setAmount, setContactName, setContactMobile],

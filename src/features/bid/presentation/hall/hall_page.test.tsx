@@ -5,8 +5,9 @@ import { type JsonMap, ServiceError } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/router/app_router';
 import { SessionStore } from '@/core/storage/session_store';
-import { type BidPage, bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
+import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { type Deferred, deferred } from '@test/deferred';
 import { renderWithApp } from '@test/render';
 
 import { HallPage } from './hall_page';
@@ -14,17 +15,8 @@ import { HallPage } from './hall_page';
 const FREIGHT = '0301';
 const PURCHASE = '0401';
 
-type Deferred = { promise: Promise<BidPage>; resolve: (rows: JsonMap[]) => void; reject: (e: Error) => void };
-
-function deferred(): Deferred {
-  let resolve!: (rows: JsonMap[]) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<BidPage>((res, rej) => {
-    resolve = (rows) => res({ items: rows });
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+/** A reply whose rows the test hands over when it chooses. */
+type Rows = Deferred<JsonMap[]>;
 
 const logRow = (id: number, over: JsonMap = {}): JsonMap => ({
   ID: id,
@@ -51,16 +43,16 @@ const purRow = (id: number, over: JsonMap = {}): JsonMap => ({
  */
 async function setup(
   menus: string[],
-  replies: { log?: (Deferred | JsonMap[] | Error)[]; pur?: (Deferred | JsonMap[] | Error)[] } = {},
+  replies: { log?: (Rows | JsonMap[] | Error)[]; pur?: (Rows | JsonMap[] | Error)[] } = {},
   locale: 'zh' | 'en' = 'zh',
 ) {
   await new SessionStore().save({ menus });
   const registry = createRegistry();
-  const answer = (queue: (Deferred | JsonMap[] | Error)[]) => () => {
+  const answer = (queue: (Rows | JsonMap[] | Error)[]) => () => {
     const next = queue.shift() ?? [];
     if (next instanceof Error) return Promise.reject(next);
     if (Array.isArray(next)) return Promise.resolve({ items: next });
-    return next.promise;
+    return next.promise.then((items) => ({ items }));
   };
   const logHall = jest
     .spyOn(registry.get(bidRepositoryProvider), 'hall')
@@ -117,8 +109,8 @@ describe('hall: which business from the session', () => {
 
 describe('hall: per-business state', () => {
   it('a freight reply that lands after a switch stays in freight', async () => {
-    const freight = deferred();
-    const purchase = deferred();
+    const freight = deferred<JsonMap[]>();
+    const purchase = deferred<JsonMap[]>();
     const { purHall } = await setup([FREIGHT, PURCHASE], { log: [freight], pur: [purchase] });
     await waitFor(() => expect(screen.getByTestId('segment-pur')).toBeTruthy());
 
@@ -141,8 +133,8 @@ describe('hall: per-business state', () => {
   });
 
   it('a slower reply to an older search does not replace the newer one', async () => {
-    const first = deferred();
-    const second = deferred();
+    const first = deferred<JsonMap[]>();
+    const second = deferred<JsonMap[]>();
     const { logHall } = await setup([FREIGHT], { log: [[logRow(1)], first, second] });
     await screen.findByText('起点1');
     fireEvent.changeText(screen.getByTestId('hall-origin'), '杭州');
@@ -227,7 +219,7 @@ describe('hall: what loads', () => {
   });
 
   it('a submitted quote reloads the business shown, silently', async () => {
-    const reload = deferred();
+    const reload = deferred<JsonMap[]>();
     const { registry, logHall, purHall } = await setup([FREIGHT, PURCHASE], {
       pur: [[purRow(1)], reload],
     });
@@ -246,7 +238,7 @@ describe('hall: what loads', () => {
 
 describe('hall: failures', () => {
   it('a pull after an error keeps the error text until the reply; the indicator ends with the load', async () => {
-    const retry = deferred();
+    const retry = deferred<JsonMap[]>();
     await setup([FREIGHT], { log: [new ServiceError('网络连接失败'), retry] });
     expect(await screen.findByText('网络连接失败')).toBeTruthy();
 

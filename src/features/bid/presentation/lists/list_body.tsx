@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
-import { mapInt } from '@/core/ui/app_widgets';
+import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
 import { Box } from '@/core/ui/primitives/lite';
 import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
@@ -49,8 +49,7 @@ function useRevealCount(count: number): number {
   return whole ? count : Math.min(count, FIRST_PASS);
 }
 
-const keyOf = (row: JsonMap, index: number) =>
-  `${mapInt(row, 'ID', 'Id') || mapInt(row, 'DemandID')}:${index}`;
+const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'DemandID')}:${index}`;
 
 /**
  * One business's list inside its pull-to-refresh: a spinner on a first load, the failure's message,

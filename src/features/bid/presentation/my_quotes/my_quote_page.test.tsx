@@ -5,25 +5,19 @@ import type { JsonMap } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/router/app_router';
 import { SessionStore } from '@/core/storage/session_store';
-import { type BidPage, bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
+import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { type Deferred, deferred } from '@test/deferred';
 import { renderWithApp } from '@test/render';
 
 import { MyQuotePage } from './my_quote_page';
 
 const BOTH = ['0301', '0401'];
 
-type Deferred = { promise: Promise<BidPage>; resolve: (rows: JsonMap[]) => void };
+/** A reply whose rows the test hands over when it chooses. */
+type Rows = Deferred<JsonMap[]>;
 
-function deferred(): Deferred {
-  let resolve!: (rows: JsonMap[]) => void;
-  const promise = new Promise<BidPage>((res) => {
-    resolve = (rows) => res({ items: rows });
-  });
-  return { promise, resolve };
-}
-
-type Reply = Deferred | JsonMap[];
+type Reply = Rows | JsonMap[];
 
 const logQuote = (id: number, over: JsonMap = {}): JsonMap => ({
   DemandID: id,
@@ -52,7 +46,7 @@ async function setup(
   const registry = createRegistry();
   const answer = (queue: Reply[]) => () => {
     const next = queue.shift() ?? [];
-    return Array.isArray(next) ? Promise.resolve({ items: next }) : next.promise;
+    return Array.isArray(next) ? Promise.resolve({ items: next }) : next.promise.then((items) => ({ items }));
   };
   const logQuotes = jest
     .spyOn(registry.get(bidRepositoryProvider), 'myQuotes')
@@ -100,7 +94,7 @@ describe('my quotes: the status filter', () => {
   });
 
   it('a tap on the current tab reloads with a spinner', async () => {
-    const again = deferred();
+    const again = deferred<JsonMap[]>();
     const { logQuotes } = await setup(BOTH, { log: [[logQuote(1)], again] });
     await screen.findByText('起点1');
     fireEvent.press(screen.getByTestId('filter-tab-'));
@@ -134,7 +128,7 @@ describe('my quotes: the status filter', () => {
   });
 
   it('a purchase reply asked with the old filter does not count once the filter changed', async () => {
-    const oldFilter = deferred();
+    const oldFilter = deferred<JsonMap[]>();
     const { purQuotes } = await setup(BOTH, { pur: [oldFilter, [purQuote(6)]] });
     await waitFor(() => expect(screen.getByTestId('segment-pur')).toBeTruthy());
     fireEvent.press(screen.getByTestId('segment-pur'));
@@ -151,7 +145,7 @@ describe('my quotes: the status filter', () => {
 
 describe('my quotes: loads', () => {
   it('a submitted quote reloads the business shown without a spinner', async () => {
-    const reload = deferred();
+    const reload = deferred<JsonMap[]>();
     const { registry, logQuotes, purQuotes } = await setup(BOTH, { log: [[logQuote(1)], reload] });
     await screen.findByText('起点1');
     act(() => registry.get(quoteDirtyProvider).bump());

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { createEmitter } from '@/core/registry/emitter';
+
 /**
  * The typed unit prices of a purchase quote, keyed by line id. Kept outside React state so that a
  * keystroke re-renders only the total, not every line of a long demand: a line's field is the only
@@ -10,16 +12,16 @@ export class PriceStore {
   private texts = new Map<number, string>();
   private version = 0;
   private generation = 0;
-  private readonly resetListeners = new Set<() => void>();
-  private readonly listeners = new Set<() => void>();
+  private readonly resets = createEmitter();
+  private readonly changes = createEmitter();
 
   /** Replaces every price (a fresh load): one entry per line id. */
   reset(entries: Iterable<readonly [number, string]>): void {
     this.texts = new Map(entries);
     this.version += 1;
     this.generation += 1;
-    for (const listener of [...this.resetListeners]) listener();
-    for (const listener of [...this.listeners]) listener();
+    this.resets.emit();
+    this.changes.emit();
   }
 
   get = (lineId: number): string => this.texts.get(lineId) ?? '';
@@ -29,24 +31,14 @@ export class PriceStore {
     if (this.texts.get(lineId) === text) return;
     this.texts.set(lineId, text);
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   /** Changes of any price (the total listens here). */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.changes.subscribe;
 
   /** Fresh loads only (the fields start again from the loaded prices). */
-  subscribeResets = (listener: () => void): (() => void) => {
-    this.resetListeners.add(listener);
-    return () => {
-      this.resetListeners.delete(listener);
-    };
-  };
+  subscribeResets = this.resets.subscribe;
 
   getGeneration = (): number => this.generation;
 

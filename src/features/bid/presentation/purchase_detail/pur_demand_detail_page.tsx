@@ -1,9 +1,9 @@
-import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
 
 import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
 import { BuyerCard, LineQuotesCard, PurSubmitCard, PurSummaryCard } from './pur_detail_cards';
-import { _payText } from './pur_quote_form';
+import { payTermText } from './pur_quote_form';
 import { DEMAND_BIDDING } from '../shared/quote_contact';
 import { usePurDetail } from './use_pur_detail';
 
@@ -12,10 +12,11 @@ export function PurDemandDetailPage({ id }: { id: number }) {
   const tr = useTr();
   const detail = usePurDetail(id);
   const { demand, quote, lines, prices } = detail;
-  const status = mapInt(demand, 'Status');
+  const { status } = purDemandView(demand);
+  const own = purQuoteView(quote);
   const editable = status === DEMAND_BIDDING;
   const hasQuote = Object.keys(quote).length > 0;
-  const selected = mapInt(quote, 'IsSelected') === 1;
+  const selected = own.selected;
   return (
     <DetailFrame title={tr('采购详情', 'Purchase details')} loading={detail.loading} error={detail.error}>
       <PurSummaryCard
@@ -33,8 +34,8 @@ export function PurDemandDetailPage({ id }: { id: number }) {
         lines={lines}
         editable={editable}
         store={prices}
-        serviceTotal={mapStr(quote, 'TotalAmount')}
-        payText={!editable && hasQuote ? _payText(tr, detail.payCode, detail.payNote) : null}
+        serviceTotal={own.totalAmount}
+        payText={!editable && hasQuote ? payTermText(tr, detail.payCode, detail.payNote) : null}
       />
       <QuoteFormOrDeadline status={status}>
         <PurSubmitCard

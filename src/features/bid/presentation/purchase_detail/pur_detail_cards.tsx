@@ -5,18 +5,20 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, HINT_GREY, TONE_COLORS, usePalette } from '@/core/theme/app_theme';
-import { demandDetailStatus, fmtDate, fmtMoney, mapInt, mapStr } from '@/core/ui/app_widgets';
+import { idOf } from '@/core/records/json_read';
+import { demandDetailStatus, fmtDate, fmtMoney } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
 import { LineInput, lineColorOf } from '@/core/ui/inputs/line_input';
 import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
 import { StatusPill } from '@/core/ui/components/status_pill';
+import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ContactCard } from '../shared/contact_card';
 import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
 import { type PriceStore, usePriceVersion } from './price_store';
 import { PurLineBlock } from './pur_line_block';
-import { _payLabel, _total, lineIdOf, PAY_METHOD_OTHER } from './pur_quote_form';
+import { _payLabel, _total, PAY_METHOD_OTHER } from './pur_quote_form';
 import { DEMAND_CLOSED } from '../shared/quote_contact';
 import { QuoteContactFields, QuoteSubmitFooter } from '../shared/quote_form_parts';
 import type { QuoteContact } from '../shared/use_quote_contact';
@@ -42,30 +44,29 @@ export function PurSummaryCard({
   const l10n = useL10n();
   const tr = useTr();
   const palette = usePalette();
-  const status = mapInt(demand, 'Status');
-  const pill = demandDetailStatus(l10n, true, hasQuote, selected, status);
-  const title = mapStr(demand, 'Title');
+  const view = purDemandView(demand);
+  const pill = demandDetailStatus(l10n, true, hasQuote, selected, view.status);
   return (
     <DetailCard testID="summary-card">
       <StatusPill testID="detail-status" label={pill.label} color={TONE_COLORS[pill.tone]} />
       <Text testID="pur-title" style={[styles.title, { color: palette.ink }]}>
-        {title !== '' ? title : mapStr(demand, 'BillNo')}
+        {view.title !== '' ? view.title : view.billNo}
       </Text>
-      <QuoteMetrics quoted={hasQuote} amount={quote.TotalAmount} endTime={mapStr(demand, 'EndTime')} />
+      <QuoteMetrics quoted={hasQuote} amount={purQuoteView(quote).totalAmount} endTime={view.endTime} />
       <View style={styles.gap16} />
-      <InfoRow label={tr('单号', 'No.')} value={mapStr(demand, 'BillNo')} />
-      <InfoRow label={tr('品类', 'Category')} value={mapStr(demand, 'Category')} />
-      <InfoRow label={tr('到货地址', 'Delivery address')} value={mapStr(demand, 'DeliverAddr')} />
-      <InfoRow label={tr('到货日期', 'Delivery date')} value={fmtDate(mapStr(demand, 'DeliverDate'))} />
-      {status === DEMAND_CLOSED ? (
+      <InfoRow label={tr('单号', 'No.')} value={view.billNo} />
+      <InfoRow label={tr('品类', 'Category')} value={view.category} />
+      <InfoRow label={tr('到货地址', 'Delivery address')} value={view.deliverAddr} />
+      <InfoRow label={tr('到货日期', 'Delivery date')} value={fmtDate(view.deliverDate)} />
+      {view.status === DEMAND_CLOSED ? (
         <InfoRow
           testID="row-actual-deliver"
           label={tr('实际到货时间', 'Actual delivery date')}
-          value={fmtDate(mapStr(demand, 'ActualDeliverDate', 'actualDeliverDate'))}
+          value={fmtDate(view.actualDeliverDate)}
         />
       ) : null}
-      <InfoRow label={tr('发布时间', 'Published')} value={fmtDate(mapStr(demand, 'PublishTime'))} />
-      <InfoRow label={tr('说明', 'Notes')} value={mapStr(demand, 'Description')} />
+      <InfoRow label={tr('发布时间', 'Published')} value={fmtDate(view.publishTime)} />
+      <InfoRow label={tr('说明', 'Notes')} value={view.description} />
       <InfoRow
         testID="row-attachment"
         label={tr('附件', 'Attachment')}
@@ -128,7 +129,7 @@ export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }
           {chunk.map((line, i) => {
             const index = c * LINE_CHUNK + i;
             return (
-              <Fragment key={`${index}-${lineIdOf(line)}`}>
+              <Fragment key={`${index}-${idOf(line)}`}>
                 {/* While editable each price field's underline already separates the lines. */}
                 {index > 0 && !editable ? (
                   <View style={[styles.lineDivider, { backgroundColor: palette.hairline }]} />

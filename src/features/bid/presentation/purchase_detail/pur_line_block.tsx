@@ -4,12 +4,13 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
-import { fmtMoney, mapStr } from '@/core/ui/app_widgets';
+import { fmtMoney } from '@/core/ui/app_widgets';
 import { LineInput } from '@/core/ui/inputs/line_input';
+import { purLineView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
 
 import { type PriceStore, usePriceGeneration } from './price_store';
-import { lineIdOf, qtyUnitText } from './pur_quote_form';
+import { qtyUnitText } from './pur_quote_form';
 
 const QTY_BLUE = '#1565C0';
 
@@ -23,15 +24,10 @@ type Props = { line: JsonMap; editable: boolean; store: PriceStore };
 export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }: Props) {
   const palette = usePalette();
   const tr = useTr();
-  const lineId = lineIdOf(line);
-  const spec = mapStr(line, 'Spec');
-  const itemCode = mapStr(line, 'ItemCode', 'itemCode');
-  const remark = mapStr(line, 'Remark');
+  const { id: lineId, lineNo, itemName, spec, itemCode, remark } = purLineView(line);
   return (
     <View testID={`line-${lineId}`} style={styles.block}>
-      <Text style={[styles.title, { color: palette.ink }]}>
-        {`${mapStr(line, 'LineNo')}  ${mapStr(line, 'ItemName')}`}
-      </Text>
+      <Text style={[styles.title, { color: palette.ink }]}>{`${lineNo}  ${itemName}`}</Text>
       <Text style={[styles.spec, { color: palette.ink }]}>
         {spec !== '' ? `${spec} · ` : ''}
         <Text testID={`line-${lineId}-qty`} style={styles.qty}>

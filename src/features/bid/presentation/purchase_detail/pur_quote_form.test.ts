@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/network/api_result';
 import {
   _fillPay,
   _payLabel,
-  _payText,
+  payTermText,
   _qtyOf,
   _total,
   firstProblem,
@@ -83,10 +83,10 @@ describe('payment labels', () => {
   });
 
   it('joins "其他" and its note with a full-width colon in both languages', () => {
-    expect(_payText(zh, '其他', ' 月底结清 ')).toBe('其他：月底结清');
-    expect(_payText(en, '其他', '30 days')).toBe('Other：30 days');
-    expect(_payText(en, '其他', '   ')).toBe('Other');
-    expect(_payText(zh, '款到发货', 'stale note')).toBe('款到发货');
+    expect(payTermText(zh, '其他', ' 月底结清 ')).toBe('其他：月底结清');
+    expect(payTermText(en, '其他', '30 days')).toBe('Other：30 days');
+    expect(payTermText(en, '其他', '   ')).toBe('Other');
+    expect(payTermText(zh, '款到发货', 'stale note')).toBe('款到发货');
   });
 });
 

@@ -1,8 +1,10 @@
 import type { JsonMap } from '@/core/network/api_result';
-import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { idOf, mapStr, numberOf } from '@/core/records/json_read';
+import { purQuoteView } from '@/features/bid/data/bid_records';
+import { isMobile } from '@/core/ui/format/mobile';
 import { PAY_METHOD_OTHER } from '@/features/bid/data/pur_repository';
 
-import { isMobile, MOBILE_INVALID, type TextPair } from '../shared/quote_contact';
+import { MOBILE_INVALID, type TextPair } from '../shared/quote_contact';
 
 /**
  * The pure rules of the purchase quote form: quantities, the live total, payment terms and the
@@ -23,19 +25,6 @@ export const PAY_TERMS: readonly { code: string; label: TextPair }[] = [
 ];
 
 const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A text read as an integer, else as a decimal number; null when it is neither (or not finite). */
-export function numberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-export function lineIdOf(line: JsonMap): number {
-  return mapInt(line, 'ID', 'Id');
-}
 
 /** The line's quantity: its number, else its text read as a number, else 0. */
 export function _qtyOf(line: JsonMap): number {
@@ -63,7 +52,7 @@ export function qtyUnitText(line: JsonMap): string {
 /** Sum of unit price × quantity over the lines, unrounded; an unreadable price counts as 0. */
 export function _total(lines: readonly JsonMap[], priceText: (lineId: number) => string): number {
   let total = 0;
-  for (const line of lines) total += (numberOf(priceText(lineIdOf(line))) ?? 0) * _qtyOf(line);
+  for (const line of lines) total += (numberOf(priceText(idOf(line))) ?? 0) * _qtyOf(line);
   return total;
 }
 
@@ -75,8 +64,9 @@ export function priceAccepted(text: string): boolean {
 
 /** The payment term and note of a stored quote; free text outside the known codes becomes "其他". */
 export function _fillPay(quote: JsonMap): { code: string; note: string } {
-  let code = mapStr(quote, 'PayMethod', 'payMethod').trim();
-  let note = mapStr(quote, 'PayMethodNote', 'payMethodNote').trim();
+  const { payMethod, payMethodNote } = purQuoteView(quote);
+  let code = payMethod.trim();
+  let note = payMethodNote.trim();
   if (code === '') code = PAY_MONTHLY;
   if (!PAY_TERMS.some((term) => term.code === code)) {
     note = code;
@@ -92,7 +82,7 @@ export function _payLabel(tr: Tr, code: string): string {
 }
 
 /** The chosen term as text; "其他" with a note adds a full-width colon and the note, in both languages. */
-export function _payText(tr: Tr, code: string, note: string): string {
+export function payTermText(tr: Tr, code: string, note: string): string {
   const label = _payLabel(tr, code);
   const trimmed = note.trim();
   return code === PAY_METHOD_OTHER && trimmed !== '' ? `${label}：${trimmed}` : label;
@@ -120,7 +110,7 @@ export const QUOTE_PROBLEMS: Record<QuoteProblem, TextPair> = {
  * the note of "其他". The contact name is not checked.
  */
 export function firstProblem(input: PurQuoteInput): QuoteProblem | null {
-  if (!input.lines.every((line) => priceAccepted(input.priceText(lineIdOf(line))))) return 'price';
+  if (!input.lines.every((line) => priceAccepted(input.priceText(idOf(line))))) return 'price';
   if (!isMobile(input.contactMobile)) return 'mobile';
   if (input.payCode === PAY_METHOD_OTHER && input.payNote.trim() === '') return 'note';
   return null;

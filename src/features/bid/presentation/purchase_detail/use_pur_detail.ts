@@ -1,12 +1,14 @@
 import { useCallback, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
-import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/network/api_result';
+import { idOf, mapList, mapPart } from '@/core/records/json_read';
 import { useProvider } from '@/core/registry/registry';
-import { fmtMoney, mapInt, mapStr } from '@/core/ui/app_widgets';
+import { fmtMoney, mapStr } from '@/core/ui/app_widgets';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { purDefaultsView, purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { type PurRepository, purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -15,10 +17,9 @@ import { _pickPay } from './pay_term_sheet';
 import { PriceStore } from './price_store';
 import {
   _fillPay,
-  _payText,
+  payTermText,
   _total,
   firstProblem,
-  lineIdOf,
   PAY_METHOD_OTHER,
   PAY_MONTHLY,
   QUOTE_PROBLEMS,
@@ -30,18 +31,12 @@ import { useQuoteSubmit } from '../shared/use_quote_submit';
 
 type Tr = (zh: string, en: string) => string;
 
-function mapPart(reply: JsonMap, key: string, alt: string): JsonMap {
-  const part = reply[key] ?? reply[alt];
-  return isJsonMap(part) ? part : {};
-}
-
 /** Demand, quote and lines of a `getForQuote` reply; a part that is not what it should be is empty. */
 export function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap; lines: JsonMap[] } {
-  const rawLines = reply.Lines ?? reply.lines;
   return {
     demand: mapPart(reply, 'Demand', 'demand'),
     quote: mapPart(reply, 'Quote', 'quote'),
-    lines: Array.isArray(rawLines) ? rawLines.filter(isJsonMap) : [],
+    lines: mapList(reply, 'Lines', 'lines'),
   };
 }
 
@@ -65,7 +60,7 @@ async function readPurDetail(repo: PurRepository, id: number): Promise<Loaded & 
   const defaults = await repo.quoteDefaults();
   const { demand, quote, lines } = splitForQuote(reply);
   let publisher: JsonMap = {};
-  if (mapInt(quote, 'IsSelected') === 1) {
+  if (purQuoteView(quote).selected) {
     try {
       publisher = await repo.publisher(id);
     } catch {
@@ -91,19 +86,11 @@ export function usePurDetail(id: number) {
   const accept = useCallback(
     ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
       const { quote, lines } = kept;
-      prices.reset(lines.map((line) => [lineIdOf(line), mapStr(line, 'Price')] as const));
-      setContactName(
-        firstFilled(
-          mapStr(quote, 'ContactName', 'contactName'),
-          mapStr(defaults, 'contactName', 'ContactName'),
-        ),
-      );
-      setContactMobile(
-        firstFilled(
-          mapStr(quote, 'ContactMobile', 'contactMobile'),
-          mapStr(defaults, 'contactMobile', 'ContactMobile'),
-        ),
-      );
+      prices.reset(lines.map((line) => [idOf(line), mapStr(line, 'Price')] as const));
+      const own = purQuoteView(quote);
+      const proposed = purDefaultsView(defaults);
+      setContactName(firstFilled(own.contactName, proposed.contactName));
+      setContactMobile(firstFilled(own.contactMobile, proposed.contactMobile));
       const pay = _fillPay(quote);
       setPayCode(pay.code);
       setPayNote(pay.note);
@@ -137,7 +124,7 @@ export function usePurDetail(id: number) {
         purConfirmText(
           tr,
           fmtMoney(_total(lines, prices.get)),
-          _payText(tr, payCode, payNote),
+          payTermText(tr, payCode, payNote),
           contact.name,
           contact.mobile,
         ),
@@ -148,7 +135,7 @@ export function usePurDetail(id: number) {
           contact.mobile.trim(),
           payCode,
           payCode === PAY_METHOD_OTHER ? payNote.trim() : '',
-          lines.map((line) => ({ lineId: lineIdOf(line), price: prices.get(lineIdOf(line)).trim() })),
+          lines.map((line) => ({ lineId: idOf(line), price: prices.get(idOf(line)).trim() })),
         ),
     });
   }, [submitQuote, loaded, prices, contact, payCode, payNote, tr, repo, id]);
@@ -161,7 +148,7 @@ export function usePurDetail(id: number) {
     await copyMobile(buyerMobile, tr, isMounted);
   }, [buyerMobile, tr, isMounted]);
 
-  const attachPath = mapStr(demand, 'AttachFile', 'attachFile').trim();
+  const attachPath = purDemandView(demand).attachFile.trim();
   const openAttach = useCallback(async () => {
     const opened = await openExternal(AppConfig.absoluteUrl(attachPath));
     if (!opened && isMounted()) toast(tr('无法打开附件，请稍后重试', 'Unable to open the file'));

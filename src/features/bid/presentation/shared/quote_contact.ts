@@ -5,13 +5,6 @@ export const DEMAND_BIDDING = 1;
 export const DEMAND_AWAITING_AWARD = 2;
 export const DEMAND_CLOSED = 5;
 
-/** Mobile numbers are checked on the device: 11 digits, the first a 1 (after trimming). */
-export const MOBILE_PATTERN = /^1\d{10}$/;
-
-export function isMobile(text: string): boolean {
-  return MOBILE_PATTERN.test(text.trim());
-}
-
 export type TextPair = readonly [zh: string, en: string];
 
 export const MOBILE_INVALID: TextPair = ['请输入正确的手机号', 'Enter a valid mobile number'];
@@ -30,9 +23,4 @@ export function copiedText(tr: (zh: string, en: string) => string, mobile: strin
 /** The first value that is not "" (a quote's own contact before the proposed one). */
 export function firstFilled(...values: string[]): string {
   return values.find((v) => v !== '') ?? '';
-}
-
-/** The phone fields take digits only (pasted spaces and dashes are dropped). */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
 }

@@ -2,12 +2,12 @@ import { type Ref, useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { ACCENT } from '@/core/theme/app_theme';
+import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { useTr } from '@/l10n/app_localizations';
 
 import { NoteText } from './detail_parts';
-import { digitsOnly } from './quote_contact';
 import type { QuoteContact } from './use_quote_contact';
 
 type ContactFieldsProps = {
@@ -37,9 +37,8 @@ export function QuoteContactFields({ contact, contactRef }: ContactFieldsProps) 
         testID="quote-mobile"
         hint={tr('联系电话', 'Phone')}
         value={contact.mobile}
-        onChangeText={(text) => contact.setMobile(digitsOnly(text))}
+        onChangeText={(text) => contact.setMobile(digitsOnly(text, MOBILE_DIGITS))}
         keyboardType="phone-pad"
-        maxLength={11}
         returnKeyType="done"
       />
     </>

@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+
+import { LABEL_GREY, TONE_COLORS } from '@/core/theme/app_theme';
+import { cityText, fmtKm, leftText, type StatusLabel } from '@/core/ui/app_widgets';
+import { MetricPair } from '@/core/ui/components/metric_pair';
+import { RouteBlock } from '@/core/ui/components/route_block';
+import { SoftCard } from '@/core/ui/components/soft_card';
+import { StatusPill } from '@/core/ui/components/status_pill';
+import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
+import type { freightRouteView } from '@/features/bid/data/bid_records';
+import { useL10n, useTr } from '@/l10n/app_localizations';
+
+type FrameProps = {
+  testID: string;
+  /** Absent: the card takes no taps. */
+  onPress?: () => void;
+  pill: StatusLabel;
+  /** The grey text at the top right. */
+  corner: string;
+  /** Keeps the corner text on one line, cut at its end (a bill number). */
+  cornerOneLine?: boolean;
+  /** The value under "Your quote". */
+  quote: string;
+  /** The bidding deadline, for "Time left". */
+  endTime: string;
+  /** The card kind's middle: `RouteCardBody` or `TitleCardBody`. */
+  children: ReactNode;
+  /** Below the metrics (the hall's action button). */
+  footer?: ReactNode;
+};
+
+/**
+ * The card of the hall and of my quotes: the status pill with a grey text beside it, the kind's
+ * middle, "Your quote" and "Time left", and what the list adds below.
+ */
+export function ListCard(props: FrameProps) {
+  const { testID, onPress, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
+  const tr = useTr();
+  const l10n = useL10n();
+  return (
+    <SoftCard testID={testID} onPress={onPress} insetStyle={styles.inner}>
+      <Box style={styles.topRow}>
+        <StatusPill label={pill.label} color={TONE_COLORS[pill.tone]} />
+        {cornerOneLine ? (
+          <Label style={styles.cornerOneLine} numberOfLines={1}>
+            {corner}
+          </Label>
+        ) : (
+          <Label style={styles.grey12}>{corner}</Label>
+        )}
+      </Box>
+      {children}
+      <MetricPair
+        style={styles.gap12}
+        leftLabel={tr('您的报价', 'Your quote')}
+        leftValue={quote}
+        rightLabel={tr('距竞价结束', 'Time left')}
+        rightValue={leftText(endTime, l10n)}
+      />
+      {footer}
+    </SoftCard>
+  );
+}
+
+/**
+ * Grey lines under a card's head: the first `firstGap` below it, each further one 4 below the one
+ * before; an empty line is left out (and its gap with it).
+ */
+function GreyLines({ lines, firstGap, tall }: { lines: string[]; firstGap: 6 | 10; tall?: boolean }) {
+  const first = firstGap === 6 ? styles.line6 : tall ? styles.tallLine10 : styles.line10;
+  return lines.map((line, index) =>
+    line === '' ? null : (
+      <Label key={index} style={index === 0 ? first : styles.line4}>
+        {line}
+      </Label>
+    ),
+  );
+}
+
+type RouteBodyProps = {
+  route: ReturnType<typeof freightRouteView>;
+  /** Shows the distance on the route (the hall does; a quote card has it among its lines). */
+  withDistance?: boolean;
+  lines: string[];
+  /** The lines at line height 1.4. */
+  tall?: boolean;
+};
+
+/** A freight card's middle: the route, then its grey lines. */
+export function RouteCardBody({ route, withDistance, lines, tall }: RouteBodyProps) {
+  return (
+    <>
+      <Box style={styles.gap12}>
+        <RouteBlock
+          origin={cityText(route.origin)}
+          destination={cityText(route.destination)}
+          originAddress={route.originAddress}
+          destinationAddress={route.destinationAddress}
+          distance={withDistance ? fmtKm(route.distanceKm) : undefined}
+        />
+      </Box>
+      <GreyLines lines={lines} firstGap={10} tall={tall} />
+    </>
+  );
+}
+
+/** A purchase card's middle: the title, then its grey lines. */
+export function TitleCardBody({ title, lines }: { title: string; lines: string[] }) {
+  return (
+    <>
+      <Label style={styles.title}>{title}</Label>
+      <GreyLines lines={lines} firstGap={6} />
+    </>
+  );
+}
+
+const grey12 = { fontSize: 12, color: LABEL_GREY } as const;
+
+const styles = liteStyles({
+  inner: { paddingHorizontal: 16, paddingVertical: 14 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grey12,
+  cornerOneLine: { ...grey12, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  title: { fontSize: 17, fontWeight: '600', lineHeight: 22.1, marginTop: 12 },
+  line4: { ...grey12, marginTop: 4 },
+  line6: { ...grey12, marginTop: 6 },
+  line10: { ...grey12, marginTop: 10 },
+  tallLine10: { ...grey12, lineHeight: 16.8, marginTop: 10 },
+  gap12: { marginTop: 12 },
+});
