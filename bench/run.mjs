@@ -1,23 +1,30 @@
-// npm run bench: builds the web app and the baseline (bench/baseline), serves both on 127.0.0.1 with
-// the stand-in, drives Chromium with the CPU slowed 4× and prints one table, also written to
-// bench/RESULTS.md. BENCH_RUNS (10) sets the runs per figure; the exit code is 1 when a figure fails.
+// npm run bench: builds the app, its bench-only variants and the baseline (the blank app and the
+// floor screens of the same stack), serves each on 127.0.0.1 with a stand-in, drives Chromium with
+// the CPU slowed 4× and prints one table, also written to bench/RESULTS.md with the top entries of
+// a trace. Every bound is a ratio to a floor or to the blank app measured in the same rounds, so
+// the figures hold on a shared, busy machine. BENCH_RUNS (10) sets the rounds per figure (the
+// 200/10-line ratio takes at least 20); the exit code is 1 when a bound fails.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT, startStandIn } from '../scripts/lib/web_export.mjs';
 
-import { CPU_SLOWDOWN, launchBrowser, signedInStorage } from './lib/browser.mjs';
-import { buildApp, buildBaseline, jsFiles } from './lib/builds.mjs';
+import { apiToken, CPU_SLOWDOWN, launchBrowser, signedInStorage } from './lib/browser.mjs';
+import { buildApp, buildAppAndroid, buildBaseline, hermesBytes, inBatches, jsFiles } from './lib/builds.mjs';
 import { unusedGlyphMaps } from './lib/glyphs.mjs';
-import { formatValue, markdownTable, withSpread } from './lib/report.mjs';
-import { median, summary } from './lib/stats.mjs';
+import { formatValue, markdownTable, traceTable, withSpread } from './lib/report.mjs';
+import { median, perRound, summary } from './lib/stats.mjs';
+import { BundleMaps } from './lib/trace.mjs';
 import { hallOnce } from './measures/hall.mjs';
 import { countdownLeaks, memoryOnce } from './measures/memory.mjs';
-import { purchaseOnce } from './measures/purchase.mjs';
+import { keystrokeFloor, purchaseForm, purchaseOnce } from './measures/purchase.mjs';
 import { startOnce } from './measures/start.mjs';
+import { traceHall, traceKeystrokes } from './measures/traces.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+// BENCH_KEY_RUNS below 20 is for trying the bench out only: the 200/10-line ratio needs 20 rounds.
+const KEY_RUNS = Number(process.env.BENCH_KEY_RUNS ?? Math.max(20, RUNS));
 const ADMIN = { account: 'admin', password: 'Demo12345' };
 // An administrator (operators may not reset their password) other than the one the other windows use:
 // the countdown check signs in by SMS, which displaces that account's earlier logins.
@@ -26,148 +33,300 @@ const PURCHASE = {
   lines200: { demandId: 201, firstLineId: 10_000 },
   lines10: { demandId: 202, firstLineId: 20_000 },
 };
+const HAND_WRITTEN = '<!-- Below this line the text is written by hand; npm run bench keeps it. -->';
 
 const log = (line) => console.log(`bench: ${line}`);
+const pick = (runs, key) => runs.map((r) => r[key]);
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
 
-/** Runs `measure` once as a warm-up, then RUNS times; with several variants they alternate. */
-async function repeat(label, variants) {
+/**
+ * One warm-up run of each variant, then `rounds` rounds in which every variant runs once; the
+ * order turns by one each round, so that no variant always runs first or after the same one.
+ */
+async function repeat(label, variants, rounds = RUNS) {
   const names = Object.keys(variants);
   for (const name of names) await variants[name]();
   const samples = Object.fromEntries(names.map((name) => [name, []]));
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const name of names) samples[name].push(await variants[name]());
-    process.stdout.write(`\rbench: ${label} ${i + 1}/${RUNS}`);
+  for (let i = 0; i < rounds; i += 1) {
+    const order = [...names.slice(i % names.length), ...names.slice(0, i % names.length)];
+    for (const name of order) samples[name].push(await variants[name]());
+    process.stdout.write(`\rbench: ${label} ${i + 1}/${rounds}`);
   }
   process.stdout.write('\n');
   return samples;
 }
 
-const pick = (runs, key) => runs.map((r) => r[key]);
+/** A row comparing `top` and `bottom` (samples of the same rounds) by their per-round ratio. */
+function ratioRow({ figure, top, bottom, unit = 'ms', bound, info = false }) {
+  const ratio = perRound(top, bottom);
+  return {
+    figure,
+    app: withSpread(summary(top), unit),
+    floor: withSpread(summary(bottom), unit),
+    ratio: withSpread(ratio, 'ratio'),
+    limit: info ? 'for information' : `≤ ${bound.toFixed(2)}×`,
+    holds: info || ratio.median <= bound,
+    median: ratio.median,
+  };
+}
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a positive whole number`);
   const work = join(tmpdir(), `tevra-bench-${process.pid}`);
-  const appDir = join(work, 'app');
-  const baselineDir = join(work, 'baseline');
-  mkdirSync(appDir, { recursive: true });
-  mkdirSync(baselineDir, { recursive: true });
+  const dir = (name) => join(work, name);
+  const maps = (name) => join(work, `${name}.maps`);
+  const cache = (name) => join(work, 'cache', name);
+  for (const name of ['app', 'std', 'line', 'blank', 'floors']) mkdirSync(dir(name), { recursive: true });
   const started = Date.now();
-  const loadAtStart = loadavg();
-  const appServer = await startStandIn({ port: 0, staticDir: appDir, quiet: true, benchDemands: true });
-  const baselineServer = await startStandIn({ port: 0, staticDir: baselineDir, quiet: true });
+  const loadAtStart = load();
+
+  const servers = {};
   let browser = null;
   try {
-    log(`building the app (for ${appServer.url}) and the baseline ...`);
+    const serve = async (name, benchDemands) =>
+      (servers[name] = await startStandIn({ port: 0, staticDir: dir(name), quiet: true, benchDemands }));
     await Promise.all([
-      buildApp({ origin: appServer.url, outDir: appDir }),
-      buildBaseline({ outDir: baselineDir, cacheDir: join(tmpdir(), 'tevra-bench-baseline-cache') }),
+      serve('app', true),
+      serve('std', true),
+      serve('line', true),
+      serve('blank', false),
+      serve('floors', true),
     ]);
+    log('building the app, its variants, the baseline and the Android bundles ...');
+    await inBatches(
+      [
+        () =>
+          buildApp({
+            origin: servers.app.url,
+            outDir: dir('app'),
+            cacheDir: cache('app'),
+            mapsDir: maps('app'),
+          }),
+        () =>
+          buildBaseline({
+            outDir: dir('floors'),
+            cacheDir: cache('floors'),
+            mapsDir: maps('floors'),
+            screens: 'floors',
+          }),
+        () => buildBaseline({ outDir: dir('blank'), cacheDir: cache('blank') }),
+        ...['std', 'line'].map(
+          (variant) => () =>
+            buildApp({
+              origin: servers[variant].url,
+              outDir: dir(variant),
+              cacheDir: cache(variant),
+              mapsDir: maps(variant),
+              variant,
+            }),
+        ),
+        () =>
+          buildAppAndroid({
+            origin: servers.app.url,
+            outDir: dir('app-android'),
+            cacheDir: cache('app-android'),
+          }),
+        () =>
+          buildBaseline({
+            outDir: dir('blank-android'),
+            cacheDir: cache('blank-android'),
+            platform: 'android',
+          }),
+      ],
+      3,
+    );
     browser = await launchBrowser();
     const rows = [];
 
     // ---- start and bundle
     const start = await repeat('start', {
-      app: () => startOnce(browser, `${appServer.url}/`, 'splash'),
-      baseline: () => startOnce(browser, `${baselineServer.url}/`, 'baseline-ready'),
+      app: () => startOnce(browser, `${servers.app.url}/`, 'splash'),
+      blank: () => startOnce(browser, `${servers.blank.url}/`, 'baseline-ready'),
     });
-    const firstScreenJs = (dir, scripts) => {
-      const files = jsFiles(dir).filter((f) => scripts.includes(f.path));
+    const firstScreenJs = (folder, scripts) => {
+      const files = jsFiles(folder).filter((f) => scripts.includes(f.path));
       return { gzip: files.reduce((sum, f) => sum + f.gzip, 0), files: files.map((f) => f.path) };
     };
-    const appJs = firstScreenJs(appDir, start.app[0].scripts);
-    const baseJs = firstScreenJs(baselineDir, start.baseline[0].scripts);
-    const bundleRatio = appJs.gzip / baseJs.gzip;
+    const appJs = firstScreenJs(dir('app'), start.app[0].scripts);
+    const blankJs = firstScreenJs(dir('blank'), start.blank[0].scripts);
+    const bundleRatio = appJs.gzip / blankJs.gzip;
     rows.push({
       figure: 'Bundle: gzipped JS loaded by the first screen',
       app: formatValue(appJs.gzip, 'kb'),
-      baseline: formatValue(baseJs.gzip, 'kb'),
+      floor: formatValue(blankJs.gzip, 'kb'),
       ratio: formatValue(bundleRatio, 'ratio'),
-      limit: '≤ 1.40×',
-      holds: bundleRatio <= 1.4,
+      limit: '≤ 1.30×',
+      holds: bundleRatio <= 1.3,
     });
-    const glyphs = unusedGlyphMaps(appJs.files.map((f) => readFileSync(join(appDir, f), 'utf8')).join('\n'));
+    const glyphs = unusedGlyphMaps(
+      appJs.files.map((f) => readFileSync(join(dir('app'), f), 'utf8')).join('\n'),
+    );
     rows.push({
       figure: 'Bundle: glyph maps of icon families the app does not use',
       app: glyphs.unused.length ? glyphs.unused.join(', ') : `none (has ${glyphs.present.join(', ')})`,
       limit: 'none',
       holds: glyphs.unused.length === 0,
     });
-    const appPaint = summary(pick(start.app, 'firstPaint'));
-    const basePaint = summary(pick(start.baseline, 'firstPaint'));
-    const startRatio = appPaint.median / basePaint.median;
+    const appHbc = hermesBytes(dir('app-android'));
+    const blankHbc = hermesBytes(dir('blank-android'));
     rows.push({
-      figure: 'Start: navigation start → splash first contentful paint',
-      app: withSpread(appPaint, 'ms'),
-      baseline: withSpread(basePaint, 'ms'),
-      ratio: formatValue(startRatio, 'ratio'),
-      limit: '≤ 1.30×',
-      holds: startRatio <= 1.3,
+      figure: 'Bundle: Android Hermes bytecode (expo export --platform android)',
+      app: formatValue(appHbc, 'kb'),
+      floor: formatValue(blankHbc, 'kb'),
+      ratio: formatValue(appHbc / blankHbc, 'ratio'),
+      limit: '≤ 1.50×',
+      holds: appHbc / blankHbc <= 1.5,
     });
+    rows.push(
+      ratioRow({
+        figure: 'Start: navigation → splash first contentful paint, app ÷ blank app',
+        top: pick(start.app, 'firstPaint'),
+        bottom: pick(start.blank, 'firstPaint'),
+        bound: 1.2,
+      }),
+    );
 
-    // ---- hall
-    const storageState = await signedInStorage(browser, appServer.url, ADMIN);
-    const hall = (await repeat('hall', { app: () => hallOnce(browser, appServer.url, storageState) })).app;
-    const mounted = Math.min(...pick(hall, 'cards'));
-    const toCards = summary(pick(hall, mounted >= 30 ? 'toCards' : 'toLastCards'));
-    rows.push({
-      figure: 'Hall: Demand/Hall reply → 30 cards painted',
-      app:
-        mounted >= 30
-          ? withSpread(toCards, 'ms')
-          : `only ${mounted} cards mounted; to those: ${withSpread(toCards, 'ms')}`,
-      limit: '≤ 100 ms',
-      holds: mounted >= 30 && toCards.median <= 100,
+    // ---- hall: the app, its variants and the floors, alternating
+    log('signing in ...');
+    const [appState, stdState, lineState, floorToken] = await Promise.all([
+      signedInStorage(browser, servers.app.url, ADMIN),
+      signedInStorage(browser, servers.std.url, ADMIN),
+      signedInStorage(browser, servers.line.url, ADMIN),
+      apiToken(servers.floors.url, ADMIN),
+    ]);
+    const floor = (screen) => `${servers.floors.url}/${screen}#token=${encodeURIComponent(floorToken)}`;
+    const hall = await repeat('hall', {
+      app: () => hallOnce(browser, `${servers.app.url}/home`, { storageState: appState }),
+      std: () => hallOnce(browser, `${servers.std.url}/home`, { storageState: stdState }),
+      line: () => hallOnce(browser, `${servers.line.url}/home`, { storageState: lineState }),
+      lines: () => hallOnce(browser, floor('hall-lines')),
+      cards: () => hallOnce(browser, floor('hall-cards')),
+      lite: () => hallOnce(browser, floor('hall-lite')),
     });
-    const firstCards = Math.min(...pick(hall, 'firstCards'));
+    const toCards = (name) => pick(hall[name], 'toCards');
+    const mounted = Math.min(...Object.values(hall).flatMap((runs) => pick(runs, 'cards')));
+    const hallRow = (options) => {
+      const row = ratioRow(options);
+      if (mounted < 30) row.app = `only ${mounted} cards mounted in some run; ${row.app}`;
+      return row;
+    };
+    rows.push(
+      hallRow({
+        figure: 'Hall: Demand/Hall reply → 30 cards painted, app ÷ card floor (d)',
+        top: toCards('app'),
+        bottom: toCards('cards'),
+        bound: 1.0,
+      }),
+      hallRow({
+        figure: 'Hall: the same, app with one-line cards ÷ floor (b)',
+        top: toCards('line'),
+        bottom: toCards('lines'),
+        bound: 1.5,
+      }),
+    );
+    const longest = summary(pick(hall.app, 'longestTask'));
     rows.push({
-      figure: `Hall: Demand/Hall reply → the first cards painted (${firstCards} or more)`,
-      app: withSpread(summary(pick(hall, 'toFirstCards')), 'ms'),
-      limit: 'for information',
-      holds: true,
-    });
-    const longest = summary(pick(hall, 'longestTask'));
-    rows.push({
-      figure: 'Hall: longest task in that stretch (0 = no long task)',
+      figure: "Hall: longest task in the app's stretch (0 = no long task)",
       app: withSpread(longest, 'ms'),
+      floor: `card floor (d): ${withSpread(summary(pick(hall.cards, 'longestTask')), 'ms')}`,
       limit: '≤ 100 ms',
       holds: longest.median <= 100,
     });
+    rows.push(
+      hallRow({ figure: 'Hall: app ÷ floor (b)', top: toCards('app'), bottom: toCards('lines'), info: true }),
+      hallRow({
+        figure: 'Hall: card floor (d) ÷ floor (b)',
+        top: toCards('cards'),
+        bottom: toCards('lines'),
+        info: true,
+      }),
+      hallRow({
+        figure:
+          "Light primitives, bare shell: the app's card on them (e) ÷ its structure on standard components (d)",
+        top: toCards('lite'),
+        bottom: toCards('cards'),
+        info: true,
+      }),
+      hallRow({
+        figure:
+          'Light primitives, in the app: app ÷ the app with lite.tsx (standard components) in place of lite.web.tsx',
+        top: toCards('app'),
+        bottom: toCards('std'),
+        info: true,
+      }),
+      hallRow({
+        figure: "Light primitives: the app's card on them (e) ÷ floor (b)",
+        top: toCards('lite'),
+        bottom: toCards('lines'),
+        info: true,
+      }),
+    );
+    const shape = (name) =>
+      `${median(pick(hall[name], 'rowElements'))} el, ${median(pick(hall[name], 'rowHeight')).toFixed(0)} px`;
+    rows.push({
+      figure:
+        'Hall: one card row (elements, height): app · standard-component app · one-line app · (b) · (d) · (e)',
+      app: ['app', 'std', 'line'].map(shape).join(' · '),
+      floor: ['lines', 'cards', 'lite'].map(shape).join(' · '),
+      limit: 'for information',
+      holds: true,
+    });
+    rows.push({
+      figure: `Hall: reply → the first cards painted (${Math.min(...pick(hall.app, 'firstCards'))} or more), app`,
+      app: withSpread(summary(pick(hall.app, 'toFirstCards')), 'ms'),
+      limit: 'for information',
+      holds: true,
+    });
 
-    // ---- purchase form
-    const purchase = await repeat('purchase form', {
-      lines200: () => purchaseOnce(browser, appServer.url, storageState, PURCHASE.lines200),
-      lines10: () => purchaseOnce(browser, appServer.url, storageState, PURCHASE.lines10),
-    });
-    const p200 = summary(pick(purchase.lines200, 'p95'));
-    const p10 = summary(pick(purchase.lines10, 'p95'));
-    const purchaseRatio = p200.median / p10.median;
-    const keystrokes = purchase.lines200[0].keystrokes;
-    rows.push({
-      figure: `Purchase form: p95 keystroke → total painted, 200 lines (${keystrokes} keys a run)`,
-      app: withSpread(p200, 'ms'),
-      limit: '≤ 50 ms',
-      holds: p200.median <= 50,
-    });
-    rows.push({
-      figure: 'Purchase form: the same, 200 lines against 10 lines',
-      app: withSpread(p200, 'ms'),
-      baseline: `10 lines: ${withSpread(p10, 'ms')}`,
-      ratio: formatValue(purchaseRatio, 'ratio'),
-      limit: '≤ 1.30×',
-      holds: purchaseRatio <= 1.3,
-    });
+    // ---- purchase form against the keystroke floor
+    const keys = await repeat(
+      'purchase form',
+      {
+        lines200: () =>
+          purchaseOnce(browser, purchaseForm(servers.app.url, PURCHASE.lines200), { storageState: appState }),
+        lines10: () =>
+          purchaseOnce(browser, purchaseForm(servers.app.url, PURCHASE.lines10), { storageState: appState }),
+        floor: () => purchaseOnce(browser, keystrokeFloor(servers.floors.url)),
+      },
+      KEY_RUNS,
+    );
+    const p95 = (name) => pick(keys[name], 'p95');
+    const keystrokes = keys.lines200[0].keystrokes;
+    rows.push(
+      ratioRow({
+        figure: `Purchase form: p95 keystroke → total painted (${keystrokes} keys a run), 200 lines ÷ keystroke floor`,
+        top: p95('lines200'),
+        bottom: p95('floor'),
+        bound: 1.5,
+      }),
+      ratioRow({
+        figure: `Purchase form: the same, 200 lines ÷ 10 lines (${KEY_RUNS} rounds)`,
+        top: p95('lines200'),
+        bottom: p95('lines10'),
+        bound: 1.2,
+      }),
+      ratioRow({
+        figure: 'Purchase form: the same, 10 lines ÷ keystroke floor',
+        top: p95('lines10'),
+        bottom: p95('floor'),
+        info: true,
+      }),
+    );
 
     // ---- memory (runs side by side: heap sizes do not depend on the machine's load)
     log(`memory: ${RUNS} windows of 20 rounds hall → detail → back ...`);
     const memory = await Promise.all(
-      Array.from({ length: RUNS }, () => memoryOnce(browser, appServer.url, storageState)),
+      Array.from({ length: RUNS }, () => memoryOnce(browser, servers.app.url, appState)),
     );
     const growth = summary(pick(memory, 'growth'));
     rows.push({
       figure: `Memory: JS objects after 20 rounds ÷ after round 1 (heap snapshot after GC; round 1 ${formatValue(median(pick(memory, 'first')), 'mb')})`,
       app: withSpread(growth, 'ratio'),
-      limit: '≤ 1.10×',
-      holds: growth.median <= 1.1,
+      limit: '≤ 1.05×',
+      holds: growth.median <= 1.05,
     });
     const usedGrowth = summary(pick(memory, 'usedGrowth'));
     rows.push({
@@ -177,7 +336,7 @@ async function main() {
       holds: true,
     });
     log('countdowns: login, forgot, bind phone ...');
-    const leaks = await countdownLeaks(browser, appServer.url, COUNTDOWN_ACCOUNT);
+    const leaks = await countdownLeaks(browser, servers.app.url, COUNTDOWN_ACCOUNT);
     const left = leaks.afterLogin + leaks.afterForgot + leaks.afterBind;
     const running = leaks.loginRunning + leaks.forgotRunning + leaks.bindRunning;
     rows.push({
@@ -187,30 +346,123 @@ async function main() {
       holds: left === 0 && running === 3,
     });
 
+    // ---- one traced run each: where the time goes
+    log('traces: hall and keystrokes ...');
+    const bundleMaps = new BundleMaps([maps('app'), maps('line'), maps('floors')]);
+    const traces = {
+      hallApp: await traceHall(browser, `${servers.app.url}/home`, {
+        storageState: appState,
+        maps: bundleMaps,
+      }),
+      hallCards: await traceHall(browser, floor('hall-cards'), { maps: bundleMaps }),
+      hallLine: await traceHall(browser, `${servers.line.url}/home`, {
+        storageState: lineState,
+        maps: bundleMaps,
+      }),
+      hallLines: await traceHall(browser, floor('hall-lines'), { maps: bundleMaps }),
+      keysApp: await traceKeystrokes(browser, purchaseForm(servers.app.url, PURCHASE.lines200), {
+        storageState: appState,
+        maps: bundleMaps,
+      }),
+      keys10: await traceKeystrokes(browser, purchaseForm(servers.app.url, PURCHASE.lines10), {
+        storageState: appState,
+        maps: bundleMaps,
+      }),
+      keysFloor: await traceKeystrokes(browser, keystrokeFloor(servers.floors.url), { maps: bundleMaps }),
+    };
+
     const table = markdownTable(rows);
+    const traceText = traceSection(traces);
     const version = browser.version();
     const minutes = ((Date.now() - started) / 60_000).toFixed(1);
-    console.log(`\n${table}\n`);
+    const loadAtEnd = load();
+    console.log(`\n${table}\n\n${traceText}\n`);
+    console.log(
+      `bench: load average ${loadAtStart} at the start, ${loadAtEnd} at the end (${cpus().length} cores)`,
+    );
     const notes = [
-      `Chromium ${version}, CPU slowed ${CPU_SLOWDOWN}× (CDP Emulation.setCPUThrottlingRate), 390×844 window, ${cpus().length} cores, load average ${loadAtStart.map((n) => n.toFixed(1)).join(' / ')} at the start (the machine is shared: timings move with its load).`,
-      `Each timed figure is the median of ${RUNS} runs after one warm-up (app and baseline, or the two purchase demands, alternating), shown with its min–max; a run is a fresh window with an empty cache.`,
-      'Bundle: the scripts the page requested up to the first screen, gzipped at level 9; the baseline is bench/baseline, one blank screen on React Navigation (native stack), react-native-paper, jotai and axios.',
+      `Chromium ${version}, CPU slowed ${CPU_SLOWDOWN}× (CDP Emulation.setCPUThrottlingRate), 390×844 window, ${cpus().length} cores, load average (1 / 5 / 15 min) ${loadAtStart} at the start and ${loadAtEnd} at the end: the machine is shared, which is why every bound is a ratio to a floor measured in the same rounds.`,
+      `Each timed figure comes from ${RUNS} rounds (the purchase form ${KEY_RUNS}) after one warm-up; in a round every variant runs once, in an order that turns by one each round, each in a fresh window with an empty cache. App and floor columns give the median (min–max) of the runs; the ratio is the median (min–max) of the per-round ratios.`,
+      "Floors (bench/baseline, `BENCH_BASELINE_SCREENS=floors`): the blank app's shell (navigation with a native stack, Paper, jotai, axios) with screens fed by the same stand-in reply: (b) `hall-lines`, the hall's 30 rows as one react-native-web View with one Text each; (d) `hall-cards`, the hall card's structure (30 elements with its row, 261 px, content-visibility per row) on react-native-web View/Text/Pressable; (e) `hall-lite`, the app's own card (src/features/bid/presentation/hall/hall_cards.tsx on src/core/ui/primitives/lite.web.tsx) in the same shell; `keystroke`, one react-native-web TextInput updating one Text. The blank app is a separate export of the same project with one empty screen.",
+      "App variants (bench/variants, a Metro config handed to `expo export` through EXPO_OVERRIDE_METRO_CONFIG; the shipped code is unchanged): `std` resolves src/core/ui/primitives/lite.web.tsx to its phone twin lite.tsx (react-native-web View/Text/Pressable and Paper's TouchableRipple), `line` resolves hall_cards.tsx to one line of text per card (the row of floor (b)).",
+      'Bundle: the scripts the page requested up to the first screen, gzipped at level 9. Android: the Hermes bytecode of `expo export --platform android` of the app and of the blank app.',
       'Start: `first-contentful-paint` of the page; the app shows its splash first.',
-      'Hall: from the Demand/Hall reply reaching the page (XHR ready state 4, before the client parses it) to the frame after the 30th card entered the page; long tasks from PerformanceObserver "longtask". Every card of the page is mounted: the first screenful is drawn first, the rest follow in a transition, and the browser skips laying out cards while they are off screen (content-visibility). When fewer than 30 are ever mounted the figure reads "only N cards mounted" and gives the time to those.',
-      'Purchase form: per run, the 95th percentile over keystrokes (digits and deletions in three price fields), each from its keydown to the frame after the total changed.',
+      'Hall: from the Demand/Hall reply reaching the page (XHR ready state 4, before the client parses it) to the frame after the 30th card entered the page; long tasks from PerformanceObserver "longtask" (the bound is on the median of the runs\' longest).',
+      'Purchase form: per run, the 95th percentile over keystrokes (digits and deletions in three price fields; on the floor three times in its one field), each from its keydown to the frame after the total changed.',
       "Memory: HeapProfiler.collectGarbage, then a heap snapshot: the bytes of the page's own JavaScript objects (compiled code and the browser's C++ objects left out, since the optimising compiler keeps adding code while it warms up over the rounds); the whole heap of Runtime.getHeapUsage is shown beside it. The runs go side by side. Timers: setInterval/clearInterval counted by an init script.",
     ];
+    const resultsPath = join(ROOT, 'bench', 'RESULTS.md');
+    let kept = '';
+    try {
+      const previous = readFileSync(resultsPath, 'utf8');
+      const at = previous.indexOf(HAND_WRITTEN);
+      if (at >= 0) kept = previous.slice(at);
+    } catch {
+      // no earlier results
+    }
     writeFileSync(
-      join(ROOT, 'bench', 'RESULTS.md'),
-      `# Benchmark results\n\n\`npm run bench\` (${minutes} min), ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`,
+      resultsPath,
+      `# Benchmark results\n\n\`npm run bench\` (${minutes} min), ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n\n${traceText}\n${kept ? `\n${kept}` : ''}`,
     );
     log(`table written to bench/RESULTS.md (${minutes} min)`);
     return rows.every((r) => r.holds) ? 0 : 1;
   } finally {
     await browser?.close();
-    await Promise.all([appServer.close(), baselineServer.close()]);
+    await Promise.all(Object.values(servers).map((server) => server.close()));
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+function traceSection({ hallApp, hallCards, hallLine, hallLines, keysApp, keys10, keysFloor }) {
+  const hall = { app: hallApp, 'card floor (d)': hallCards };
+  const page = { 'app, one-line cards': hallLine, 'floor (b)': hallLines };
+  const keys = { 'app, 200 lines': keysApp, 'app, 10 lines': keys10, 'keystroke floor': keysFloor };
+  const ms = (s) => `${s.wallMs.toFixed(0)} ms`;
+  const layouts = (columns) =>
+    `Layout passes: ${Object.entries(columns)
+      .map(
+        ([label, s]) =>
+          `${label} ${s.layouts.count} of ${s.layouts.ms.toFixed(1)} ms on average (${s.layouts.dirty.toFixed(0)} dirty of ${s.layouts.total.toFixed(0)} layout objects)`,
+      )
+      .join('; ')}.`;
+  return [
+    '## Trace: where the time goes',
+    '',
+    "One traced run each (CDP Tracing with the devtools.timeline categories and the V8 sampling profiler, CPU slowed 4×; tracing adds its own overhead, so these times run above the table's). Main-thread time between the probe's marks: activities and trace events by self time, JavaScript samples by function and by source through the bundles' source maps.",
+    '',
+    `### Hall stretch: reply → 30 cards painted (app ${ms(hallApp)}, card floor (d) ${ms(hallCards)})`,
+    '',
+    traceTable('Activity', hall, 'byActivity'),
+    '',
+    layouts(hall),
+    '',
+    traceTable('Trace event (self time), app', hall, 'byEvent', 10),
+    '',
+    traceTable('JavaScript by source, app', hall, 'bySource', 12),
+    '',
+    traceTable('JavaScript by function, app', hall, 'byFunction', 15),
+    '',
+    `### Hall stretch with one-line cards: what the page around the list costs (app ${ms(hallLine)}, floor (b) ${ms(hallLines)})`,
+    '',
+    traceTable('Activity', page, 'byActivity'),
+    '',
+    traceTable('JavaScript by source, app with one-line cards', page, 'bySource', 12),
+    '',
+    traceTable('JavaScript by function, app with one-line cards', page, 'byFunction', 15),
+    '',
+    `### Keystroke → total painted, ${keysApp.stretches} keystrokes summed (app, 200 lines ${ms(keysApp)}; 10 lines ${ms(keys10)}; keystroke floor ${ms(keysFloor)})`,
+    '',
+    traceTable('Activity', keys, 'byActivity'),
+    '',
+    layouts(keys),
+    '',
+    traceTable('Trace event (self time), app', keys, 'byEvent', 10),
+    '',
+    traceTable('JavaScript by source, app', keys, 'bySource', 12),
+    '',
+    traceTable('JavaScript by function, app', keys, 'byFunction', 15),
+    '',
+  ].join('\n');
 }
 
 main().then(

@@ -1,27 +1,21 @@
-// The yardstick of the benchmark: one blank screen on the app's own stack (navigation with a native
-// stack, the design system, the registry and the HTTP client), with nothing of the app itself.
+// The yardstick of the benchmark: the app's own stack (navigation with a native stack, the design
+// system, the registry and the HTTP client) around screens that carry nothing of the app. The blank
+// export has one empty screen; the floors export (metro.config.js) has the floor screens, picked by
+// the page's path.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { create as createAxios } from 'axios';
 import { registerRootComponent } from 'expo';
-import { atom, Provider as JotaiProvider, useAtomValue } from 'jotai';
-import { View } from 'react-native';
-import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { Provider as JotaiProvider } from 'jotai';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-const http = createAxios({ baseURL: 'http://127.0.0.1/api', timeout: 30_000 });
-const titleAtom = atom('baseline');
+import { screens } from './screens';
+
 const Stack = createNativeStackNavigator();
 
-function BlankScreen() {
-  const title = useAtomValue(titleAtom);
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="baseline-ready">
-      <Text variant="titleMedium" accessibilityHint={http.defaults.baseURL}>
-        {title}
-      </Text>
-    </View>
-  );
+function firstScreen(): string {
+  const path = typeof location === 'undefined' ? '' : location.pathname.replace(/^\/+|\/+$/g, '');
+  return screens.some((screen) => screen.name === path) ? path : screens[0].name;
 }
 
 function Baseline() {
@@ -30,8 +24,10 @@ function Baseline() {
       <JotaiProvider>
         <PaperProvider theme={MD3LightTheme}>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="blank" component={BlankScreen} />
+            <Stack.Navigator initialRouteName={firstScreen()} screenOptions={{ headerShown: false }}>
+              {screens.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>

@@ -31,9 +31,13 @@ export async function launchBrowser() {
 
 /**
  * A fresh window (own storage and cache) with the probe, slowed by CPU_SLOWDOWN before anything
- * loads. `storageState` signs it in; `slow: false` leaves the CPU at full speed (set-up work).
+ * loads. `storageState` signs it in; `slow: false` leaves the CPU at full speed (set-up work);
+ * `marks` has the probe write user-timing marks (for a traced window).
  */
-export async function openWindow(browser, { storageState, slow = true, locale = 'zh-CN' } = {}) {
+export async function openWindow(
+  browser,
+  { storageState, slow = true, locale = 'zh-CN', marks = false } = {},
+) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -42,6 +46,7 @@ export async function openWindow(browser, { storageState, slow = true, locale = 
     locale,
     storageState,
   });
+  if (marks) await context.addInitScript({ content: 'window.__benchMarks = true;' });
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -88,6 +93,18 @@ export async function heapAfterGcDetailed(cdp) {
     if (!NOT_PAGE_OBJECTS.has(typeNames[nodes[i + typeAt]])) objects += nodes[i + sizeAt];
   }
   return { used, objects };
+}
+
+/** A token of `account` from the stand-in at `baseUrl` (for the floor screens, which have no login). */
+export async function apiToken(baseUrl, { account, password }) {
+  const response = await fetch(`${baseUrl}/api/app/Login?action=login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ action: 'login', username: account, password }),
+  });
+  const body = await response.json();
+  if (body.code !== 0 || !body.data?.token) throw new Error(`login of ${account} failed: ${body.message}`);
+  return body.data.token;
 }
 
 /** Signs in through the login screen once, at full speed; the window's storage for later windows. */

@@ -1,6 +1,8 @@
 // Runs in the page before any of its scripts (addInitScript). It records what the benchmark reads
 // back: API replies as they reach the page, long tasks, live setInterval timers, keystrokes and
-// the paints that follow DOM changes. Everything sits on window.__bench.
+// the paints that follow DOM changes. Everything sits on window.__bench. In a traced window
+// (window.__benchMarks set before it) the stretches it times are also user-timing marks, which the
+// trace carries: bench:hall-reply … bench:hall-painted, and bench:key … bench:key-painted.
 (() => {
   const bench = {
     replies: [],
@@ -12,6 +14,9 @@
     hall: null,
   };
   window.__bench = bench;
+  const mark = (name) => {
+    if (window.__benchMarks) performance.mark(name);
+  };
 
   /** Resolves with the time just after the next frame was painted. */
   bench.afterPaint = () =>
@@ -25,7 +30,9 @@
 
   // ---- replies: the moment the browser hands a response to the page (before the client parses it).
   // Only the first few are kept, so that the probe itself does not grow the heap of a long run.
+  const HALL_REPLY = /\/app\/Demand\?(.*&)?action=Hall\b/;
   const noteReply = (url) => {
+    if (HALL_REPLY.test(url) && !bench.replies.some((r) => HALL_REPLY.test(r.url))) mark('bench:hall-reply');
     if (bench.replies.length < 20) bench.replies.push({ url, at: performance.now() });
   };
   const open = XMLHttpRequest.prototype.open;
@@ -77,7 +84,7 @@
 
   // ---- hall: from the Demand/Hall reply to 30 cards on screen
   const CARD = /^hall-card-\d+$/;
-  const hallReply = () => bench.replies.find((r) => /\/app\/Demand\?(.*&)?action=Hall\b/.test(r.url));
+  const hallReply = () => bench.replies.find((r) => HALL_REPLY.test(r.url));
   const countCards = () => {
     let n = 0;
     for (const el of document.querySelectorAll('[data-testid^="hall-card-"]'))
@@ -86,10 +93,19 @@
   };
 
   // ---- purchase form: keystroke to the repainted total
-  document.addEventListener('keydown', (event) => (bench.keys = [event.timeStamp]), true);
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      bench.keys = [event.timeStamp];
+      mark('bench:key');
+    },
+    true,
+  );
   let lastTotal = null;
+  let totalElement = null;
   const latencyWaiters = [];
   const addLatency = (ms) => {
+    mark('bench:key-painted');
     bench.keyLatencies.push(ms);
     for (const waiter of latencyWaiters.splice(0)) waiter();
   };
@@ -116,11 +132,17 @@
         if (cards >= 30) {
           bench.hall = { dataAt: reply.at, domAt: step.domAt, paintAt: null };
           const hall = bench.hall;
-          bench.afterPaint().then((at) => (hall.paintAt = at));
+          bench.afterPaint().then((at) => {
+            hall.paintAt = at;
+            mark('bench:hall-painted');
+          });
         }
       }
     }
-    const total = document.querySelector('[data-testid="quote-total"]');
+    // The total is looked up again only once it has left the page, so that a keystroke on a long
+    // form does not pay for a search of the whole document.
+    if (!totalElement?.isConnected) totalElement = document.querySelector('[data-testid="quote-total"]');
+    const total = totalElement;
     if (total) {
       const text = total.textContent;
       if (lastTotal !== null && text !== lastTotal && bench.keys.length > 0) {

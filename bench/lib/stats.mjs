@@ -20,3 +20,12 @@ export function summary(values) {
     n: values.length,
   };
 }
+
+/**
+ * The ratios of two variants measured in the same rounds (round i of `top` over round i of
+ * `bottom`), summarised: the load of the machine moves both alike within a round.
+ */
+export function perRound(top, bottom) {
+  if (top.length !== bottom.length) throw new Error(`rounds differ: ${top.length} and ${bottom.length}`);
+  return summary(top.map((value, i) => value / bottom[i]));
+}
