@@ -1,8 +1,8 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
 
-import { Box, Label, liteStyles } from '../primitives/lite';
+import { Box, Label } from '../primitives/std';
 
 type Props = {
   leftLabel: string;
@@ -34,7 +34,8 @@ export function MetricPair({ leftLabel, leftValue, rightLabel, rightValue, style
   );
 }
 
-const styles = liteStyles({
+/** The pair's own look, which the list cards draw again on the light primitives. */
+export const metricPairLook = {
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,4 +50,6 @@ const styles = liteStyles({
   leftValue: { fontSize: 16, fontWeight: '600', color: ACCENT },
   rightValue: { fontSize: 15, fontWeight: '600' },
   divider: { width: 1, height: 28 },
-});
+} as const;
+
+const styles = StyleSheet.create(metricPairLook);

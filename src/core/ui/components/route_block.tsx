@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet } from 'react-native';
+
 import { ACCENT, LABEL_GREY, ROUTE_LINE_GREY } from '@/core/theme/app_theme';
 
-import { Box, Label, liteStyles } from '../primitives/lite';
+import { Box, Label } from '../primitives/std';
 
 type Props = {
   origin: string;
@@ -24,7 +26,7 @@ export function RouteBlock({
     <Box style={styles.row}>
       <End city={origin} address={originAddress} align="left" testID="route-origin" />
       <Box style={styles.middle}>
-        <MaterialCommunityIcons name="truck-outline" size={16} color={ACCENT} />
+        <MaterialCommunityIcons {...ROUTE_ICON} />
         <Box style={styles.line} />
         {distance ? (
           <Label testID="route-distance" style={styles.distance}>
@@ -32,13 +34,7 @@ export function RouteBlock({
           </Label>
         ) : null}
       </Box>
-      <End
-        city={destination}
-        address={destinationAddress}
-
-        align="right"
-        testID="route-destination"
-      />
+      <End city={destination} address={destinationAddress} align="right" testID="route-destination" />
     </Box>
   );
 }
@@ -65,7 +61,8 @@ function End(props: { city: string; address: string; align: 'left' | 'right'; te
   );
 }
 
-const styles = liteStyles({
+/** The route's own look, which the list cards draw again on the light primitives. */
+export const routeBlockLook = {
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   end: { flex: 1 },
   endLeft: { alignItems: 'flex-start' },
@@ -77,4 +74,9 @@ const styles = liteStyles({
   middle: { alignItems: 'center', marginHorizontal: 10, paddingTop: 2 },
   line: { marginTop: 4, width: 28, height: 1, backgroundColor: ROUTE_LINE_GREY },
   distance: { marginTop: 4, fontSize: 10, color: LABEL_GREY },
-});
+} as const;
+
+/** The lorry between the two ends. */
+export const ROUTE_ICON = { name: 'truck-outline', size: 16, color: ACCENT } as const;
+
+const styles = StyleSheet.create(routeBlockLook);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/app_theme';
 
-import { Box, liteStyles, Tap } from '../primitives/lite';
+import { Box, Tap } from '../primitives/std';
 
 type Props = {
   children: ReactNode;
@@ -37,6 +37,9 @@ export function SoftCard({ children, onPress, padding = 16, insetStyle, style, t
   );
 }
 
-const styles = liteStyles({
+/** The card's own look, which the list cards draw again on the light primitives. */
+export const softCardLook = {
   card: { borderRadius: 12, overflow: 'hidden' },
-});
+} as const;
+
+const styles = StyleSheet.create(softCardLook);

@@ -1,6 +1,8 @@
+import { StyleSheet } from 'react-native';
+
 import { withOpacity } from '@/core/theme/app_theme';
 
-import { Box, Label, liteStyles } from '../primitives/lite';
+import { Box, Label } from '../primitives/std';
 
 /** A status label in its tone colour on a 10 % tint of the same colour; as wide as its label. */
 export function StatusPill({ label, color, testID }: { label: string; color: string; testID?: string }) {
@@ -11,7 +13,10 @@ export function StatusPill({ label, color, testID }: { label: string; color: str
   );
 }
 
-const styles = liteStyles({
+/** The pill's own look, which the list cards draw again on the light primitives. */
+export const statusPillLook = {
   pill: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   label: { fontSize: 11, fontWeight: '600' },
-});
+} as const;
+
+const styles = StyleSheet.create(statusPillLook);
