@@ -12,6 +12,7 @@ import { useTheme } from 'react-native-paper';
 
 import { ACCENT, DEEP_NAVY, HINT_GREY, LINE_GREY, type Palette, usePalette } from '@/core/theme/app_theme';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
+import { ISLAND_INPUT, islandBox } from '@/core/ui/primitives/layout_island';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */
 export function lineColorOf(palette: Palette, focused: boolean): string {
@@ -27,11 +28,17 @@ type Props = Omit<TextInputProps, 'placeholderTextColor' | 'style'> & {
   style?: StyleProp<ViewStyle>;
   /** The typed text's look where a form emphasises it (an amount, a price). */
   inputStyle?: StyleProp<TextStyle>;
+  /**
+   * Keeps the relayout of what is typed inside the field (a price field among hundreds of lines):
+   * the box takes its least height as its height. Only for a field without `right`.
+   */
+  island?: boolean;
   ref?: Ref<TextInput>;
 };
 
 /** The underlined, unfilled input of the sign-in and account forms. */
-export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref, testID, ...rest }: Props) {
+export function LineInput(props: Props) {
+  const { hint, right, style, inputStyle, island, onFocus, onBlur, ref, testID, ...rest } = props;
   const palette = usePalette();
   const { fonts } = useTheme();
   const focus = useFocusState(onFocus, onBlur);
@@ -39,7 +46,12 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
   return (
     <View
       testID={testID && `${testID}-box`}
-      style={[styles.box, { borderBottomColor: lineColorOf(palette, focused) }, style]}
+      style={[
+        styles.box,
+        { borderBottomColor: lineColorOf(palette, focused) },
+        style,
+        island && islandBox(MIN_HEIGHT),
+      ]}
     >
       <TextInput
         ref={ref}
@@ -50,15 +62,22 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
         {...rest}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
-        style={[styles.input, { color: palette.ink, fontFamily: fonts.default.fontFamily }, inputStyle]}
+        style={[
+          styles.input,
+          { color: palette.ink, fontFamily: fonts.default.fontFamily },
+          inputStyle,
+          island && ISLAND_INPUT,
+        ]}
       />
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );
 }
 
+const MIN_HEIGHT = 48;
+
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minHeight: 48 },
+  box: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minHeight: MIN_HEIGHT },
   // Browsers ring a focused input (an "auto" outline ignores its width); the underline marks focus.
   input: {
     flex: 1,

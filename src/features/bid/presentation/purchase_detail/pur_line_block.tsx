@@ -76,6 +76,7 @@ function LinePriceField({ store, lineId, hint }: { store: PriceStore; lineId: nu
       cursorColor={ACCENT}
       selectionColor={ACCENT}
       inputStyle={styles.price}
+      island
     />
   );
 }
