@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 
-import { TevraFreightBidApp } from './app';
+import { AppLoader } from './app_loader';
 
 /**
  * Android draws the app under the status and navigation bars (android.edgeToEdgeEnabled); both
@@ -21,9 +21,10 @@ export function main(): void {
   enableEdgeToEdge();
   // One registry for the life of the process, with no overrides; providers start on first use.
   const registry = createRegistry();
+  // The first root draws the splash's brand and loads the app itself as a bundle of its own.
   registerRootComponent(() => (
     <RegistryProvider registry={registry}>
-      <TevraFreightBidApp />
+      <AppLoader />
     </RegistryProvider>
   ));
 }
