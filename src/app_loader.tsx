@@ -18,8 +18,8 @@ import { L10nProvider, useTr } from '@/l10n/app_localizations';
  * painted, so the hand-over does not show (and only one splash is ever on the page). A screen opened by its own address shows nothing until the app is there.
  */
 
-let appModule: Promise<typeof import('./app')> | null = null;
-const loadApp = () => (appModule ??= import('./app'));
+/** Loads the app's root component (main.tsx hands in the `import()` of app.tsx). */
+export type LoadApp = () => Promise<ComponentType>;
 
 // Should the splash page never claim the brand, it goes when the splash would have moved on.
 const BRAND_AT_MOST_MS = 1680;
@@ -42,9 +42,9 @@ export function opensSplash(path: string): boolean {
   return route === null || route.name === 'splash';
 }
 
-const startPath = () => (typeof window === 'undefined' ? '/' : window.location.pathname);
+const startPath = () => (typeof window === 'undefined' ? undefined : window.location?.pathname) ?? '/';
 
-export function AppLoader() {
+export function AppLoader({ load: loadApp }: { load: LoadApp }) {
   const [App, setApp] = useState<ComponentType | null>(null);
   const [brandFirst] = useState(() => opensSplash(startPath()));
   const [brandShown, setBrandShown] = useState(brandFirst);
@@ -52,8 +52,8 @@ export function AppLoader() {
   useEffect(() => {
     let live = true;
     const load = () =>
-      void loadApp().then((module) => {
-        if (live) setApp(() => module.TevraFreightBidApp);
+      void loadApp().then((app) => {
+        if (live) setApp(() => app);
       });
     // The app's bundle is asked for once the brand is on screen: evaluating it first would hold
     // the brand's first frame back. Another screen opened by its address waits for it at once.
@@ -62,7 +62,7 @@ export function AppLoader() {
       live = false;
       cancel?.();
     };
-  }, [brandFirst]);
+  }, [brandFirst, loadApp]);
   useEffect(() => {
     if (!App || !brandShown) return;
     const timer = setTimeout(dropBrand, BRAND_AT_MOST_MS);

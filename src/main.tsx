@@ -6,6 +6,9 @@ import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 
 import { AppLoader } from './app_loader';
 
+// The app (app.tsx) is a bundle of its own on the web: the first root loads it once it has painted.
+const loadApp = () => import('./app').then((module) => module.TevraFreightBidApp);
+
 /**
  * Android draws the app under the status and navigation bars (android.edgeToEdgeEnabled); both
  * bars stay visible, and each screen gives them its colours (SystemBars).
@@ -24,7 +27,7 @@ export function main(): void {
   // The first root draws the splash's brand and loads the app itself as a bundle of its own.
   registerRootComponent(() => (
     <RegistryProvider registry={registry}>
-      <AppLoader />
+      <AppLoader load={loadApp} />
     </RegistryProvider>
   ));
 }
