@@ -24,7 +24,8 @@ export {
 /**
  * In the browser the brand moves by CSS animations: the compositor runs them, so they stay smooth
  * while the main thread evaluates the app behind the first root, and a later view continues a run
- * exactly where it is (a negative delay of the time already run).
+ * exactly where it is (a negative delay of the time already run). Each animation holds its first
+ * frame while it waits and lets go once it has ended, so the brand at rest is drawn as it always was.
  */
 export type BrandRun = BrandRunBase;
 
@@ -78,7 +79,7 @@ const motion = StyleSheet.create({
     ],
     animationDuration: `${ms(BRAND_TIMING.fadeMs)}, ${ms(BRAND_TIMING.growMs)}`,
     animationTimingFunction: `${bezier(BRAND_TIMING.ease)}, ${bezier(BRAND_TIMING.easeOutCubic)}`,
-    animationFillMode: 'both',
+    animationFillMode: 'backwards',
   },
   bar: {
     // The bar slides in from its left edge inside a clipped track.
@@ -87,6 +88,6 @@ const motion = StyleSheet.create({
     ],
     animationDuration: ms(BRAND_TIMING.barMs),
     animationTimingFunction: bezier(BRAND_TIMING.ease),
-    animationFillMode: 'both',
+    animationFillMode: 'backwards',
   },
 } as never) as Record<'column' | 'bar', object>;
