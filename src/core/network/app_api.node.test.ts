@@ -15,7 +15,7 @@ import type { ApiResult } from './api_result';
 import { asMap } from './envelope';
 
 const MSG_400 = '请求未被接受，请稍后再试。若短信已到达请直接填写验证码';
-const UNREACHABLE = '连不上服务器，请用 Safari 打开 https://bid.example.com 后重试';
+const UNREACHABLE = '连不上服务器，请用浏览器打开 https://bid.example.com 后重试';
 
 let server: WireServer;
 let stack: ReturnType<typeof wireStack>;

@@ -4,6 +4,7 @@ import { serviceOrigin } from '@/core/config/app_config';
 
 import { type ApiResult, isJsonMap, type JsonMap } from './api_result';
 import { deadlineExpired } from './http_client';
+import { OPEN_SITE } from './open_site';
 
 // The envelope's own messages are Chinese in both languages, as the service's are.
 export const MSG_400 = '请求未被接受，请稍后再试。若短信已到达请直接填写验证码';
@@ -13,7 +14,7 @@ export const MSG_NETWORK = '网络异常';
 export const MSG_FAILED = '请求失败';
 
 export function unreachableMessage(origin: string = serviceOrigin): string {
-  return `连不上服务器，请用 Safari 打开 ${origin} 后重试`;
+  return `连不上服务器，${OPEN_SITE} ${origin} 后重试`;
 }
 
 /** A reply body as a text-keyed object, or null: objects as they are, texts holding a JSON object. */
