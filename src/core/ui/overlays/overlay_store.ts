@@ -12,6 +12,8 @@ export function setOverlayExitMs(ms: number): void {
 
 export type OverlayEntry = {
   id: number;
+  /** The screen in front when it was opened (null before navigation is ready); it closes when that screen is left. */
+  owner: string | null;
   /** Set once the entry was closed; it is removed after its exit animation. */
   closing: boolean;
   render: (closing: boolean) => ReactNode;
@@ -22,6 +24,7 @@ export type OverlayEntry = {
 // `AppOverlays` host renders whatever is listed here.
 let _entries: readonly OverlayEntry[] = [];
 let _nextId = 0;
+let _frontScreen: () => string | null = () => null;
 const _listeners = new Set<() => void>();
 
 function _emit(): void {
@@ -33,6 +36,14 @@ function _remove(id: number): void {
   if (rest.length === _entries.length) return;
   _entries = rest;
   _emit();
+}
+
+/**
+ * Tells the store how to learn which screen is in front (the navigator's focused route), so every
+ * dialog and sheet belongs to the screen that opened it.
+ */
+export function setOverlayOwnerSource(frontScreen: () => string | null): void {
+  _frontScreen = frontScreen;
 }
 
 export function subscribeOverlays(listener: () => void): () => void {
@@ -70,6 +81,7 @@ export function openOverlay<T>(
     };
     const entry: OverlayEntry = {
       id,
+      owner: _frontScreen(),
       closing: false,
       render: (closing) => render(close, closing),
       close: close as (value?: unknown) => void,
@@ -85,4 +97,14 @@ export function dismissAllOverlays(): void {
   for (const entry of open) entry.close(undefined);
   _entries = [];
   _emit();
+}
+
+/**
+ * Closes the dialogs and sheets of every screen but `front` (their callers get undefined): a screen
+ * that was left, by any navigation or the browser's back button, takes its overlays with it.
+ */
+export function dismissOverlaysNotOwnedBy(front: string | null): void {
+  for (const entry of _entries) {
+    if (!entry.closing && entry.owner !== null && entry.owner !== front) entry.close(undefined);
+  }
 }

@@ -1,0 +1,57 @@
+/**
+ * Dialogs, sheets and toasts on the web page: what they cover, what they leave reachable, and what
+ * becomes of them when the user leaves the screen that opened them.
+ */
+import type { Page } from 'playwright-core';
+
+import {
+  ACCOUNTS,
+  apiLogin,
+  byTestId,
+  closePage,
+  openPage,
+  resetStandIn,
+  waitForPath,
+  waitForTestId,
+} from './harness';
+
+// Seeded by the stand-in: purchase 2 is open for quotes.
+const PUR_OPEN = 2;
+
+beforeAll(resetStandIn);
+
+let page: Page | null = null;
+afterEach(async () => {
+  if (page) await closePage(page);
+  page = null;
+});
+
+async function adminOn(path: string): Promise<Page> {
+  const { token, session } = await apiLogin(ACCOUNTS.admin.login);
+  page = await openPage({ path, token, session });
+  await waitForPath(page, path);
+  return page;
+}
+
+describe('a sheet belongs to the screen that opened it', () => {
+  it('browser Back with the pay-term sheet open closes it, and the hall beneath works', async () => {
+    const p = await adminOn('/home');
+    await (await waitForTestId(p, 'segment-pur')).click();
+    await byTestId(p, 'hall-list-pur').getByTestId(`hall-card-${PUR_OPEN}`).click();
+    await waitForPath(p, `/pur/${PUR_OPEN}`);
+    await (await waitForTestId(p, 'pay-term')).click();
+    await waitForTestId(p, 'action-sheet');
+
+    await p.goBack();
+    await waitForPath(p, '/home');
+    await byTestId(p, 'action-sheet').waitFor({ state: 'detached' });
+
+    // The hall takes taps again: its date filter opens its own sheet, which answers.
+    await byTestId(p, 'hall-date-pur').click();
+    await waitForTestId(p, 'date-sheet');
+    await byTestId(p, 'date-sheet-cancel').click();
+    await byTestId(p, 'date-sheet').waitFor({ state: 'detached' });
+    await byTestId(p, 'hall-list-pur').getByTestId(`hall-card-${PUR_OPEN}`).click();
+    await waitForPath(p, `/pur/${PUR_OPEN}`);
+  });
+});
