@@ -10,6 +10,23 @@ export function setOverlayExitMs(ms: number): void {
   _exitMs = ms;
 }
 
+/**
+ * How long after a dialog or sheet opens a tap on its dimmed backdrop is ignored: the second tap of
+ * a double tap on the button that opened it lands there and must not close it at once.
+ */
+export const BACKDROP_GRACE_MS = 350;
+
+let _graceMs = BACKDROP_GRACE_MS;
+
+/** 0 lets a backdrop tap dismiss at once (component tests, where nothing is tapped twice by accident). */
+export function setBackdropGraceMs(ms: number): void {
+  _graceMs = ms;
+}
+
+export function backdropGraceMs(): number {
+  return _graceMs;
+}
+
 export type OverlayEntry = {
   id: number;
   /** The screen in front when it was opened (null before navigation is ready); it closes when that screen is left. */
