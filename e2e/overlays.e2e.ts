@@ -10,6 +10,7 @@ import {
   byTestId,
   closePage,
   openPage,
+  waitForText,
   resetStandIn,
   waitForPath,
   waitForTestId,
@@ -53,5 +54,40 @@ describe('a sheet belongs to the screen that opened it', () => {
     await byTestId(p, 'date-sheet').waitFor({ state: 'detached' });
     await byTestId(p, 'hall-list-pur').getByTestId(`hall-card-${PUR_OPEN}`).click();
     await waitForPath(p, `/pur/${PUR_OPEN}`);
+  });
+});
+
+describe('a toast covers nothing the user needs', () => {
+  const ASK_TO_AGREE = '请先阅读并同意用户协议、隐私政策及隐私授权条款';
+
+  it('the agreement it asks for can be ticked while it shows, and taps go through it', async () => {
+    page = await openPage({ path: '/login' });
+    const p = page;
+    await (await waitForTestId(p, 'login-tab-password')).click();
+    await byTestId(p, 'login-account').fill('admin');
+    await byTestId(p, 'login-password').fill('not-this-one');
+    await byTestId(p, 'login-submit-password').click();
+    await waitForText(p, ASK_TO_AGREE);
+
+    // Hit-test in one go while the toast is up: the checkbox's centre reaches the checkbox, and
+    // even the toast's own centre reaches the page beneath it.
+    const hits = await p.evaluate(() => {
+      const centre = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      };
+      const toastBar = document.querySelector('[data-testid="toast"]');
+      const agreeBox = document.querySelector('[data-testid="login-agree"]');
+      if (!toastBar || !agreeBox) return null;
+      return {
+        agree: agreeBox.contains(centre(agreeBox)),
+        throughToast: !toastBar.contains(centre(toastBar)),
+      };
+    });
+    expect(hits).toEqual({ agree: true, throughToast: true });
+
+    const agree = byTestId(p, 'login-agree');
+    await agree.click();
+    expect(await agree.getAttribute('aria-checked')).toBe('true');
   });
 });
