@@ -91,3 +91,23 @@ describe('a toast covers nothing the user needs', () => {
     expect(await agree.getAttribute('aria-checked')).toBe('true');
   });
 });
+
+describe('a date sheet confirmed while a wheel still moves', () => {
+  it('gives the day the wheel shows, not the one it last settled on', async () => {
+    const p = await adminOn('/home');
+    await (await waitForTestId(p, 'hall-date-log')).click();
+    await waitForTestId(p, 'date-sheet');
+    const today = new Date();
+    const day = today.getDate() === 5 ? 6 : 5;
+    // In one go, before the page can report the scroll: turn the day wheel, then press OK.
+    await p.evaluate((index) => {
+      const wheel = document.querySelector('[data-testid="wheel-day"]') as HTMLElement;
+      wheel.scrollTop = index * 44;
+      (document.querySelector('[data-testid="date-sheet-ok"]') as HTMLElement).click();
+    }, day - 1);
+    await byTestId(p, 'date-sheet').waitFor({ state: 'detached' });
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const expected = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(day)}`;
+    await byTestId(p, 'hall-date-log').filter({ hasText: expected }).waitFor();
+  });
+});
