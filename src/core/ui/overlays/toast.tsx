@@ -100,7 +100,6 @@ function ToastView({ message, leaving }: { message: string; leaving: boolean }) 
       <Animated.View
         testID="toast"
         accessibilityLiveRegion="polite"
-        aria-live="polite"
         style={[styles.bar, { backgroundColor: app.toastFill, borderColor: app.toastEdge, opacity }]}
       >
         <Text style={styles.text}>{message}</Text>
