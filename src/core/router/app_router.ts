@@ -4,7 +4,11 @@ import { authSessionProvider } from '@/core/auth/auth_session';
 import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { type Notifier, provider, useProvider } from '@/core/registry/registry';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
-import { dismissAllOverlays } from '@/core/ui/overlays/overlay_store';
+import {
+  dismissAllOverlays,
+  dismissOverlaysNotOwnedBy,
+  setOverlayOwnerSource,
+} from '@/core/ui/overlays/overlay_store';
 import { toast } from '@/core/ui/overlays/toast';
 
 import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
@@ -120,6 +124,7 @@ export class RootRouter implements AppRouter {
 
   /** The navigation container is mounted: navigations asked for before now run. */
   handleReady(): void {
+    setOverlayOwnerSource(() => this.frontRouteKey());
     const waiting = this.waitingForNavigator;
     this.waitingForNavigator = [];
     for (const navigate of waiting) navigate();
@@ -130,7 +135,15 @@ export class RootRouter implements AppRouter {
     const stack = this.navigatorKey.getRootState()?.routes ?? [];
     const present = new Set(stack.map((route) => route.key));
     for (const key of this.admitted) if (!present.has(key)) this.admitted.delete(key);
+    // A dialog or sheet belongs to the screen that opened it; left open over another screen, its
+    // choices would act for a screen that is gone.
+    dismissOverlaysNotOwnedBy(this.frontRouteKey());
     void this.recheckCurrent();
+  }
+
+  private frontRouteKey(): string | null {
+    if (!this.navigatorKey.isReady()) return null;
+    return focusedRouteOf(this.navigatorKey.getRootState())?.key ?? null;
   }
 
   private isOnStack(routeKey: string): boolean {

@@ -11,7 +11,7 @@ import {
 } from '../../../../test/wire_server';
 import { AuthRepository } from './auth_repository';
 
-const UNREACHABLE = 'Exception: 连不上服务器，请用 Safari 打开 https://bid.example.com 后重试';
+const UNREACHABLE = 'Exception: 连不上服务器，请用浏览器打开 https://bid.example.com 后重试';
 
 const user = {
   AccountType: 1,
