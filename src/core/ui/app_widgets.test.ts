@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 
@@ -123,7 +125,21 @@ describe('money and distance', () => {
     [null, '—'],
     [undefined, '—'],
     [{ amount: null }, '—'],
+    [1.6e24, '¥ 1599999999999999865782272.00'],
+    ['1e21', '¥ 1000000000000000000000.00'],
+    [-1e21, '¥ -1000000000000000000000.00'],
+    [Number.MAX_VALUE, `¥ ${BigInt(Number.MAX_VALUE).toString()}.00`],
   ])('fmtMoney(%j) = %j', (value, expected) => expect(fmtMoney(value)).toBe(expected));
+
+  it('never writes an exponent for a finite number, nor for its text', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        for (const shown of [fmtMoney(value), fmtMoney(String(value))]) {
+          expect(shown).toMatch(/^¥ -?\d+\.\d\d$/);
+        }
+      }),
+    );
+  });
 
   it.each<[unknown, string]>([
     [12, '12.0 km'],

@@ -87,7 +87,15 @@ export function fmtMoney(value: unknown): string {
   const text = textOf(value);
   if (text === '') return DASH;
   const amount = numberOf(text);
-  return `¥ ${amount === null ? text : amount.toFixed(2)}`;
+  return `¥ ${amount === null ? text : twoDecimals(amount)}`;
+}
+
+/**
+ * Two decimals without an exponent. `toFixed` writes 1e21 and above as "1e+21"; a double that large
+ * is a whole number, so it is written in full with its exact digits.
+ */
+function twoDecimals(amount: number): string {
+  return Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount).toString()}.00`;
 }
 
 /** A distance in kilometres with one decimal; a text that is no number is kept. */
