@@ -82,6 +82,21 @@ describe('freight detail: what the load shows', () => {
     expect(screen.getByTestId('row-truck-value')).toHaveTextContent('—');
   });
 
+  it('shows long addresses whole, wrapping, at both ends of the route', async () => {
+    const origin = '浙江省杭州市余杭区仓前街道文一西路1500号未来科技城海创园18幢2单元物流中心';
+    const destination = '上海市浦东新区张江高科技园区科苑路88号德国中心3号楼南门卸货平台';
+    setup({ info: demand({ StartAddr: origin, EndAddr: destination }) });
+    await loaded();
+    for (const [end, address] of [
+      ['origin', origin],
+      ['destination', destination],
+    ]) {
+      const shown = screen.getByTestId(`route-${end}-address`);
+      expect(shown).toHaveTextContent(address);
+      expect(shown.props.numberOfLines).toBeUndefined();
+    }
+  });
+
   it('treats a failing quote lookup as no quote yet', async () => {
     setup({ quotes: new ServiceError('网络异常') });
     await loaded();
