@@ -78,6 +78,17 @@ describe('list', () => {
     expect(screen.queryByTestId('operator-error')).toBeNull();
   });
 
+  it('a failed load offers a retry, which loads again with the spinner', async () => {
+    const answers: Record<string, ApiResult> = { List: { code: -1, message: '网络连接失败' } };
+    const { calls } = await openOperators([ENABLED], answers);
+    expect(screen.getByTestId('operator-error')).toHaveTextContent('网络连接失败');
+    delete answers.List;
+    fireEvent.press(screen.getByTestId('operator-error-retry'));
+    expect(await screen.findByText('张三')).toBeTruthy();
+    expect(calls.filter((c) => c.action === 'List')).toHaveLength(2);
+    expect(screen.queryByTestId('operator-error')).toBeNull();
+  });
+
   it('a failed load shows its message in place of the list', async () => {
     await openOperators([], { List: { code: 403, message: '无权限' } });
     expect(screen.getByTestId('operator-error')).toHaveTextContent('无权限');

@@ -105,10 +105,15 @@ describe('freight detail: what the load shows', () => {
     expect(screen.getByTestId('quote-amount').props.value).toBe('');
   });
 
-  it('shows the failure of the detail itself in place of the content', async () => {
-    setup({ info: new ServiceError('详情为空') });
+  it('shows the failure of the detail itself in place of the content, with a retry', async () => {
+    const { api } = setup({ info: new ServiceError('详情为空') });
     expect(await screen.findByTestId('detail-error')).toHaveTextContent('详情为空');
     expect(screen.queryByTestId('quote-card')).toBeNull();
+    api.info.mockResolvedValue(demand());
+    fireEvent.press(screen.getByTestId('detail-error-retry'));
+    expect(await screen.findByTestId('quote-card')).toBeTruthy();
+    expect(api.info).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('detail-error')).toBeNull();
   });
 
   it.each([

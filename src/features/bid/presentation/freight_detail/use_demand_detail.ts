@@ -129,6 +129,7 @@ export function useDemandDetail(id: number) {
   return {
     loading,
     error,
+    reload,
     demand: loaded?.demand ?? null,
     publisher: loaded?.publisher ?? {},
     myQuote: loaded?.myQuote ?? {},

@@ -174,9 +174,18 @@ describe('purchase detail: lines and the live total', () => {
     expect(total()).toHaveTextContent('¥ 0.00');
   });
 
-  it('shows the load failure instead of the content', async () => {
-    setup({ failLoad: true });
+  it.each([
+    ['zh', '重试'],
+    ['en', 'Retry'],
+  ] as const)('shows the load failure instead of the content, with %s', async (locale, label) => {
+    const fixture: Fixture = { failLoad: true };
+    const { api } = setup(fixture, locale);
     expect(await screen.findByTestId('detail-error')).toHaveTextContent('详情为空');
+    expect(screen.getByTestId('detail-error-retry')).toHaveTextContent(label);
+    fixture.failLoad = false;
+    fireEvent.press(screen.getByTestId('detail-error-retry'));
+    await loaded();
+    expect(api.getForQuote).toHaveBeenCalledTimes(2);
   });
 });
 
