@@ -69,13 +69,17 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
-/** The time left until a deadline in days, hours and minutes; computed once per build, not ticking. */
+/**
+ * The time left until a deadline in days, hours and minutes, or that it has ended; computed once
+ * per build, not ticking.
+ */
 export function leftText(deadline: string, l10n: AppLocalizations, now: number = Date.now()): string {
   if (deadline === '') return DASH;
   const at = parseIsoMs(deadline.replace(/ /g, 'T'));
   if (at === null || Number.isNaN(at)) return DASH;
   const ms = Math.trunc(at - now);
-  if (ms <= 0) return pair(l10n, '0天0时0分', '0d 0h 0m');
+  // A zero countdown under "Time left" on a closed or selected quote reads as if time remained.
+  if (ms <= 0) return pair(l10n, '已结束', 'Ended');
   const days = Math.floor(ms / DAY_MS);
   const hours = Math.floor((ms % DAY_MS) / HOUR_MS);
   const minutes = Math.floor((ms % HOUR_MS) / MINUTE_MS);
