@@ -16,6 +16,8 @@ type Props = {
   retryTestID?: string;
   /** The look the screen gives its message (size, spacing, alignment); the colour is muted. */
   messageStyle?: StyleProp<TextStyle>;
+  /** Where the button stands: under a centred message, or at the start of a left-aligned one. */
+  align?: 'center' | 'start';
   style?: StyleProp<ViewStyle>;
 };
 
@@ -23,7 +25,15 @@ type Props = {
  * What a screen shows in place of what it failed to load: the message, and "重试" / "Retry" under
  * it, so the user need not leave the screen or know that the list can be pulled down.
  */
-export function LoadFailure({ message, onRetry, testID, retryTestID, messageStyle, style }: Props) {
+export function LoadFailure({
+  message,
+  onRetry,
+  testID,
+  retryTestID,
+  messageStyle,
+  align = 'center',
+  style,
+}: Props) {
   const palette = usePalette();
   const tr = useTr();
   const isMounted = useMounted();
@@ -42,7 +52,7 @@ export function LoadFailure({ message, onRetry, testID, retryTestID, messageStyl
   };
 
   return (
-    <View style={[styles.box, style]}>
+    <View style={[align === 'center' ? styles.centered : styles.start, style]}>
       <Text testID={testID} style={[messageStyle, { color: palette.muted }]}>
         {message}
       </Text>
@@ -55,7 +65,8 @@ export function LoadFailure({ message, onRetry, testID, retryTestID, messageStyl
         onPress={retry}
         style={({ pressed }) => [
           styles.button,
-          { borderColor: palette.hairline, backgroundColor: pressed ? palette.filterFill : 'transparent' },
+          // The muted grey, not the hairline: the button stands on the bare canvas and must be seen.
+          { borderColor: palette.muted, backgroundColor: pressed ? palette.filterFill : 'transparent' },
         ]}
       >
         {busy ? (
@@ -69,7 +80,8 @@ export function LoadFailure({ message, onRetry, testID, retryTestID, messageStyl
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center' },
+  centered: { alignItems: 'center' },
+  start: { alignItems: 'flex-start' },
   button: {
     marginTop: 16,
     minWidth: 120,

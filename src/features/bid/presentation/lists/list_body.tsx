@@ -78,6 +78,7 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
           retryTestID={`${testID}-retry`}
           message={slot.error}
           onRetry={onRefresh}
+          align="start"
           style={styles.error}
           messageStyle={styles.errorText}
         />
