@@ -3,6 +3,7 @@ import {
   create as createAxios,
   AxiosHeaders,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -75,7 +76,14 @@ class Deadline {
   }
 }
 
-type TrackedConfig = InternalAxiosRequestConfig & { deadline?: Deadline; localRefusal?: boolean };
+/** A request that signs the user out: its refusal ends the login without a notice for the user. */
+export type EndsLoginConfig = AxiosRequestConfig & { endsLogin?: boolean };
+
+type TrackedConfig = InternalAxiosRequestConfig & {
+  deadline?: Deadline;
+  localRefusal?: boolean;
+  endsLogin?: boolean;
+};
 
 export interface HttpClientDeps {
   tokenStorage: TokenStorage;
@@ -212,8 +220,10 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   });
 
   // Several replies may kick at once: each clears (harmless when done twice) and bumps once.
-  const kick = async (body: unknown) => {
-    if (isJsonMap(body) && typeof body.message === 'string') deps.kickNotice?.note(body.message);
+  const kick = async (config: TrackedConfig | undefined, body: unknown) => {
+    // The user's own logout must not greet them with "please log in" on the login screen.
+    if (!config?.endsLogin && isJsonMap(body) && typeof body.message === 'string')
+      deps.kickNotice?.note(body.message);
     try {
       await deps.tokenStorage.clear();
       await deps.sessionStore.clear();
@@ -238,7 +248,8 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   client.interceptors.response.use(
     async (response) => {
       endDeadline(response.config as TrackedConfig);
-      if (isUnauthorized(response.status, response.data)) await kick(response.data);
+      if (isUnauthorized(response.status, response.data))
+        await kick(response.config as TrackedConfig, response.data);
       return response;
     },
     async (error: unknown) => {
@@ -247,7 +258,7 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
         endDeadline(config);
         const response = error.response;
         if (!config?.localRefusal && response && isUnauthorized(response.status, response.data))
-          await kick(response.data);
+          await kick(config, response.data);
       }
       throw error;
     },

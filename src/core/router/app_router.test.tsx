@@ -176,6 +176,31 @@ describe('re-checking when the login changes', () => {
     toast.mockRestore();
   });
 
+  it('a kick while a protected screen is being admitted ends on /login, with the reason', async () => {
+    const { registry, router, tokens, session } = await startApp({ token: 'tok' });
+    const toast = jest.spyOn(Toast, 'toast');
+    act(() => router.go('/home'));
+    await waitFor(() => expect(frontPage()).toBe('home'));
+
+    // The guard reads the token for the pushed screen; the read answers with the token as it was.
+    const read = deferred<string | null>();
+    jest.spyOn(tokens, 'read').mockReturnValueOnce(read.promise);
+    act(() => router.push('/demand/5'));
+    await settle();
+
+    // A reply elsewhere ends the login before that read answers.
+    registry.get(kickNoticeProvider).note('您的账号已在其他地方登录，请重新登录');
+    await tokens.clear();
+    act(() => session.bump());
+    read.resolve('tok');
+
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    expect(renderLog.some((entry) => entry.startsWith('demand'))).toBe(false);
+    expect(router.navigatorKey.canGoBack()).toBe(false);
+    expect(toast.mock.calls).toEqual([['您的账号已在其他地方登录，请重新登录']]);
+    toast.mockRestore();
+  });
+
   it('leaves /login for /home after a login', async () => {
     const { router, tokens, session } = await startApp();
     act(() => router.go('/login'));
