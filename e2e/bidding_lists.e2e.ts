@@ -9,6 +9,7 @@ import {
   pathOf,
   resetStandIn,
   setFault,
+  untilSettled,
   waitForTestId,
   waitForText,
 } from './harness';
@@ -85,7 +86,7 @@ describe('bidding hall in the browser', () => {
 
     await byTestId(p, 'hall-origin').fill('宁波');
     // Typing alone loads nothing.
-    await p.waitForTimeout(300);
+    await untilSettled(p);
     expect(await cardIds(p, 'hall-card-')).toEqual(all);
     await byTestId(p, 'hall-origin').press('Enter');
     await eventually(
@@ -132,7 +133,8 @@ describe('bidding hall in the browser', () => {
     const card = await byTestId(p, 'hall-card-1').boundingBox();
     expect(card!.height).toBeGreaterThan(200);
     await pullDown(p, 195, card!.y + 20, 170);
-    await p.waitForTimeout(800);
+    // The reload has run: a click on the card would have opened it by now.
+    await untilSettled(p);
     expect(pathOf(p.url())).toBe('/hall');
     await waitForTestId(p, 'hall-card-1');
   });
