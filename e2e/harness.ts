@@ -6,7 +6,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { sessionRecordFromPayload, SESSION_KEY } from '@/core/storage/session_store';
@@ -28,7 +35,9 @@ export const ACCOUNTS = {
 } as const;
 
 const SHOTS_DIR = join(__dirname, '.artifacts', 'shots');
-const DEFAULT_WAIT_MS = 15_000;
+// How long a wait for a condition may take before the test fails: generous, since the machine is
+// shared and a busy one only makes the condition come later.
+const DEFAULT_WAIT_MS = 30_000;
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -266,6 +275,7 @@ export async function openPage({ path = '/', locale = 'zh-CN', dark, token, sess
   contexts.add(context);
   await watchSecrets(context);
   const page = await context.newPage();
+  trackRequests(page);
   await page.goto(`${baseUrl()}${path}`);
   return page;
 }
@@ -370,6 +380,51 @@ export async function pullDown(page: Page, { x = 195, y = 420, distance = 260 } 
   await page.mouse.down();
   await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's requests from now on, for `untilSettled`. */
+function trackRequests(page: Page): Set<Request> {
+  let open = inFlight.get(page);
+  if (!open) {
+    const requests = new Set<Request>();
+    page.on('request', (request) => requests.add(request));
+    page.on('requestfinished', (request) => requests.delete(request));
+    page.on('requestfailed', (request) => requests.delete(request));
+    inFlight.set(page, requests);
+    open = requests;
+  }
+  return open;
+}
+
+/**
+ * Waits until the page has no request in flight and has drawn two frames since (what a tap, a key
+ * or a reply set off has then run its course), so that a test can check that nothing more happened.
+ */
+export async function untilSettled(page: Page, timeout = DEFAULT_WAIT_MS): Promise<void> {
+  const open = trackRequests(page);
+  const until = Date.now() + timeout;
+  for (;;) {
+    if (open.size === 0) {
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+          ),
+      );
+      if (open.size === 0) return;
+    }
+    if (Date.now() > until) {
+      const urls = [...open].map((request) => request.url()).join(', ');
+      throw new Error(`untilSettled: requests still in flight after ${timeout} ms: ${urls}`);
+    }
+    const left = { timeout: until - Date.now() };
+    await Promise.race([
+      page.waitForEvent('requestfinished', left),
+      page.waitForEvent('requestfailed', left),
+    ]).catch(() => undefined);
+  }
 }
 
 /** Saves a screenshot as e2e/.artifacts/shots/<name>.png (or under `dir`); its file path. */

@@ -49,6 +49,8 @@ export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Prop
       placeholderTextColor={dec.hintColor}
       underlineColorAndroid="transparent"
       {...rest}
+      // The keyboard follows the app's look, not the device's.
+      keyboardAppearance={palette.isDark ? 'dark' : 'light'}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       style={[

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { ACCENT, DEEP_NAVY, HINT_GREY, LINE_GREY } from '@/core/theme/app_theme';
+import { themeModeProvider } from '@/core/theme/theme_controller';
 import { renderWithApp } from '@test/render';
 
 import { DateTapField } from './date_tap_field';
@@ -123,5 +124,19 @@ describe('DateTapField', () => {
   ])('underline %s takes the form or the filter look', (underline, look) => {
     renderWithApp(<DateTapField value="2024-03-09" hint="" onPress={() => {}} underline={underline} />);
     expect(styleOf('date-field')).toMatchObject(look);
+  });
+});
+
+describe('the keyboard of a text field', () => {
+  it.each([
+    ['LineInput', <LineInput key="line" testID="field" keyboardAppearance="dark" />],
+    ['FilterInput', <FilterInput key="filter" testID="field" keyboardAppearance="dark" />],
+  ])('%s: follows the app’s look, also when it changes while the field is shown', async (_name, field) => {
+    const { registry } = renderWithApp(field, { dark: false });
+    expect(screen.getByTestId('field').props.keyboardAppearance).toBe('light');
+    await act(() => registry.get(themeModeProvider).setDark(true));
+    expect(screen.getByTestId('field').props.keyboardAppearance).toBe('dark');
+    await act(() => registry.get(themeModeProvider).setDark(false));
+    expect(screen.getByTestId('field').props.keyboardAppearance).toBe('light');
   });
 });

@@ -48,6 +48,8 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
         placeholderTextColor={HINT_GREY}
         underlineColorAndroid="transparent"
         {...rest}
+        // The keyboard follows the app's look, not the device's.
+        keyboardAppearance={palette.isDark ? 'dark' : 'light'}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         style={[styles.input, { color: palette.ink, fontFamily: fonts.default.fontFamily }, inputStyle]}

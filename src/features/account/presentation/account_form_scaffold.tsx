@@ -133,6 +133,8 @@ export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest
         placeholderTextColor={withOpacity(palette.muted, 0.7)}
         underlineColorAndroid="transparent"
         {...rest}
+        // The keyboard follows the app's look, not the device's.
+        keyboardAppearance={palette.isDark ? 'dark' : 'light'}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         style={[styles.input, { color: palette.ink, fontFamily: fonts.default.fontFamily }]}

@@ -29,10 +29,6 @@ beforeEach(async () => {
   mockAuth.sendLoginSms.mockResolvedValue(undefined);
 });
 
-// One fake clock for the whole file: animations keep the times they started at, so a clock that
-// jumped back to real time after the countdown's minute would leave them asking for frames forever.
-beforeAll(() => jest.useFakeTimers());
-
 afterEach(() => {
   // Lets toasts and animations end before the next screen opens.
   act(() => jest.advanceTimersByTime(10_000));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type JsonMap, ServiceError } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
@@ -63,6 +63,12 @@ async function setup(
   const push = jest.spyOn(registry.get(routerProvider), 'push').mockImplementation(() => {});
   const view = renderWithApp(<HallPage inShell />, { registry, locale });
   return { ...view, registry, logHall, purHall, push };
+}
+
+/** Waits until the first load has been asked for and its answer is on the screen. */
+async function firstLoad(call: jest.SpyInstance, list: 'log' | 'pur') {
+  await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.queryByTestId(`hall-list-${list}-loading`)).toBeNull());
 }
 
 const logList = () => within(screen.getByTestId('hall-list-log'));
@@ -153,7 +159,7 @@ describe('hall: per-business state', () => {
 describe('hall: what loads', () => {
   it('typing loads nothing; the search button and the keyboard search send the trimmed filters', async () => {
     const { logHall } = await setup([FREIGHT]);
-    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    await firstLoad(logHall, 'log');
     fireEvent.changeText(screen.getByTestId('hall-origin'), '  杭州 ');
     fireEvent.changeText(screen.getByTestId('hall-destination'), ' 上海');
     expect(logHall).toHaveBeenCalledTimes(1);
@@ -163,13 +169,14 @@ describe('hall: what loads', () => {
 
     fireEvent(screen.getByTestId('hall-destination'), 'submitEditing');
     expect(logHall).toHaveBeenLastCalledWith('杭州', '上海', '', '');
-    fireEvent.press(screen.getByTestId('hall-search-log'));
+    // Async, so that the answers of these loads land while the test still runs.
+    await fireEventAsync.press(screen.getByTestId('hall-search-log'));
     expect(logHall).toHaveBeenCalledTimes(3);
   });
 
   it('choosing a transport type loads freight with its code', async () => {
     const { logHall } = await setup([FREIGHT]);
-    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    await firstLoad(logHall, 'log');
     fireEvent.press(screen.getByTestId('hall-transport'));
     fireEvent.press(await screen.findByTestId('hall-transport-2'));
     expect(logHall).toHaveBeenLastCalledWith('', '', '2', '');
@@ -178,10 +185,10 @@ describe('hall: what loads', () => {
 
   it('the keyword field searches purchase from the keyboard', async () => {
     const { purHall } = await setup([PURCHASE]);
-    await waitFor(() => expect(purHall).toHaveBeenCalledTimes(1));
+    await firstLoad(purHall, 'pur');
     fireEvent.changeText(screen.getByTestId('hall-keyword'), ' 钢材 ');
     expect(purHall).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByTestId('hall-keyword'), 'submitEditing');
+    await fireEventAsync(screen.getByTestId('hall-keyword'), 'submitEditing');
     expect(purHall).toHaveBeenLastCalledWith('钢材', '');
   });
 
@@ -199,14 +206,14 @@ describe('hall: what loads', () => {
     await screen.findByText('采购2');
     expect(within(screen.getByTestId('hall-date-pur')).getByText(picked)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('hall-date-pur-clear'));
+    await fireEventAsync.press(screen.getByTestId('hall-date-pur-clear'));
     expect(purHall).toHaveBeenLastCalledWith('', '');
     expect(logHall).toHaveBeenCalledTimes(2);
   });
 
   it('a cancelled date sheet changes nothing', async () => {
     const { logHall } = await setup([FREIGHT]);
-    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    await firstLoad(logHall, 'log');
     fireEvent.press(screen.getByTestId('hall-date-log'));
     fireEvent.press(await screen.findByText('取消'));
     // The next sheet's confirm is the only load: the cancelled one loaded nothing.
@@ -223,7 +230,7 @@ describe('hall: what loads', () => {
     const { registry, logHall, purHall } = await setup([FREIGHT, PURCHASE], {
       pur: [[purRow(1)], reload],
     });
-    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    await firstLoad(logHall, 'log');
     fireEvent.press(screen.getByTestId('segment-pur'));
     await screen.findByText('采购1');
 
