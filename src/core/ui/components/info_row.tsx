@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 
 type Props = {
   label: string;
@@ -18,7 +18,7 @@ export function InfoRow({ label, value, onPress, testID }: Props) {
   const valueText = (
     <Text
       testID={testID && `${testID}-value`}
-      style={[styles.value, { color: onPress ? ACCENT : palette.ink }]}
+      style={[styles.value, { color: onPress ? palette.accentText : palette.ink }]}
     >
       {shown}
     </Text>

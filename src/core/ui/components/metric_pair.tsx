@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 
 import { Box, Label, liteStyles } from '../primitives/lite';
 
@@ -18,14 +18,14 @@ export function MetricPair({ leftLabel, leftValue, rightLabel, rightValue, style
   return (
     <Box style={[styles.box, { backgroundColor: palette.filterFill }, style]}>
       <Box style={[styles.column, styles.left]}>
-        <Label style={styles.label}>{leftLabel}</Label>
-        <Label testID="metric-left" style={styles.leftValue}>
+        <Label style={[styles.label, { color: palette.label }]}>{leftLabel}</Label>
+        <Label testID="metric-left" style={[styles.leftValue, { color: palette.accentText }]}>
           {leftValue}
         </Label>
       </Box>
       <Box style={[styles.divider, { backgroundColor: palette.hairline }]} />
       <Box style={[styles.column, styles.right]}>
-        <Label style={styles.label}>{rightLabel}</Label>
+        <Label style={[styles.label, { color: palette.label }]}>{rightLabel}</Label>
         <Label testID="metric-right" style={[styles.rightValue, { color: palette.ink }]}>
           {rightValue}
         </Label>
@@ -45,8 +45,8 @@ const styles = liteStyles({
   column: { flex: 1 },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
-  label: { fontSize: 11, color: LABEL_GREY, marginBottom: 4 },
-  leftValue: { fontSize: 16, fontWeight: '600', color: ACCENT },
+  label: { fontSize: 11, marginBottom: 4 },
+  leftValue: { fontSize: 16, fontWeight: '600' },
   rightValue: { fontSize: 15, fontWeight: '600' },
   divider: { width: 1, height: 28 },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ACCENT, LABEL_GREY, ROUTE_LINE_GREY } from '@/core/theme/app_theme';
+import { ACCENT, ROUTE_LINE_GREY, usePalette } from '@/core/theme/app_theme';
 
 import { Box, Label, liteStyles } from '../primitives/lite';
 
@@ -20,6 +20,7 @@ export function RouteBlock({
   destinationAddress = '',
   distance,
 }: Props) {
+  const { label } = usePalette();
   return (
     <Box style={styles.row}>
       <End city={origin} address={originAddress} align="left" testID="route-origin" />
@@ -27,7 +28,7 @@ export function RouteBlock({
         <MaterialCommunityIcons name="truck-outline" size={16} color={ACCENT} />
         <Box style={styles.line} />
         {distance ? (
-          <Label testID="route-distance" style={styles.distance}>
+          <Label testID="route-distance" style={[styles.distance, { color: label }]}>
             {distance}
           </Label>
         ) : null}
@@ -76,5 +77,5 @@ const styles = liteStyles({
   address: { marginTop: 4, fontSize: 15, lineHeight: 20.25 },
   middle: { alignItems: 'center', marginHorizontal: 10, paddingTop: 2 },
   line: { marginTop: 4, width: 28, height: 1, backgroundColor: ROUTE_LINE_GREY },
-  distance: { marginTop: 4, fontSize: 10, color: LABEL_GREY },
+  distance: { marginTop: 4, fontSize: 10 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { HINT_GREY, LINE_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 
 import { filterDec } from './filter_dec';
 
@@ -31,14 +31,16 @@ export function DateTapField({ value, hint, onPress, underline, onClear, testID 
       accessibilityLabel={value || hint}
       onPress={onPress}
       style={({ pressed }) => [
-        underline ? styles.line : [filterDec(palette, false).box, styles.filter],
+        underline
+          ? [styles.line, { borderBottomColor: palette.line }]
+          : [filterDec(palette, false).box, styles.filter],
         pressed && !underline && { opacity: 0.8 },
       ]}
     >
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : HINT_GREY }]}
+        style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : palette.hint }]}
       >
         {value || hint}
       </Text>
@@ -51,14 +53,14 @@ export function DateTapField({ value, hint, onPress, underline, onClear, testID 
             hitSlop={10}
             onPress={onClear}
           >
-            <MaterialIcons name="close" size={iconSize} color={HINT_GREY} />
+            <MaterialIcons name="close" size={iconSize} color={palette.hint} />
           </Pressable>
         ) : (
           <MaterialIcons
             testID={`${testID}-calendar`}
             name="calendar-today"
             size={iconSize}
-            color={HINT_GREY}
+            color={palette.hint}
           />
         )}
       </View>
@@ -72,7 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: 1,
-    borderBottomColor: LINE_GREY,
   },
   filter: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   text: { flex: 1 },

@@ -2,7 +2,7 @@ import { type Ref } from 'react';
 import { StyleSheet, type TextStyle, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ACCENT, DEEP_NAVY, HINT_GREY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
 export type InputDecoration = {
@@ -29,7 +29,7 @@ export function filterDec(palette: Palette, focused: boolean): InputDecoration {
       borderColor: focused ? (palette.isDark ? ACCENT : DEEP_NAVY) : 'transparent',
     },
     text: { fontSize: 14 },
-    hintColor: HINT_GREY,
+    hintColor: palette.hint,
   };
 }
 

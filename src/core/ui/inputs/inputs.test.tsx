@@ -2,26 +2,27 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { ACCENT, DEEP_NAVY, HINT_GREY, LINE_GREY } from '@/core/theme/app_theme';
+import { ACCENT, AppTheme, DEEP_NAVY } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
 import { DateTapField } from './date_tap_field';
 import { FilterInput } from './filter_dec';
 import { LineInput } from './line_input';
 
+const { hint: HINT_GREY, line: LINE_GREY } = AppTheme.light().app;
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('LineInput', () => {
   it.each([
-    [false, DEEP_NAVY],
-    [true, ACCENT],
-  ])('underlines in light grey and, focused (dark %s), in %s', (dark, focusColor) => {
+    [false, AppTheme.light().app.line, DEEP_NAVY],
+    [true, AppTheme.dark().app.line, ACCENT],
+  ])('underlines in the look’s line grey and, focused (dark %s), in %s', (dark, rest, focusColor) => {
     renderWithApp(<LineInput testID="phone" hint="请输入手机号" />, { dark });
-    expect(styleOf('phone-box').borderBottomColor).toBe(LINE_GREY);
+    expect(styleOf('phone-box').borderBottomColor).toBe(rest);
     fireEvent(screen.getByTestId('phone'), 'focus');
     expect(styleOf('phone-box').borderBottomColor).toBe(focusColor);
     fireEvent(screen.getByTestId('phone'), 'blur');
-    expect(styleOf('phone-box').borderBottomColor).toBe(LINE_GREY);
+    expect(styleOf('phone-box').borderBottomColor).toBe(rest);
   });
 
   it('passes the field settings through, calls the caller’s focus handlers and shows the end control', () => {
@@ -109,7 +110,7 @@ describe('DateTapField', () => {
     expect(screen.queryByTestId('date-field-clear')).not.toBeOnTheScreen();
   });
 
-  it('shows the hint in light grey when empty and opens the sheet when tapped', () => {
+  it('shows the hint in the hint grey when empty and opens the sheet when tapped', () => {
     const onPress = jest.fn();
     renderWithApp(<DateTapField value="" hint="成立日期" onPress={onPress} underline />);
     expect(screen.getByText('成立日期')).toHaveStyle({ color: HINT_GREY, fontSize: 15 });

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ACCENT, DEEP_NAVY, HINT_GREY, LINE_GREY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */
 export function lineColorOf(palette: Palette, focused: boolean): string {
-  if (!focused) return LINE_GREY;
+  if (!focused) return palette.line;
   // Deep navy would vanish against the dark surface, so the dark look marks focus in the accent.
   return palette.isDark ? ACCENT : DEEP_NAVY;
 }
@@ -45,7 +45,7 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
         ref={ref}
         testID={testID}
         placeholder={hint}
-        placeholderTextColor={HINT_GREY}
+        placeholderTextColor={palette.hint}
         underlineColorAndroid="transparent"
         {...rest}
         onFocus={focus.onFocus}

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { useTr } from '@/l10n/app_localizations';
 
 import { type SheetScope, showSheet } from './bottom_sheet';
@@ -92,7 +92,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Button
           testID="date-sheet-cancel"
           mode="text"
-          textColor={LABEL_GREY}
+          textColor={palette.label}
           onPress={() => onDone(undefined)}
         >
           {tr('取消', 'Cancel')}
@@ -103,7 +103,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Button
           testID="date-sheet-ok"
           mode="text"
-          textColor={ACCENT}
+          textColor={palette.accentText}
           labelStyle={styles.okLabel}
           onPress={() => onDone(fmtYmd(date))}
         >
@@ -135,7 +135,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         />
       </View>
       {options.allowClear ? (
-        <Button testID="date-sheet-clear" mode="text" textColor={LABEL_GREY} onPress={() => onDone('')}>
+        <Button testID="date-sheet-clear" mode="text" textColor={palette.label} onPress={() => onDone('')}>
           {tr('清除日期', 'Clear date')}
         </Button>
       ) : null}

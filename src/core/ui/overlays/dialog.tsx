@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { ACCENT, useAppTheme } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme';
 
 import { openOverlay } from './overlay_store';
 
@@ -56,8 +56,8 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
   const { options, close, visible } = props;
   const { title, body, actions, dismissable = true, testID = 'dialog' } = options;
   const theme = useAppTheme();
-  const { strong, surface, muted } = theme.app;
-  const toneColor = { muted, accent: ACCENT, strong };
+  const { strong, surface, muted, accentText } = theme.app;
+  const toneColor = { muted, accent: accentText, strong };
   return (
     <Dialog
       testID={testID}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { ACCENT, usePalette, withOpacity } from '@/core/theme/app_theme';
+import { ACCENT, ACCENT_FILL, usePalette, withOpacity } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { SoftCard } from '@/core/ui/components/soft_card';
@@ -72,7 +72,7 @@ export const _AccountFormScaffold = function AccountFormScaffold({
             testID="account-submit"
             style={styles.button}
             label={buttonLabel}
-            color={ACCENT}
+            color={ACCENT_FILL}
             loading={busy}
             onPress={onSubmit}
           />
@@ -130,7 +130,7 @@ export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest
         ref={ref}
         testID={testID}
         placeholder={decoration.hint}
-        placeholderTextColor={withOpacity(palette.muted, 0.7)}
+        placeholderTextColor={palette.hint}
         underlineColorAndroid="transparent"
         {...rest}
         onFocus={focus.onFocus}

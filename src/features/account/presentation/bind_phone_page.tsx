@@ -7,7 +7,7 @@ import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { mapStr } from '@/core/records/json_read';
 import { SessionStore } from '@/core/storage/session_store';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
@@ -74,7 +74,7 @@ export function BindPhonePage() {
       hitSlop={8}
       onPress={() => void sms.request(mobile)}
     >
-      <Text style={[styles.codeButton, { color: countdown > 0 ? palette.muted : ACCENT }]}>
+      <Text style={[styles.codeButton, { color: countdown > 0 ? palette.muted : palette.accentText }]}>
         {countdown > 0 ? `${countdown}s` : tr('获取验证码', 'Get code')}
       </Text>
     </Pressable>

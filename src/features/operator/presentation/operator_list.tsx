@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
@@ -31,12 +32,20 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
             {operatorMobileOf(row)}
           </Text>
         </View>
-        <Text
-          testID={`operator-status-${index}`}
-          style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
-        >
-          {enabled ? tr('启用', 'Active') : tr('停用', 'Disabled')}
-        </Text>
+        {/* The state is told by its word and its mark, not by a shade of grey alone. */}
+        <View style={styles.statusBox}>
+          <MaterialIcons
+            name={enabled ? 'check-circle' : 'block'}
+            size={16}
+            color={enabled ? palette.tones.green : palette.label}
+          />
+          <Text
+            testID={`operator-status-${index}`}
+            style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
+          >
+            {enabled ? tr('启用', 'Active') : tr('停用', 'Disabled')}
+          </Text>
+        </View>
       </View>
     </TouchableRipple>
   );
@@ -92,6 +101,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   name: { fontSize: 15, fontWeight: '600' },
   mobile: { fontSize: 13, marginTop: 3 },
+  statusBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth },
   spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },

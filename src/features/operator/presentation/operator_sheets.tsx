@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
-import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
 import { showDialog } from '@/core/ui/overlays/dialog';
 import { LineInput } from '@/core/ui/inputs/line_input';
@@ -124,7 +124,7 @@ function EditSheet({ row, onSave }: EditProps) {
             hitSlop={8}
             onPress={() => void sms.request(mobile)}
           >
-            <Text style={styles.getCode}>{tr('获取', 'Get')}</Text>
+            <Text style={[styles.getCode, { color: palette.accentText }]}>{tr('获取', 'Get')}</Text>
           </Pressable>
         }
       />
@@ -132,7 +132,8 @@ function EditSheet({ row, onSave }: EditProps) {
         testID="operator-save"
         style={styles.save}
         label={tr('保存', 'Save')}
-        color={DEEP_NAVY}
+        // Deep navy in the light look; on the dark sheet it would vanish, so the accent fill there.
+        color={palette.navyFill}
         onPress={() => onSave({ name, mobile, password, code })}
       />
     </View>
@@ -152,6 +153,6 @@ export function showOperatorSheet(row: JsonMap | null): Promise<OperatorForm | u
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 4 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
-  getCode: { color: ACCENT, fontSize: 14, fontWeight: '600' },
+  getCode: { fontSize: 14, fontWeight: '600' },
   save: { marginTop: 20 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ACCENT, CHEVRON_GREY, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
 
 type Props = {
   value: boolean;
@@ -13,7 +13,7 @@ type Props = {
 
 /** The login screen's small check box, for "remember account" and for the agreement. */
 function MiniCheck({ value, onChange, label, testID }: Props) {
-  const { isDark } = usePalette();
+  const { isDark, checkBorder } = usePalette();
   const fill = isDark ? ACCENT : DEEP_NAVY;
   return (
     <Pressable
@@ -26,7 +26,7 @@ function MiniCheck({ value, onChange, label, testID }: Props) {
       hitSlop={10}
       style={[
         styles.box,
-        value ? { backgroundColor: fill, borderColor: fill } : { borderColor: CHEVRON_GREY },
+        value ? { backgroundColor: fill, borderColor: fill } : { borderColor: checkBorder },
       ]}
     >
       {value ? <MaterialIcons name="check" size={12} color={WHITE} /> : null}

@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -51,7 +51,11 @@ export function LoginPage() {
           <Text style={[styles.registerText, { color: palette.muted }]}>
             {tr('还没有账号？', 'No account yet? ')}
           </Text>
-          <Text testID="login-register" style={styles.registerLink} onPress={form.openRegister}>
+          <Text
+            testID="login-register"
+            style={[styles.registerLink, { color: palette.accentText }]}
+            onPress={form.openRegister}
+          >
             {tr('立即入驻', 'Register')}
           </Text>
         </View>
@@ -87,5 +91,5 @@ const styles = StyleSheet.create({
   tabs: { marginTop: 36, marginBottom: 16 },
   registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   registerText: { fontSize: 13 },
-  registerLink: { fontSize: 13, fontWeight: '600', color: ACCENT },
+  registerLink: { fontSize: 13, fontWeight: '600' },
 });

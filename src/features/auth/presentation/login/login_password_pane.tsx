@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { HINT_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -14,7 +14,7 @@ import { _PrimaryBtn } from './login_primary_btn';
 /** Account and password, "remember account", "forgot password" and the login button. */
 function PasswordPane({ form }: { form: LoginForm }) {
   const tr = useTr();
-  const { ink, muted } = usePalette();
+  const { ink, muted, hint } = usePalette();
   const passwordField = useRef<TextInput>(null);
   return (
     <View style={styles.pane}>
@@ -57,7 +57,7 @@ function PasswordPane({ form }: { form: LoginForm }) {
             <MaterialIcons
               name={form.passwordHidden ? 'visibility' : 'visibility-off'}
               size={20}
-              color={HINT_GREY}
+              color={hint}
             />
           </Pressable>
         }

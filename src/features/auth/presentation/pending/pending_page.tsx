@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { useTr } from '@/l10n/app_localizations';
@@ -15,7 +15,9 @@ import { _StepRow, STEP_BLUE, STEP_RED } from './pending_step_row';
 
 const BADGE_FILL_REVIEW = '#E8EEF6';
 const BADGE_FILL_REJECTED = '#FDECEC';
-const NOTICE_TEXT = '#B7791F';
+// The notice's amber: the design's #B7791F reads at 3.4:1 on its light fill and 4.2:1 on its dark one.
+const NOTICE_TEXT_LIGHT = '#9B671A';
+const NOTICE_TEXT_DARK = '#BE7D20';
 const NOTICE_FILL_LIGHT = '#FFF6E8';
 const NOTICE_FILL_DARK = '#2A2418';
 
@@ -93,7 +95,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
           testID="pending-notice"
           style={[styles.notice, { backgroundColor: palette.isDark ? NOTICE_FILL_DARK : NOTICE_FILL_LIGHT }]}
         >
-          <Text style={styles.noticeText}>
+          <Text style={[styles.noticeText, { color: palette.isDark ? NOTICE_TEXT_DARK : NOTICE_TEXT_LIGHT }]}>
             {rejected
               ? tr(
                   '请根据驳回原因修改资料后再次提交。',
@@ -111,8 +113,8 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
           <Button
             testID="pending-resubmit"
             mode="outlined"
-            textColor={ACCENT}
-            style={styles.resubmit}
+            textColor={palette.accentText}
+            style={[styles.resubmit, { borderColor: palette.accentMark }]}
             contentStyle={styles.resubmitContent}
             labelStyle={styles.resubmitLabel}
             onPress={() => router.push(routes.register())}
@@ -140,9 +142,9 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', marginTop: 10, fontSize: 14, lineHeight: 21, paddingHorizontal: 8 },
   card: { marginTop: 24 },
   notice: { marginTop: 16, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12 },
-  noticeText: { color: NOTICE_TEXT, fontSize: 13, lineHeight: 20 },
+  noticeText: { fontSize: 13, lineHeight: 20 },
   footer: { paddingHorizontal: 20, paddingTop: 12 },
-  resubmit: { borderColor: ACCENT, borderRadius: 8 },
-  resubmitContent: { height: 48 },
+  resubmit: { borderRadius: 8 },
+  resubmitContent: { minHeight: 48 },
   resubmitLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT, DEEP_NAVY, DISABLED_GREY, LABEL_GREY, WHITE } from '@/core/theme/app_theme';
+import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
 import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
@@ -12,7 +12,7 @@ import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { LAST_STEP } from './register_rules';
 import { type RegisterWizard, useRegisterWizard } from './register_state';
 import { _stepBody as StepBody } from './register_steps';
-import { _StepBar, ERROR_RED, HINT_TEXT, RegisterLook } from './register_widgets';
+import { _StepBar, ACCENT_TEXT, ERROR_RED, HINT_TEXT, RegisterLook } from './register_widgets';
 
 const STEP_TITLES = ['验证手机号', '管理员身份认证', '账号与委托书', '单位信息', '确认提交'] as const;
 
@@ -90,7 +90,7 @@ function RegisterScreen() {
         <Button
           testID="register-to-login"
           mode="text"
-          textColor={LABEL_GREY}
+          textColor={HINT_TEXT}
           onPress={wizard.backToLogin}
           style={styles.textButton}
         >
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 4 },
   intro: { fontSize: 13, color: HINT_TEXT },
   stepTitle: { fontSize: 18, fontWeight: '600', color: DEEP_NAVY, marginTop: 20 },
-  rejectNote: { fontSize: 13, lineHeight: 19, color: ACCENT, marginTop: 8 },
+  rejectNote: { fontSize: 13, lineHeight: 19, color: ACCENT_TEXT, marginTop: 8 },
   error: { fontSize: 13, lineHeight: 19, color: ERROR_RED, marginTop: 14 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   backButton: {

@@ -3,7 +3,7 @@ import { type ComponentProps, type RefObject, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ACCENT, HINT_GREY, NAVY_INK } from '@/core/theme/app_theme';
+import { ACCENT, AppTheme, NAVY_INK } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { LineInput } from '@/core/ui/inputs/line_input';
@@ -11,7 +11,16 @@ import type { DocumentKind } from '@/features/auth/data/register_repository';
 
 import { summaryOf, type FieldName } from './register_rules';
 import type { RegisterWizard } from './register_state';
-import { _biz, CodeButton, ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
+import {
+  _biz,
+  ACCENT_TEXT,
+  CodeButton,
+  ConfirmCheck,
+  _label,
+  _tile,
+  HINT_TEXT,
+  LINE_LIGHT,
+} from './register_widgets';
 
 type StepProps = { wizard: RegisterWizard };
 
@@ -173,7 +182,11 @@ function AccountStep({ wizard }: StepProps) {
             onPress={wizard.toggleObscure}
             hitSlop={10}
           >
-            <MaterialIcons name={obscure ? 'visibility' : 'visibility-off'} size={20} color={HINT_GREY} />
+            <MaterialIcons
+              name={obscure ? 'visibility' : 'visibility-off'}
+              size={20}
+              color={AppTheme.light().app.hint}
+            />
           </Pressable>
         }
       />
@@ -372,7 +385,7 @@ const styles = StyleSheet.create({
   tileGap: { marginTop: 12 },
   readOnly: { color: HINT_TEXT },
   download: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 18, alignSelf: 'flex-start' },
-  downloadText: { fontSize: 14, color: ACCENT, fontWeight: '500' },
+  downloadText: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '500' },
   columns: { flexDirection: 'row', gap: 16 },
   column: { flex: 1 },
   bizRow: { flexDirection: 'row', marginTop: 4 },

@@ -3,7 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
-import { ACCENT, HINT_GREY, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { filterDec, FilterInput } from '@/core/ui/inputs/filter_dec';
 import { useTr } from '@/l10n/app_localizations';
@@ -67,10 +67,13 @@ function TransportChooser({ value, onChoose }: { value: string; onChoose: (value
       onPress={() => setOpen(true)}
       style={[filterDec(palette, open).box, styles.chooser]}
     >
-      <Text numberOfLines={1} style={[styles.chooserText, { color: value === '' ? HINT_GREY : palette.ink }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.chooserText, { color: value === '' ? palette.hint : palette.ink }]}
+      >
         {current?.label ?? tr('运输方式', 'Transport')}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={20} color={HINT_GREY} />
+      <MaterialIcons name="arrow-drop-down" size={20} color={palette.hint} />
     </Pressable>
   );
   // Mounted only while open: a closed menu that mounts moves the focus to its anchor (web).
