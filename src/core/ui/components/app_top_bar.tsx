@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ type Props = {
   showBack?: boolean;
   /** Replaces the default back action, which returns to the previous screen. */
   onBack?: () => void;
-  /** Icon buttons at the end of the bar (`Appbar.Action`). */
+  /** Icon buttons at the end of the bar (`TopBarAction`). */
   actions?: ReactNode;
   testID?: string;
 };
@@ -40,6 +40,7 @@ export function AppTopBar({ title, centerTitle = false, showBack = true, onBack,
           testID="top-bar-back"
           accessibilityLabel={tr('返回', 'Back')}
           color={palette.strong}
+          style={styles.action}
           onPress={onBack ?? (() => router.pop())}
         />
       ) : null}
@@ -53,8 +54,14 @@ export function AppTopBar({ title, centerTitle = false, showBack = true, onBack,
   );
 }
 
+/** An icon button of the top bar, with a 48×48 touch area (the design system's own is 40). */
+export function TopBarAction(props: ComponentProps<typeof Appbar.Action>) {
+  return <Appbar.Action {...props} style={[styles.action, props.style]} />;
+}
+
 const styles = StyleSheet.create({
   bar: { shadowOpacity: 0, elevation: 0 },
+  action: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   title: { fontSize: 18, fontWeight: '600' },
   titleWithoutBack: { marginLeft: 4 },
 });

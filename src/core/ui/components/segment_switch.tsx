@@ -4,6 +4,8 @@ import { useTheme } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 
+import { MIN_TOUCH } from './touch_target';
+
 import type { TabItem } from './filter_tabs';
 import { TabUnderline } from './tab_underline';
 
@@ -67,8 +69,17 @@ function SegmentLabel({ label, selected }: { label: string; selected: boolean })
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
-  item: { alignItems: 'flex-start' },
+  // The tabs' own padding takes in most of the row's (4 above, 8 below), so they reach the least
+  // touch height.
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingBottom: 4 },
+  item: {
+    alignItems: 'flex-start',
+    justifyContent: 'flex-end',
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
   gap: { marginLeft: 28 },
   label: { fontSize: 16, marginBottom: 8 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 
 import { filterDec } from './filter_dec';
 
@@ -16,11 +17,14 @@ type Props = {
   underline: boolean;
   /** With a value, a cross at the end clears it. */
   onClear?: () => void;
+  /** What the cross is called for screen readers ("清除发布日期" / "Clear publish date"). */
+  clearLabel?: string;
   testID?: string;
 };
 
 /** A read-only field that shows a picked date and opens the date sheet when tapped. */
-export function DateTapField({ value, hint, onPress, underline, onClear, testID = 'date-field' }: Props) {
+export function DateTapField(props: Props) {
+  const { value, hint, onPress, underline, onClear, clearLabel, testID = 'date-field' } = props;
   const palette = usePalette();
   const iconSize = underline ? 18 : 15;
   const showClear = value !== '' && !!onClear;
@@ -49,9 +53,9 @@ export function DateTapField({ value, hint, onPress, underline, onClear, testID 
           <Pressable
             testID={`${testID}-clear`}
             accessibilityRole="button"
-            accessibilityLabel="clear"
-            hitSlop={10}
+            accessibilityLabel={clearLabel}
             onPress={onClear}
+            style={touchAround(iconSize)}
           >
             <MaterialIcons name="close" size={iconSize} color={palette.hint} />
           </Pressable>
@@ -75,7 +79,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderBottomWidth: 1,
   },
-  filter: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  filter: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   text: { flex: 1 },
   end: { marginLeft: 8 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle, TextInput, type TextInputProps, type ViewSt
 import { useTheme } from 'react-native-paper';
 
 import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
 export type InputDecoration = {
@@ -64,5 +65,5 @@ export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Prop
 
 const styles = StyleSheet.create({
   // Browsers draw their own focus ring on inputs; the border above is the focus mark.
-  input: { outlineWidth: 0, minHeight: 40 },
+  input: { outlineWidth: 0, minHeight: MIN_TOUCH },
 });

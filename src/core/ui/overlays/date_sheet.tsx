@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { type SheetScope, showSheet } from './bottom_sheet';
@@ -92,6 +93,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Button
           testID="date-sheet-cancel"
           mode="text"
+          contentStyle={styles.buttonContent}
           textColor={palette.label}
           onPress={() => onDone(undefined)}
         >
@@ -103,6 +105,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Button
           testID="date-sheet-ok"
           mode="text"
+          contentStyle={styles.buttonContent}
           textColor={palette.accentText}
           labelStyle={styles.okLabel}
           onPress={() => onDone(fmtYmd(date))}
@@ -135,7 +138,13 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         />
       </View>
       {options.allowClear ? (
-        <Button testID="date-sheet-clear" mode="text" textColor={palette.label} onPress={() => onDone('')}>
+        <Button
+          testID="date-sheet-clear"
+          mode="text"
+          contentStyle={styles.buttonContent}
+          textColor={palette.label}
+          onPress={() => onDone('')}
+        >
           {tr('清除日期', 'Clear date')}
         </Button>
       ) : null}
@@ -148,5 +157,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
   okLabel: { fontWeight: '600' },
+  buttonContent: { minHeight: MIN_TOUCH },
   wheels: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
 });

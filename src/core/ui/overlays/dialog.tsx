@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 
 import { openOverlay } from './overlay_store';
 
@@ -87,6 +88,7 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
               key={`${i}-${action.label}`}
               testID={action.testID ?? `dialog-action-${i}`}
               mode="text"
+              contentStyle={styles.buttonContent}
               textColor={toneColor[tone]}
               labelStyle={tone === 'accent' ? styles.mainLabel : undefined}
               onPress={() => (action.onPress ? action.onPress(close) : close(action.value))}
@@ -106,4 +108,5 @@ const styles = StyleSheet.create({
   bodyScroll: { maxHeight: 360 },
   body: { fontSize: 15, lineHeight: 21 },
   mainLabel: { fontWeight: '600' },
+  buttonContent: { minHeight: MIN_TOUCH },
 });

@@ -14,6 +14,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { ACCENT, ACCENT_FILL, usePalette, withOpacity } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { touchAround } from '@/core/ui/components/touch_target';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
@@ -164,13 +165,15 @@ function EyeButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={10}
       onPress={onPress}
+      style={EYE_TARGET}
     >
       <MaterialIcons name={obscured ? 'visibility' : 'visibility-off'} size={20} color={palette.muted} />
     </Pressable>
   );
 }
+
+const EYE_TARGET = touchAround(20);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

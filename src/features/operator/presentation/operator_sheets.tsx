@@ -9,6 +9,7 @@ import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
 import { showDialog } from '@/core/ui/overlays/dialog';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -121,8 +122,8 @@ function EditSheet({ row, onSave }: EditProps) {
           <Pressable
             testID="operator-send-code"
             accessibilityRole="button"
-            hitSlop={8}
             onPress={() => void sms.request(mobile)}
+            style={styles.getCodeButton}
           >
             <Text style={[styles.getCode, { color: palette.accentText }]}>{tr('获取', 'Get')}</Text>
           </Pressable>
@@ -153,6 +154,12 @@ export function showOperatorSheet(row: JsonMap | null): Promise<OperatorForm | u
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 4 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
+  getCodeButton: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   getCode: { fontSize: 14, fontWeight: '600' },
   save: { marginTop: 20 },
 });

@@ -8,6 +8,7 @@ import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
 import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 
 import { LAST_STEP } from './register_rules';
 import { type RegisterWizard, useRegisterWizard } from './register_state';
@@ -42,8 +43,7 @@ function RegisterScreen() {
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={wizard.close}
-          hitSlop={10}
-          style={styles.backArrow}
+          style={BACK_TARGET}
         >
           <MaterialIcons name="arrow-back" size={24} color={DEEP_NAVY} />
         </Pressable>
@@ -83,6 +83,7 @@ function RegisterScreen() {
             disabled={wizard.state.busy}
             onPress={() => void wizard.saveDraftPressed()}
             style={styles.textButton}
+            contentStyle={styles.textButtonContent}
           >
             保存草稿
           </Button>
@@ -93,6 +94,7 @@ function RegisterScreen() {
           textColor={HINT_TEXT}
           onPress={wizard.backToLogin}
           style={styles.textButton}
+          contentStyle={styles.textButtonContent}
         >
           返回登录
         </Button>
@@ -151,10 +153,11 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+const BACK_TARGET = touchAround(32);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, gap: 10 },
-  backArrow: { padding: 4 },
   logo: { width: 28, height: 28, borderRadius: 6 },
   headerTitle: { fontSize: 18, fontWeight: '600', color: DEEP_NAVY },
   content: { paddingHorizontal: 20, paddingTop: 4 },
@@ -174,4 +177,5 @@ const styles = StyleSheet.create({
   backLabel: { fontSize: 16, fontWeight: '600' },
   mainButton: { flex: 2 },
   textButton: { marginTop: 8, alignSelf: 'center' },
+  textButtonContent: { minHeight: MIN_TOUCH },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, ThemeProvider } from 'react-native-paper';
 
 import { ACCENT, AppTheme, DEEP_NAVY, NAVY_INK, WHITE } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { appLocalizationsDelegate, L10nContext } from '@/l10n/app_localizations';
 
 // The registration screens keep the brand palette (the light look's) in both looks.
@@ -171,7 +172,6 @@ function Biz({ label: text, selected, onTap, testID }: BizProps) {
       // react-native-web reads the ARIA prop, not accessibilityState.
       aria-checked={selected}
       onPress={onTap}
-      hitSlop={6}
       style={styles.biz}
     >
       <MaterialIcons
@@ -225,7 +225,6 @@ function CodeButton({ countdown, onPress, testID }: CodeProps) {
       accessibilityState={{ disabled: waiting }}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
-      hitSlop={8}
       style={styles.codeButton}
     >
       <Text style={[styles.codeLabel, { color: waiting ? HINT_TEXT : ACCENT_TEXT }]}>{text}</Text>
@@ -234,7 +233,14 @@ function CodeButton({ countdown, onPress, testID }: CodeProps) {
 }
 
 const styles = StyleSheet.create({
-  codeButton: { paddingVertical: 6, paddingLeft: 8, minWidth: 72, alignItems: 'flex-end' },
+  codeButton: {
+    paddingVertical: 6,
+    paddingLeft: 8,
+    minWidth: 72,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   codeLabel: { fontSize: 14, fontWeight: '500' },
   stepBar: { flexDirection: 'row', marginTop: 16, marginBottom: 4 },
   stepColumn: { flex: 1, alignItems: 'stretch' },
@@ -266,9 +272,16 @@ const styles = StyleSheet.create({
   tileTitle: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   preview: { height: 88, alignSelf: 'stretch' },
   tileSmall: { fontSize: 12, textAlign: 'center' },
-  biz: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, marginRight: 24 },
+  biz: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    minHeight: MIN_TOUCH,
+    marginRight: 24,
+  },
   bizLabel: { fontSize: 15, color: NAVY_INK },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, minHeight: MIN_TOUCH },
   checkBox: {
     width: 20,
     height: 20,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 type Props = {
@@ -25,7 +26,6 @@ export function CodeButton({ countdown, onPress, testID }: Props) {
       aria-disabled={waiting}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
-      hitSlop={8}
       style={styles.button}
     >
       <Text style={[styles.label, { color: waiting ? muted : accentText }]}>{label}</Text>
@@ -34,6 +34,13 @@ export function CodeButton({ countdown, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 6, paddingLeft: 8, minWidth: 72, alignItems: 'flex-end' },
+  button: {
+    paddingVertical: 6,
+    paddingLeft: 8,
+    minWidth: 72,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   label: { fontSize: 14, fontWeight: '500' },
 });

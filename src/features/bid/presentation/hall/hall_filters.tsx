@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { filterDec, FilterInput } from '@/core/ui/inputs/filter_dec';
 import { useTr } from '@/l10n/app_localizations';
@@ -32,6 +33,7 @@ export const _dateField = memo(function HallDateField({ date, onPickDate, onClea
       underline={false}
       onPress={onPickDate}
       onClear={onClearDate}
+      clearLabel={tr('清除发布日期', 'Clear publish date')}
     />
   );
 });
@@ -206,7 +208,7 @@ const styles = StyleSheet.create({
   arrow: { marginHorizontal: 8 },
   gap8: { marginLeft: 8 },
   date: { width: 142 },
-  search: { margin: 0, marginLeft: 4, width: 40, height: 40 },
-  chooser: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  search: { margin: 0, marginLeft: 4, width: MIN_TOUCH, height: MIN_TOUCH },
+  chooser: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   chooserText: { flex: 1, fontSize: 14 },
 });

@@ -199,6 +199,8 @@ describe('hall: what loads', () => {
     await screen.findByText('采购2');
     expect(within(screen.getByTestId('hall-date-pur')).getByText(picked)).toBeTruthy();
 
+    // The cross says what it clears, in the screen's language.
+    expect(screen.getByTestId('hall-date-pur-clear').props.accessibilityLabel).toBe('清除发布日期');
     fireEvent.press(screen.getByTestId('hall-date-pur-clear'));
     expect(purHall).toHaveBeenLastCalledWith('', '');
     expect(logHall).toHaveBeenCalledTimes(2);
