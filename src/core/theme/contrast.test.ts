@@ -95,3 +95,7 @@ it('keeps the light look’s form buttons deep navy and turns them to the accent
   expect(paletteOf(AppTheme.light()).navyFill).toBe(DEEP_NAVY);
   expect(paletteOf(AppTheme.dark()).navyFill).toBe(ACCENT_FILL);
 });
+
+it('keeps the splash’s small English name readable on the deep navy', () => {
+  expect(contrastRatio(over(WHITE, 0.5, DEEP_NAVY), DEEP_NAVY)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+});
