@@ -9,8 +9,16 @@ import { byTestId, waitForTestId } from './harness';
 
 export const MIN_TARGET = 44;
 
-// Icon fonts draw their glyphs from the private use area: such a "text" is a picture.
-const ICON_GLYPH = /^[\uE000-\uF8FF\s]+$/u;
+// Icon fonts draw their glyphs from the private use areas: such a "text" is a picture.
+const ICON_GLYPH = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}\s]+$/u;
+
+/**
+ * Lays out every block the page skips while it is off screen (`content-visibility: auto` keeps
+ * an estimated size for them, which would read as overlaps), so what is measured is what shows.
+ */
+export async function layOutAll(page: Page): Promise<void> {
+  await page.addStyleTag({ content: '* { content-visibility: visible !important; }' });
+}
 
 /**
  * Every control (a button, check box, radio, tab, link or switch role, or anything with a pointer
@@ -33,6 +41,7 @@ export function smallTargets(page: Page): Promise<string[]> {
       const found: string[] = [];
       for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        if (el.closest('[aria-hidden="true"]')) continue;
         const style = getComputedStyle(el);
         const role = implicit(el);
         const parentCursor = el.parentElement ? getComputedStyle(el.parentElement).cursor : '';
@@ -139,16 +148,48 @@ export function clippedTexts(page: Page, { allowEllipsis = [] }: ClipOptions = {
   );
 }
 
-/** Pairs of controls whose boxes overlap without one holding the other. */
+/**
+ * Pairs of controls whose shown parts overlap without one holding the other. A control's shown
+ * part is its box within the areas that clip it (a row scrolled out of its list does not overlap
+ * the bar below the list); controls on different layers (a sheet over its page) do not count.
+ */
 export function overlappingControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const selector =
       '[role=button],[role=checkbox],[role=radio],[role=tab],[role=link],[role=switch],input,textarea';
+    const shown = (el: HTMLElement) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect();
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        const clip = a.getBoundingClientRect();
+        if (style.overflowX !== 'visible') {
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+        }
+        if (style.overflowY !== 'visible') {
+          top = Math.max(top, clip.top);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+      }
+      return { left, top, right, bottom };
+    };
+    // An element's layer: its outermost positioned ancestor that covers the whole window.
+    const layerOf = (el: HTMLElement) => {
+      let layer: HTMLElement | null = null;
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.position !== 'absolute' && style.position !== 'fixed') continue;
+        const box = a.getBoundingClientRect();
+        if (box.width >= window.innerWidth - 1 && box.height >= window.innerHeight - 1) layer = a;
+      }
+      return layer;
+    };
     const items = Array.from(document.querySelectorAll<HTMLElement>(selector))
       .filter((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      .filter((el) => !el.closest('[aria-hidden="true"]'))
       .filter((el) => getComputedStyle(el).display !== 'inline')
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.height > 0);
+      .map((el) => ({ el, box: shown(el), layer: layerOf(el) }))
+      .filter(({ box }) => box.right - box.left > 0 && box.bottom - box.top > 0);
     const name = (el: HTMLElement) =>
       el.getAttribute('data-testid') ??
       el.getAttribute('aria-label') ??
@@ -159,7 +200,7 @@ export function overlappingControls(page: Page): Promise<string[]> {
       for (let j = i + 1; j < items.length; j++) {
         const a = items[i];
         const b = items[j];
-        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (a.el.contains(b.el) || b.el.contains(a.el) || a.layer !== b.layer) continue;
         const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (width > 1 && height > 1) found.push(`${name(a.el)} overlaps ${name(b.el)}`);
@@ -174,7 +215,8 @@ export function overlappingControls(page: Page): Promise<string[]> {
  * area that scrolls along the axis it lies beyond.
  */
 export function unreachable(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((iconGlyph) => {
+    const glyph = new RegExp(iconGlyph, 'u');
     const found: string[] = [];
     const width = window.innerWidth;
     const height = window.innerHeight;
@@ -190,8 +232,9 @@ export function unreachable(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
-      if (!el || (node.textContent ?? '').trim() === '') continue;
+      if (!el || (node.textContent ?? '').trim() === '' || glyph.test(node.textContent ?? '')) continue;
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();
@@ -203,7 +246,7 @@ export function unreachable(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, ICON_GLYPH.source);
 }
 
 export type MainScreen = {
@@ -213,7 +256,12 @@ export type MainScreen = {
   ready: (page: Page) => Promise<unknown>;
   /** Further states of the screen worth measuring, each entered from the previous one. */
   states?: { name: string; enter: (page: Page) => Promise<unknown> }[];
+  /** testIDs of texts the design cuts with an ellipsis here, each shown whole one tap away. */
+  designedEllipsis?: string[];
 };
+
+// A list card cuts a route's addresses after two lines; the demand's detail screen shows them whole.
+const ROUTE_ADDRESSES = ['route-origin-address', 'route-destination-address'];
 
 /** The main screens, signed in as the demo administrator where they need it. */
 export function mainScreens(ids: { demand: number; pur: number }): MainScreen[] {
@@ -236,7 +284,17 @@ export function mainScreens(ids: { demand: number; pur: number }): MainScreen[] 
       name: 'hall',
       path: () => '/hall',
       ready: (page) => waitForTestId(page, 'hall-card-1'),
+      designedEllipsis: ROUTE_ADDRESSES,
       states: [
+        {
+          // Where the text is large the filters fold behind a button.
+          name: 'filters shown',
+          enter: async (page) => {
+            const fold = byTestId(page, 'hall-filter-fold');
+            if (await fold.isVisible()) await fold.click();
+            await waitForTestId(page, 'hall-date-log');
+          },
+        },
         {
           name: 'with a publish date',
           enter: async (page) => {
@@ -251,6 +309,8 @@ export function mainScreens(ids: { demand: number; pur: number }): MainScreen[] 
           enter: async (page) => {
             await byTestId(page, 'segment-pur').click();
             await waitForTestId(page, 'hall-keyword');
+            // Once the freight pane has faded out.
+            await byTestId(page, 'hall-origin').waitFor({ state: 'hidden' });
           },
         },
       ],
@@ -269,6 +329,7 @@ export function mainScreens(ids: { demand: number; pur: number }): MainScreen[] 
       name: 'my quotes',
       path: () => '/quotes',
       ready: (page) => page.locator('[data-testid^="quote-card-"]').first().waitFor(),
+      designedEllipsis: ROUTE_ADDRESSES,
     },
     {
       name: 'profile',

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ACCENT, ROUTE_LINE_GREY, usePalette } from '@/core/theme/app_theme';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 
 import { Box, Label, liteStyles } from '../primitives/lite';
 
@@ -10,25 +11,42 @@ type Props = {
   destinationAddress?: string;
   /** Already formatted; absent or "" shows no distance. */
   distance?: string;
+  /** The addresses whole (a demand's detail screen), not cut after two lines (the lists). */
+  wholeAddresses?: boolean;
 };
 
-/** Origin and destination of a freight demand, with a lorry and a line between them. */
+/**
+ * Origin and destination of a freight demand, with a lorry and a line between them: side by side,
+ * or, where the text is large for the window, one above the other with the lorry between.
+ */
 export function RouteBlock({
   origin,
   destination,
   originAddress = '',
   destinationAddress = '',
   distance,
+  wholeAddresses = false,
 }: Props) {
   const { label } = usePalette();
+  const narrow = useNarrow();
   return (
-    <Box style={styles.row}>
-      <End city={origin} address={originAddress} align="left" testID="route-origin" />
-      <Box style={styles.middle}>
+    <Box style={narrow ? styles.column : styles.row}>
+      <End
+        city={origin}
+        address={originAddress}
+        align="left"
+        stacked={narrow}
+        whole={wholeAddresses}
+        testID="route-origin"
+      />
+      <Box style={narrow ? styles.middleNarrow : styles.middle}>
         <MaterialCommunityIcons name="truck-outline" size={16} color={ACCENT} />
-        <Box style={styles.line} />
+        <Box style={narrow ? styles.lineNarrow : styles.line} />
         {distance ? (
-          <Label testID="route-distance" style={[styles.distance, { color: label }]}>
+          <Label
+            testID="route-distance"
+            style={[narrow ? styles.distanceNarrow : styles.distance, { color: label }]}
+          >
             {distance}
           </Label>
         ) : null}
@@ -36,27 +54,36 @@ export function RouteBlock({
       <End
         city={destination}
         address={destinationAddress}
-
-        align="right"
+        align={narrow ? 'left' : 'right'}
+        stacked={narrow}
+        whole={wholeAddresses}
         testID="route-destination"
       />
     </Box>
   );
 }
 
-/** One end of the route, in the look's ink: the city, and under it the address on two lines at most. */
-function End(props: { city: string; address: string; align: 'left' | 'right'; testID: string }) {
-  const { city, address, align, testID } = props;
+type EndProps = {
+  city: string;
+  address: string;
+  align: 'left' | 'right';
+  stacked: boolean;
+  whole: boolean;
+  testID: string;
+};
+
+/** One end of the route, in the look's ink: the city, and under it the address (two lines at most unless whole). */
+function End({ city, address, align, stacked, whole, testID }: EndProps) {
   const left = align === 'left';
   return (
-    <Box style={[styles.end, left ? styles.endLeft : styles.endRight]}>
+    <Box style={[!stacked && styles.end, left ? styles.endLeft : styles.endRight]}>
       <Label testID={testID} style={[styles.city, left ? styles.textLeft : styles.textRight]}>
         {city === '' ? '—' : city}
       </Label>
       {address !== '' && (
         <Label
           testID={`${testID}-address`}
-          numberOfLines={2}
+          numberOfLines={whole ? undefined : 2}
           style={[styles.address, left ? styles.textLeft : styles.textRight]}
         >
           {address}
@@ -78,4 +105,8 @@ const styles = liteStyles({
   middle: { alignItems: 'center', marginHorizontal: 10, paddingTop: 2 },
   line: { marginTop: 4, width: 28, height: 1, backgroundColor: ROUTE_LINE_GREY },
   distance: { marginTop: 4, fontSize: 10 },
+  column: { alignItems: 'stretch' },
+  middleNarrow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6 },
+  lineNarrow: { width: 28, height: 1, backgroundColor: ROUTE_LINE_GREY },
+  distanceNarrow: { fontSize: 10 },
 });

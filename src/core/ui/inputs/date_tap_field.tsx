@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 
 import { filterDec } from './filter_dec';
 
@@ -22,10 +23,14 @@ type Props = {
   testID?: string;
 };
 
-/** A read-only field that shows a picked date and opens the date sheet when tapped. */
+/**
+ * A read-only field that shows a picked date and opens the date sheet when tapped. Its text stays
+ * on one line, cut at its end, except where the text is large for the window: there it wraps.
+ */
 export function DateTapField(props: Props) {
   const { value, hint, onPress, underline, onClear, clearLabel, testID = 'date-field' } = props;
   const palette = usePalette();
+  const narrow = useNarrow();
   const iconSize = underline ? 18 : 15;
   const showClear = value !== '' && !!onClear;
   return (
@@ -37,12 +42,12 @@ export function DateTapField(props: Props) {
       style={({ pressed }) => [
         underline
           ? [styles.line, { borderBottomColor: palette.line }]
-          : [filterDec(palette, false).box, styles.filter],
+          : [filterDec(palette, false).box, styles.filter, narrow && styles.filterNarrow],
         pressed && !underline && { opacity: 0.8 },
       ]}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={narrow ? undefined : 1}
         ellipsizeMode="tail"
         style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : palette.hint }]}
       >
@@ -80,6 +85,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   filter: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
+  // The right padding stays: the cross's touch box reaches into it.
+  filterNarrow: { paddingLeft: 8 },
   text: { flex: 1 },
   end: { marginLeft: 8 },
 });

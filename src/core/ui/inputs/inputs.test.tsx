@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { ACCENT, AppTheme, DEEP_NAVY } from '@/core/theme/app_theme';
+import { TextRoomContext } from '@/core/ui/hooks/text_room';
 import { renderWithApp } from '@test/render';
 
 import { DateTapField } from './date_tap_field';
@@ -59,6 +60,26 @@ describe('LineInput', () => {
     renderWithApp(<LineInput ref={ref} testID="pwd" secureTextEntry />);
     expect(ref.current?.props).toMatchObject({ testID: 'pwd', secureTextEntry: true });
     expect(typeof ref.current?.focus).toBe('function');
+  });
+});
+
+describe('where the text is large for the window', () => {
+  const narrow = (ui: ReactElement) =>
+    renderWithApp(<TextRoomContext.Provider value>{ui}</TextRoomContext.Provider>);
+
+  it.each([
+    ['LineInput', <LineInput key="line" testID="field" hint="新密码（≥9位字母+数字）" />],
+    ['FilterInput', <FilterInput key="filter" testID="field" hint="单号 / 标题 / 品类" />],
+  ])('%s shows its hint whole above the field, and names the field with it', (_name, ui) => {
+    narrow(ui);
+    const input = screen.getByTestId('field');
+    expect(input.props.placeholder).toBeUndefined();
+    expect(input.props.accessibilityLabel).toBe(screen.getByText(/新密码|单号/).props.children);
+  });
+
+  it('a date field lets its text wrap instead of cutting it', () => {
+    narrow(<DateTapField value="" hint="发布日期" onPress={() => {}} underline={false} />);
+    expect(screen.getByText('发布日期').props.numberOfLines).toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -16,6 +17,8 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
   const palette = usePalette();
   const tr = useTr();
   const enabled = isOperatorEnabled(row);
+  // Where the text is large for the window the state goes under the name and number.
+  const narrow = useNarrow();
   return (
     <TouchableRipple
       testID={`operator-row-${index}`}
@@ -23,14 +26,10 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
       onPress={() => onPress(row)}
       style={{ backgroundColor: palette.surface }}
     >
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { color: palette.ink }]}>
-            {operatorNameOf(row)}
-          </Text>
-          <Text numberOfLines={1} style={[styles.mobile, { color: palette.muted }]}>
-            {operatorMobileOf(row)}
-          </Text>
+      <View style={[styles.row, narrow && styles.rowNarrow]}>
+        <View style={narrow ? styles.textsNarrow : styles.texts}>
+          <Text style={[styles.name, { color: palette.ink }]}>{operatorNameOf(row)}</Text>
+          <Text style={[styles.mobile, { color: palette.muted }]}>{operatorMobileOf(row)}</Text>
         </View>
         {/* The state is told by its word and its mark, not by a shade of grey alone. */}
         <View style={styles.statusBox}>
@@ -98,7 +97,9 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  rowNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1, marginRight: 12 },
+  textsNarrow: { alignSelf: 'stretch' },
   name: { fontSize: 15, fontWeight: '600' },
   mobile: { fontSize: 13, marginTop: 3 },
   statusBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -58,7 +58,8 @@ function ModeTab(props: { label: string; selected: boolean; onPress: () => void;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 28 },
+  // The second tab takes a line of its own when both do not fit (large text).
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28 },
   tab: { paddingTop: 8, paddingBottom: 4, alignItems: 'center' },
   label: { fontSize: 16, lineHeight: 24 },
   barSlot: { height: 2, marginTop: 6, alignItems: 'center' },

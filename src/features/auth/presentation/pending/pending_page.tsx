@@ -8,6 +8,7 @@ import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { SoftCard } from '@/core/ui/components/soft_card';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useTr } from '@/l10n/app_localizations';
 
 import { _rejected, _time } from './pending_rules';
@@ -30,6 +31,8 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
   const palette = usePalette();
   const router = useAppRouter();
   const { bottom } = useSafeAreaInsets();
+  // Where the text is large for the window the margins give some of their room to the words.
+  const narrow = useNarrow();
   const rejected = _rejected(msg);
   const shownTime = _time(msg, time);
 
@@ -53,7 +56,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
   return (
     <View testID="pending-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
       <AppTopBar title={tr('注册审核', 'Review')} centerTitle onBack={() => router.go(routes.login())} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}>
         <View
           testID={rejected ? 'pending-badge-rejected' : 'pending-badge-review'}
           style={[styles.badge, { backgroundColor: rejected ? BADGE_FILL_REJECTED : BADGE_FILL_REVIEW }]}
@@ -70,7 +73,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
         <Text testID="pending-message" style={[styles.message, { color: palette.muted }]}>
           {message}
         </Text>
-        <SoftCard style={styles.card} padding={20}>
+        <SoftCard style={styles.card} padding={narrow ? 14 : 20}>
           <_StepRow
             number={1}
             state="done"
@@ -140,6 +143,7 @@ const styles = StyleSheet.create({
   },
   heading: { alignSelf: 'center', marginTop: 16, fontSize: 20, fontWeight: '600' },
   message: { textAlign: 'center', marginTop: 10, fontSize: 14, lineHeight: 21, paddingHorizontal: 8 },
+  contentNarrow: { paddingHorizontal: 12 },
   card: { marginTop: 24 },
   notice: { marginTop: 16, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12 },
   noticeText: { fontSize: 13, lineHeight: 20 },

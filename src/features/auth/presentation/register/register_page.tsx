@@ -157,7 +157,7 @@ const BACK_TARGET = touchAround(32);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56, gap: 10 },
   logo: { width: 28, height: 28, borderRadius: 6 },
   headerTitle: { fontSize: 18, fontWeight: '600', color: DEEP_NAVY },
   content: { paddingHorizontal: 20, paddingTop: 4 },
@@ -168,13 +168,15 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   backButton: {
     flex: 1,
-    height: 48,
+    minHeight: 48,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backLabel: { fontSize: 16, fontWeight: '600' },
+  backLabel: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   mainButton: { flex: 2 },
   textButton: { marginTop: 8, alignSelf: 'center' },
   textButtonContent: { minHeight: MIN_TOUCH },

@@ -43,6 +43,7 @@ export function FreightSummaryCard({ demand, myQuote, quoted, selected, status }
         originAddress={view.originAddress}
         destinationAddress={view.destinationAddress}
         distance={fmtKm(view.distanceKm)}
+        wholeAddresses
       />
       <View style={styles.gap14} />
       <QuoteMetrics quoted={quoted} amount={freightQuoteView(myQuote).amountText} endTime={view.endTime} />

@@ -6,6 +6,7 @@ import { MetricPair } from '@/core/ui/components/metric_pair';
 import { RouteBlock } from '@/core/ui/components/route_block';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { StatusPill } from '@/core/ui/components/status_pill';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import type { freightRouteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
@@ -38,11 +39,15 @@ export function ListCard(props: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
   const grey = { color: usePalette().label };
+  // Where the text is large for the window the grey text goes under the pill, whole.
+  const narrow = useNarrow();
   return (
     <SoftCard testID={testID} onPress={onPress} insetStyle={styles.inner}>
-      <Box style={styles.topRow}>
+      <Box style={narrow ? styles.topColumn : styles.topRow}>
         <StatusPill label={pill.label} tone={pill.tone} />
-        {cornerOneLine ? (
+        {narrow ? (
+          <Label style={[styles.cornerBelow, grey]}>{corner}</Label>
+        ) : cornerOneLine ? (
           <Label style={[styles.cornerOneLine, grey]} numberOfLines={1}>
             {corner}
           </Label>
@@ -121,6 +126,8 @@ const grey12 = { fontSize: 12 } as const;
 const styles = liteStyles({
   inner: { paddingHorizontal: 16, paddingVertical: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topColumn: { alignItems: 'flex-start' },
+  cornerBelow: { ...grey12, marginTop: 6 },
   grey12,
   cornerOneLine: { ...grey12, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
   title: { fontSize: 17, fontWeight: '600', lineHeight: 22.1, marginTop: 12 },
