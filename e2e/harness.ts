@@ -19,6 +19,15 @@ import type { JsonMap } from '@/core/network/api_result';
 import { sessionRecordFromPayload, SESSION_KEY } from '@/core/storage/session_store';
 
 export const VIEWPORT = { width: 390, height: 844 };
+/**
+ * The phone at 200 % text. react-native-web writes every size in px, so the browser's own text-size
+ * settings (Chromium's default and minimum font size) change nothing; a web user enlarges text with
+ * page zoom, and 200 % zoom on a 390-px phone lays the page out in 195 CSS px at 4 device pixels each.
+ * That is this viewport. It is harsher than a phone's font scale, which grows the text but not the
+ * spacing around it, and unlike `zoom: 2` on the root it keeps the page's boxes, fixed layers and
+ * pointer positions in one coordinate system.
+ */
+export const VIEWPORT_200 = { width: 195, height: 422 };
 /** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
 export const TOKEN_KEY = 'secure.access_token';
 export const THEME_KEY = 'app_theme_mode';
@@ -254,10 +263,19 @@ export type OpenPageOptions = {
   token?: string;
   /** Stores this session record with the token (what the hall and profile read). */
   session?: JsonMap;
+  /** 2: the page as at 200 % zoom (VIEWPORT_200). */
+  zoom?: 1 | 2;
 };
 
 /** A fresh phone-sized browser window (own storage) with the app opened at `path`. */
-export async function openPage({ path = '/', locale = 'zh-CN', dark, token, session }: OpenPageOptions = {}) {
+export async function openPage({
+  path = '/',
+  locale = 'zh-CN',
+  dark,
+  token,
+  session,
+  zoom = 1,
+}: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
   if (token !== undefined) storage.push({ name: TOKEN_KEY, value: token });
@@ -265,8 +283,8 @@ export async function openPage({ path = '/', locale = 'zh-CN', dark, token, sess
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
+    viewport: zoom === 2 ? VIEWPORT_200 : VIEWPORT,
+    deviceScaleFactor: zoom === 2 ? 4 : 2,
     isMobile: true,
     hasTouch: true,
     locale,

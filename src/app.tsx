@@ -1,6 +1,7 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeRoot } from '@/core/theme/theme_root';
+import { TextRoomProvider } from '@/core/ui/hooks/text_room';
 import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { L10nProvider } from '@/l10n/app_localizations';
 
@@ -13,8 +14,10 @@ export function TevraFreightBidApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <L10nProvider>
         <ThemeRoot>
-          <AppNavigator />
-          <AppOverlays />
+          <TextRoomProvider>
+            <AppNavigator />
+            <AppOverlays />
+          </TextRoomProvider>
         </ThemeRoot>
       </L10nProvider>
     </SafeAreaProvider>

@@ -111,6 +111,19 @@ describe('agreement gate', () => {
     fireEvent.press(screen.getByTestId('login-agree'));
     await waitFor(async () => expect(await storedValue(REMEMBERED_AGREE_KEY)).toBe('false'));
   });
+
+  it('toggles the tick from its sentence, but a link there only opens its text', async () => {
+    await openLogin();
+    const ticked = () => screen.getByTestId('login-agree').props.accessibilityState.checked;
+    fireEvent.press(screen.getByTestId('login-agree-text'));
+    expect(ticked()).toBe(true);
+    fireEvent.press(screen.getByTestId('login-legal-privacy'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/legal/privacy');
+    expect(ticked()).toBe(true);
+    fireEvent.press(screen.getByTestId('login-agree-text'));
+    expect(ticked()).toBe(false);
+    await waitFor(async () => expect(await storedValue(REMEMBERED_AGREE_KEY)).toBe('false'));
+  });
 });
 
 describe('phone check', () => {

@@ -8,6 +8,7 @@ import { SessionStore } from '@/core/storage/session_store';
 import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { type Deferred, deferred } from '@test/deferred';
+import { TextRoomContext } from '@/core/ui/hooks/text_room';
 import { renderWithApp } from '@test/render';
 
 import { HallPage } from './hall_page';
@@ -45,6 +46,7 @@ async function setup(
   menus: string[],
   replies: { log?: (Rows | JsonMap[] | Error)[]; pur?: (Rows | JsonMap[] | Error)[] } = {},
   locale: 'zh' | 'en' = 'zh',
+  narrow = false,
 ) {
   await new SessionStore().save({ menus });
   const registry = createRegistry();
@@ -61,7 +63,12 @@ async function setup(
     .spyOn(registry.get(purRepositoryProvider), 'hall')
     .mockImplementation(answer(replies.pur ?? []));
   const push = jest.spyOn(registry.get(routerProvider), 'push').mockImplementation(() => {});
-  const view = renderWithApp(<HallPage inShell />, { registry, locale });
+  const view = renderWithApp(
+    <TextRoomContext.Provider value={narrow}>
+      <HallPage inShell />
+    </TextRoomContext.Provider>,
+    { registry, locale },
+  );
   return { ...view, registry, logHall, purHall, push };
 }
 
@@ -206,6 +213,8 @@ describe('hall: what loads', () => {
     await screen.findByText('采购2');
     expect(within(screen.getByTestId('hall-date-pur')).getByText(picked)).toBeTruthy();
 
+    // The cross says what it clears, in the screen's language.
+    expect(screen.getByTestId('hall-date-pur-clear').props.accessibilityLabel).toBe('清除发布日期');
     await fireEventAsync.press(screen.getByTestId('hall-date-pur-clear'));
     expect(purHall).toHaveBeenLastCalledWith('', '');
     expect(logHall).toHaveBeenCalledTimes(2);
@@ -240,6 +249,21 @@ describe('hall: what loads', () => {
     expect(screen.getByText('采购1')).toBeTruthy();
     await act(async () => reload.resolve([purRow(5)]));
     expect(screen.getByText('采购5')).toBeTruthy();
+  });
+});
+
+describe('hall: large text', () => {
+  it('folds the filters behind a button, which opens and closes them', async () => {
+    await setup([FREIGHT], { log: [[logRow(1)]] }, 'zh', true);
+    await screen.findByText('起点1');
+    const fold = screen.getByTestId('hall-filter-fold');
+    expect(within(fold).getByText('筛选')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hall-origin')).not.toBeOnTheScreen();
+    fireEvent.press(fold);
+    expect(fold.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('hall-origin')).toBeOnTheScreen();
+    fireEvent.press(fold);
+    expect(screen.queryByTestId('hall-origin')).not.toBeOnTheScreen();
   });
 });
 
