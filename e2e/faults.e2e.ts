@@ -19,13 +19,14 @@ import {
   resetStandIn,
   setFault,
   storedToken,
+  untilSettled,
   waitForPath,
   waitForTestId,
   waitForText,
 } from './harness';
 
 // The envelope's own messages (Chinese in both languages).
-const UNREACHABLE = `连不上服务器，请用 Safari 打开 ${baseUrl()} 后重试`;
+const UNREACHABLE = `连不上服务器，请用浏览器打开 ${baseUrl()} 后重试`;
 const TIMED_OUT = '网络超时，请检查手机网络后重试';
 const SERVER_TROUBLE = '网络异常';
 const LOGGED_IN_ELSEWHERE = '您的账号已在其他地方登录，请重新登录';
@@ -177,8 +178,8 @@ describe('a login taken over elsewhere', () => {
       await p.evaluate(() => (window as unknown as { __elsewhere: { shown: boolean } }).__elsewhere.shown),
     ).toBe(true);
     expect(held).toHaveLength(5);
-    // Nothing pulls the page away again: still one visit of /login a while later.
-    await p.waitForTimeout(2_000);
+    // Nothing pulls the page away again: still one visit of /login once every reply has been handled.
+    await untilSettled(p);
     expect(pathOf(p.url())).toBe('/login');
     expect(logins).toHaveLength(1);
     expect(await storedToken(p)).toBeNull();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeRoot } from '@/core/theme/theme_root';
+import { TextRoomProvider } from '@/core/ui/hooks/text_room';
 import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { startMetrics } from '@/core/ui/window_metrics';
 import { L10nProvider } from '@/l10n/app_localizations';
@@ -17,8 +18,10 @@ export function TevraFreightBidApp() {
     <SafeAreaProvider initialMetrics={metrics}>
       <L10nProvider>
         <ThemeRoot>
-          <AppNavigator />
-          <AppOverlays />
+          <TextRoomProvider>
+            <AppNavigator />
+            <AppOverlays />
+          </TextRoomProvider>
         </ThemeRoot>
       </L10nProvider>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
+import { ignoreHeldKeys } from '@/core/ui/primitives/held_keys';
 
 import { AppLoader } from './app_loader';
 
@@ -22,6 +23,7 @@ function enableEdgeToEdge(): void {
 
 export function main(): void {
   enableEdgeToEdge();
+  ignoreHeldKeys();
   // One registry for the life of the process, with no overrides; providers start on first use.
   const registry = createRegistry();
   // The first root draws the splash's brand and loads the app itself as a bundle of its own.

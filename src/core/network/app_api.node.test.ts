@@ -2,6 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FakeClock, until } from '../../../test/fake_clock';
 import {
   closedPort,
   resetDeviceStores,
@@ -14,7 +15,7 @@ import type { ApiResult } from './api_result';
 import { asMap } from './envelope';
 
 const MSG_400 = '请求未被接受，请稍后再试。若短信已到达请直接填写验证码';
-const UNREACHABLE = '连不上服务器，请用 Safari 打开 https://bid.example.com 后重试';
+const UNREACHABLE = '连不上服务器，请用浏览器打开 https://bid.example.com 后重试';
 
 let server: WireServer;
 let stack: ReturnType<typeof wireStack>;
@@ -175,13 +176,22 @@ describe('transport failures', () => {
     });
   });
 
+  it('a JSON call keeps the 30 s reply deadline counted from its start', async () => {
+    const clock = new FakeClock();
+    server.reply({ hang: true });
+    const result = wireStack(server.apiBase, { clock }).api.post('Login', 'login');
+    await until(() => server.requests.length === 1, 'the call reached the server');
+    expect(clock.nextDue()).toBe(30_000);
+    clock.advance(30_000);
+    expect(await result).toStrictEqual({ code: -1, message: '网络超时，请检查手机网络后重试' });
+  });
+
   it('a server that never answers times out', async () => {
     const slow = wireStack(server.apiBase, { receiveTimeoutMs: 300 });
     server.reply({ hang: true });
-    const started = Date.now();
+    // Only the deadline can end this call: the server holds it for good.
     const result = await slow.api.post('Login', 'login');
     expect(result).toStrictEqual({ code: -1, message: '网络超时，请检查手机网络后重试' });
-    expect(Date.now() - started).toBeLessThan(5_000);
   });
 });
 

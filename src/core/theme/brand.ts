@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
  */
 
 /** Brand colours, the same in both looks. */
-export const ACCENT = '#E86A17';
+export const ACCENT = '#E86A17'; // marks: icons, bars, borders, spinners (3.2:1 on white, 5:1 on dark)
 export const DEEP_NAVY = '#071526';
 export const WHITE = '#FFFFFF';
 

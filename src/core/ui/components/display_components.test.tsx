@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppTheme, TONE_COLORS } from '@/core/theme/app_theme';
+import { AppTheme, withOpacity } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
 import { FilterTabs } from './filter_tabs';
@@ -62,6 +62,23 @@ describe('FilterTabs', () => {
     }
   });
 
+  it('fades the edges behind which tabs are hidden, and only those', () => {
+    renderWithApp(<FilterTabs items={TABS} current="" onChange={() => {}} />);
+    const strip = screen.getByTestId('filter-tabs');
+    const fades = () =>
+      ['start', 'end'].filter((side) => screen.queryByTestId(`filter-tabs-fade-${side}`) !== null);
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 390, height: 44 } } });
+    fireEvent(strip, 'contentSizeChange', 300, 44);
+    expect(fades()).toEqual([]);
+
+    fireEvent(strip, 'contentSizeChange', 520, 44);
+    expect(fades()).toEqual(['end']);
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 60, y: 0 } } });
+    expect(fades()).toEqual(['start', 'end']);
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 130, y: 0 } } });
+    expect(fades()).toEqual(['start']);
+  });
+
   it('reports every tap, the current tab’s too', () => {
     const onChange = jest.fn();
     renderWithApp(<FilterTabs items={TABS} current="1" onChange={onChange} />);
@@ -93,9 +110,12 @@ describe('SegmentSwitch', () => {
 });
 
 describe('StatusPill', () => {
-  it.each([false, true])('keeps its tone colour in dark %s', (dark) => {
-    renderWithApp(<StatusPill label="待定标" color={TONE_COLORS.amber} testID="pill" />, { dark });
-    expect(screen.getByText('待定标')).toHaveStyle({ color: '#C47A12' });
-    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: 'rgba(196, 122, 18, 0.1)' });
+  it.each([
+    [false, AppTheme.light().app.tones.amber],
+    [true, AppTheme.dark().app.tones.amber],
+  ])('takes its tone colour from the look (dark %s)', (dark, color) => {
+    renderWithApp(<StatusPill label="待定标" tone="amber" testID="pill" />, { dark });
+    expect(screen.getByText('待定标')).toHaveStyle({ color });
+    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: withOpacity(color, 0.1) });
   });
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { EMPTY_ICON_GREY, LABEL_GREY } from '@/core/theme/app_theme';
+import { EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
 
 type Props = {
   message: string;
@@ -13,6 +13,7 @@ type Props = {
 
 /** What a list shows when it has no rows; it scrolls like the list it replaces. */
 export function EmptyHint({ message, refreshControl }: Props) {
+  const palette = usePalette();
   return (
     <ScrollView
       testID="empty-hint"
@@ -21,7 +22,7 @@ export function EmptyHint({ message, refreshControl }: Props) {
       alwaysBounceVertical
     >
       <MaterialCommunityIcons name="inbox-outline" size={36} color={EMPTY_ICON_GREY} style={styles.icon} />
-      <Text style={styles.message}>{message}</Text>
+      <Text style={[styles.message, { color: palette.label }]}>{message}</Text>
     </ScrollView>
   );
 }
@@ -29,5 +30,5 @@ export function EmptyHint({ message, refreshControl }: Props) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 120, alignItems: 'center' },
   icon: { marginBottom: 12 },
-  message: { textAlign: 'center', color: LABEL_GREY, fontSize: 14, paddingHorizontal: 24 },
+  message: { textAlign: 'center', fontSize: 14, paddingHorizontal: 24 },
 });

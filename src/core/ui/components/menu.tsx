@@ -3,7 +3,7 @@ import { Children, Fragment, type ReactNode, isValidElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { ACCENT, CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
+import { CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
 
 /** A rounded group of menu rows with an inset divider between each two neighbours. */
 export function MenuGroup({ children }: { children: ReactNode }) {
@@ -38,7 +38,7 @@ export function MenuRow({ title, subtitle, onPress, warning = false, testID }: R
   const body = (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: warning ? ACCENT : palette.ink }]}>{title}</Text>
+        <Text style={[styles.title, { color: warning ? palette.accentText : palette.ink }]}>{title}</Text>
         {subtitle ? <Text style={[styles.subtitle, { color: palette.muted }]}>{subtitle}</Text> : null}
       </View>
       {onPress && <MaterialIcons testID="menu-chevron" name="chevron-right" size={20} color={CHEVRON_GREY} />}

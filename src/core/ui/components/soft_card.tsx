@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp } from 'react-native';
 
 import { usePalette } from '@/core/theme/app_theme';
 
-import { Box, Tap } from '../primitives/std';
+import { type LiteViewStyle, type PrimitiveKit, stdKit } from '../primitives/std';
 
 type Props = {
   children: ReactNode;
@@ -11,35 +11,43 @@ type Props = {
   onPress?: () => void;
   padding?: number;
   /** Spacing inside the card that differs by side; it replaces `padding`. */
-  insetStyle?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
+  insetStyle?: StyleProp<LiteViewStyle>;
+  style?: StyleProp<LiteViewStyle>;
   testID?: string;
 };
 
-/** The rounded surface card on which list rows and detail sections sit. */
-export function SoftCard({ children, onPress, padding = 16, insetStyle, style, testID }: Props) {
-  const { surface } = usePalette();
-  const frame = [styles.card, { backgroundColor: surface }, style];
-  const inset = insetStyle ?? (padding === 0 ? undefined : { padding });
-  if (!onPress) {
-    return (
-      <Box testID={testID} style={[frame, inset]}>
-        {children}
-      </Box>
-    );
-  }
-  return (
-    <Box style={frame}>
-      <Tap ripple testID={testID} onPress={onPress} style={inset}>
-        {children}
-      </Tap>
-    </Box>
-  );
-}
-
-/** The card's own look, which the list cards draw again on the light primitives. */
-export const softCardLook = {
+/** The card's look, the same on either set of primitives. */
+const softCardLook = {
   card: { borderRadius: 12, overflow: 'hidden' },
 } as const;
 
-const styles = StyleSheet.create(softCardLook);
+/**
+ * The component drawn on `kit`: screens draw it on the standard components, the list cards on the
+ * light primitives.
+ */
+export function softCardOf({ Box, Tap, styles: makeStyles }: PrimitiveKit) {
+  const styles = makeStyles(softCardLook);
+  /** The rounded surface card on which list rows and detail sections sit. */
+  function SoftCard({ children, onPress, padding = 16, insetStyle, style, testID }: Props) {
+    const { surface } = usePalette();
+    const frame = [styles.card, { backgroundColor: surface }, style];
+    const inset = insetStyle ?? (padding === 0 ? undefined : { padding });
+    if (!onPress) {
+      return (
+        <Box testID={testID} style={[frame, inset]}>
+          {children}
+        </Box>
+      );
+    }
+    return (
+      <Box style={frame}>
+        <Tap ripple testID={testID} onPress={onPress} style={inset}>
+          {children}
+        </Tap>
+      </Box>
+    );
+  }
+  return SoftCard;
+}
+
+export const SoftCard = softCardOf(stdKit);

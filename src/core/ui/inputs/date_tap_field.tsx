@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { HINT_GREY, LINE_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 
 import { filterDec } from './filter_dec';
 
@@ -16,12 +18,19 @@ type Props = {
   underline: boolean;
   /** With a value, a cross at the end clears it. */
   onClear?: () => void;
+  /** What the cross is called for screen readers ("清除发布日期" / "Clear publish date"). */
+  clearLabel?: string;
   testID?: string;
 };
 
-/** A read-only field that shows a picked date and opens the date sheet when tapped. */
-export function DateTapField({ value, hint, onPress, underline, onClear, testID = 'date-field' }: Props) {
+/**
+ * A read-only field that shows a picked date and opens the date sheet when tapped. Its text stays
+ * on one line, cut at its end, except where the text is large for the window: there it wraps.
+ */
+export function DateTapField(props: Props) {
+  const { value, hint, onPress, underline, onClear, clearLabel, testID = 'date-field' } = props;
   const palette = usePalette();
+  const narrow = useNarrow();
   const iconSize = underline ? 18 : 15;
   const showClear = value !== '' && !!onClear;
   return (
@@ -31,14 +40,16 @@ export function DateTapField({ value, hint, onPress, underline, onClear, testID 
       accessibilityLabel={value || hint}
       onPress={onPress}
       style={({ pressed }) => [
-        underline ? styles.line : [filterDec(palette, false).box, styles.filter],
+        underline
+          ? [styles.line, { borderBottomColor: palette.line }]
+          : [filterDec(palette, false).box, styles.filter, narrow && styles.filterNarrow],
         pressed && !underline && { opacity: 0.8 },
       ]}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={narrow ? undefined : 1}
         ellipsizeMode="tail"
-        style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : HINT_GREY }]}
+        style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : palette.hint }]}
       >
         {value || hint}
       </Text>
@@ -47,18 +58,18 @@ export function DateTapField({ value, hint, onPress, underline, onClear, testID 
           <Pressable
             testID={`${testID}-clear`}
             accessibilityRole="button"
-            accessibilityLabel="clear"
-            hitSlop={10}
+            accessibilityLabel={clearLabel}
             onPress={onClear}
+            style={touchAround(iconSize)}
           >
-            <MaterialIcons name="close" size={iconSize} color={HINT_GREY} />
+            <MaterialIcons name="close" size={iconSize} color={palette.hint} />
           </Pressable>
         ) : (
           <MaterialIcons
             testID={`${testID}-calendar`}
             name="calendar-today"
             size={iconSize}
-            color={HINT_GREY}
+            color={palette.hint}
           />
         )}
       </View>
@@ -72,9 +83,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: 1,
-    borderBottomColor: LINE_GREY,
   },
-  filter: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  filter: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
+  // The right padding stays: the cross's touch box reaches into it.
+  filterNarrow: { paddingLeft: 8 },
   text: { flex: 1 },
   end: { marginLeft: 8 },
 });

@@ -7,6 +7,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -16,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ACCENT, BACKDROP, EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
 
 import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
+import { useBackdropReady } from './use_backdrop_ready';
 
 /** Providers around the whole sheet, for a screen that keeps a look or language of its own. */
 export type SheetScope = (sheet: ReactNode) => ReactNode;
@@ -106,6 +108,7 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, children }: Frame
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
+  const backdropReady = useBackdropReady();
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -136,7 +139,7 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, children }: Frame
           testID={`${testID}-backdrop`}
           accessibilityLabel="dismiss"
           style={StyleSheet.absoluteFill}
-          onPress={dismissable ? onDismiss : undefined}
+          onPress={dismissable && backdropReady ? onDismiss : undefined}
         />
       </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.keyboard} pointerEvents="box-none">
@@ -148,15 +151,37 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, children }: Frame
           ]}
         >
           <View style={styles.handle} />
-          {children}
+          <SheetScroll>{children}</SheetScroll>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>
   );
 }
 
+/**
+ * The sheet's content, scrolling only once it outgrows the panel (large text, a small window): a
+ * sheet that fits keeps every drag for what it holds (the date wheels).
+ */
+function SheetScroll({ children }: { children: ReactNode }) {
+  const [frame, setFrame] = useState(0);
+  const [content, setContent] = useState(0);
+  return (
+    <ScrollView
+      style={styles.scroll}
+      scrollEnabled={content > frame + 1}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContent(height)}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   keyboard: { flex: 1, justifyContent: 'flex-end' },
+  scroll: { flexGrow: 0 },
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92%', overflow: 'hidden' },
   handle: {
     alignSelf: 'center',

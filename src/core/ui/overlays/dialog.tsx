@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { ACCENT, useAppTheme } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 
 import { openOverlay } from './overlay_store';
+import { useBackdropReady } from './use_backdrop_ready';
 
 export type DialogAction<T> = {
   label: string;
@@ -56,14 +58,15 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
   const { options, close, visible } = props;
   const { title, body, actions, dismissable = true, testID = 'dialog' } = options;
   const theme = useAppTheme();
-  const { strong, surface, muted } = theme.app;
-  const toneColor = { muted, accent: ACCENT, strong };
+  const { strong, surface, muted, accentText } = theme.app;
+  const toneColor = { muted, accent: accentText, strong };
+  const backdropReady = useBackdropReady();
   return (
     <Dialog
       testID={testID}
       visible={visible}
       onDismiss={() => close(undefined)}
-      dismissable={dismissable}
+      dismissable={dismissable && backdropReady}
       dismissableBackButton={dismissable}
       style={[styles.dialog, { backgroundColor: surface }]}
     >
@@ -87,6 +90,7 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
               key={`${i}-${action.label}`}
               testID={action.testID ?? `dialog-action-${i}`}
               mode="text"
+              contentStyle={styles.buttonContent}
               textColor={toneColor[tone]}
               labelStyle={tone === 'accent' ? styles.mainLabel : undefined}
               onPress={() => (action.onPress ? action.onPress(close) : close(action.value))}
@@ -106,4 +110,5 @@ const styles = StyleSheet.create({
   bodyScroll: { maxHeight: 360 },
   body: { fontSize: 15, lineHeight: 21 },
   mainLabel: { fontWeight: '600' },
+  buttonContent: { minHeight: MIN_TOUCH },
 });

@@ -5,7 +5,15 @@ import type { AccessibilityRole, AccessibilityState, StyleProp } from 'react-nat
 
 import { APP_FONT_FAMILY, usePalette, withOpacity } from '@/core/theme/app_theme';
 
-import type { BoxProps, GlyphProps, LabelProps, LiteAccessibility, LiteTextStyle, TapProps } from './lite';
+import type {
+  BoxProps,
+  GlyphProps,
+  LabelProps,
+  LiteAccessibility,
+  LiteTextStyle,
+  PrimitiveKit,
+  TapProps,
+} from './std';
 
 export type {
   BoxProps,
@@ -15,7 +23,7 @@ export type {
   LiteTextStyle,
   LiteViewStyle,
   TapProps,
-} from './lite';
+} from './std';
 
 /**
  * The web twin of the light primitives: plain elements with class names, without the per-element
@@ -346,6 +354,9 @@ function untilRelease(stop: () => void) {
   window.addEventListener('pointercancel', end, true);
 }
 
+// The tap areas on which Space went down (and has not yet come up).
+const spaceDown = new WeakSet<Element>();
+
 // A tap belongs to the innermost button under the finger (a card's own button, not the card). The
 // event still travels on, so that gestures of the list around (pull to refresh) see it.
 const claimed = new WeakSet<Event>();
@@ -371,7 +382,7 @@ export function Tap({
   const pressedClass = pressedStyle ? resolveStyle(pressedStyle).className : '';
 
   // Plain functions rather than memoised ones: the element takes new handlers at no cost (events
-  // are delegated), and a card saves three hooks.
+  // are delegated), and a card saves its hooks.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (claim(event.nativeEvent)) return;
     const host = event.currentTarget;
@@ -386,12 +397,26 @@ export function Tap({
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (!claim(event.nativeEvent)) onPress();
   };
+  // Once per press, as the browser's own buttons: Enter on its first keydown (a held key repeats
+  // keydown, which must not open a card again and again), Space when it is released.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
     if (claim(event.nativeEvent)) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onPress();
-    }
+    // Space would scroll the page, also while it repeats.
+    event.preventDefault();
+    if (event.repeat) return;
+    if (event.key === 'Enter') onPress();
+    else spaceDown.add(event.currentTarget);
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== ' ' || claim(event.nativeEvent)) return;
+    event.preventDefault();
+    if (!spaceDown.delete(event.currentTarget)) return;
+    onPress();
+  };
+  // A Space pressed here and released elsewhere is no press.
+  const onBlur = (event: { currentTarget: Element }) => {
+    spaceDown.delete(event.currentTarget);
   };
 
   return (
@@ -402,6 +427,8 @@ export function Tap({
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onBlur={onBlur}
       onPointerDown={onPointerDown}
       {...ariaOf({ accessibilityRole, ...a11y })}
     >
@@ -447,3 +474,6 @@ export function Glyph({ name, size, color }: GlyphProps) {
     </Label>
   );
 }
+
+/** The light primitives as a kit, for the shared components the list cards draw. */
+export const liteKit: PrimitiveKit = { Box, Label, Tap, Glyph, styles: liteStyles };

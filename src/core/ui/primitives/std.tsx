@@ -1,4 +1,5 @@
-import type { ReactNode, Ref } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ComponentType, ReactNode, Ref } from 'react';
 import {
   type AccessibilityRole,
   type AccessibilityState,
@@ -196,6 +197,37 @@ export function Tap({
     </Pressable>
   );
 }
+
+export type GlyphProps = {
+  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  size: number;
+  color: string;
+};
+
+/** An icon of the app's icon family. */
+export function Glyph(props: GlyphProps) {
+  return <MaterialCommunityIcons {...props} />;
+}
+
+/**
+ * A set of primitives and the way its named styles are made: the shared components that the list
+ * cards draw too are written once against a kit (`stdKit` here, `liteKit` in `./lite`).
+ */
+export interface PrimitiveKit {
+  Box: ComponentType<BoxProps>;
+  Label: ComponentType<LabelProps>;
+  Tap: ComponentType<TapProps>;
+  Glyph: ComponentType<GlyphProps>;
+  styles: <T extends Record<string, LiteTextStyle>>(styles: T) => T;
+}
+
+export const stdKit: PrimitiveKit = {
+  Box,
+  Label,
+  Tap,
+  Glyph,
+  styles: (defs) => StyleSheet.create(defs),
+};
 
 const styles = StyleSheet.create({
   text: { fontFamily: APP_FONT_FAMILY },

@@ -1,9 +1,12 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { LoadFailure } from '@/core/ui/components/load_failure';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -15,6 +18,8 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
   const palette = usePalette();
   const tr = useTr();
   const enabled = isOperatorEnabled(row);
+  // Where the text is large for the window the state goes under the name and number.
+  const narrow = useNarrow();
   return (
     <TouchableRipple
       testID={`operator-row-${index}`}
@@ -22,21 +27,25 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
       onPress={() => onPress(row)}
       style={{ backgroundColor: palette.surface }}
     >
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { color: palette.ink }]}>
-            {operatorNameOf(row)}
-          </Text>
-          <Text numberOfLines={1} style={[styles.mobile, { color: palette.muted }]}>
-            {operatorMobileOf(row)}
+      <View style={[styles.row, narrow && styles.rowNarrow]}>
+        <View style={narrow ? styles.textsNarrow : styles.texts}>
+          <Text style={[styles.name, { color: palette.ink }]}>{operatorNameOf(row)}</Text>
+          <Text style={[styles.mobile, { color: palette.muted }]}>{operatorMobileOf(row)}</Text>
+        </View>
+        {/* The state is told by its word and its mark, not by a shade of grey alone. */}
+        <View style={styles.statusBox}>
+          <MaterialIcons
+            name={enabled ? 'check-circle' : 'block'}
+            size={16}
+            color={enabled ? palette.tones.green : palette.label}
+          />
+          <Text
+            testID={`operator-status-${index}`}
+            style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
+          >
+            {enabled ? tr('启用', 'Active') : tr('停用', 'Disabled')}
           </Text>
         </View>
-        <Text
-          testID={`operator-status-${index}`}
-          style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
-        >
-          {enabled ? tr('启用', 'Active') : tr('停用', 'Disabled')}
-        </Text>
       </View>
     </TouchableRipple>
   );
@@ -57,7 +66,6 @@ type ListProps = {
 
 /** The operators, or the spinner of a running load, or the text of the last failed one; pull to reload. */
 export function OperatorList({ rows, loading, error, onReload, onRowPress }: ListProps) {
-  const palette = usePalette();
   const shown = loading || error !== null ? [] : rows;
   return (
     <PullRefresh testID="operator-refresh" onRefresh={onReload}>
@@ -73,9 +81,13 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
               <ActivityIndicator color={ACCENT} />
             </View>
           ) : error !== null ? (
-            <Text testID="operator-error" style={[styles.error, { color: palette.muted }]}>
-              {error}
-            </Text>
+            <LoadFailure
+              testID="operator-error"
+              message={error}
+              onRetry={onReload}
+              style={styles.errorBox}
+              messageStyle={styles.error}
+            />
           ) : null
         }
         contentContainerStyle={styles.content}
@@ -89,11 +101,15 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  rowNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1, marginRight: 12 },
+  textsNarrow: { alignSelf: 'stretch' },
   name: { fontSize: 15, fontWeight: '600' },
   mobile: { fontSize: 13, marginTop: 3 },
+  statusBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth },
   spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  error: { padding: 28, fontSize: 14, textAlign: 'center' },
+  errorBox: { padding: 28 },
+  error: { fontSize: 14, textAlign: 'center' },
 });

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { errorText, type JsonMap } from '@/core/network/api_result';
 import { type BidPage, emptyPage } from '@/core/network/service_result';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
-import { AppTopBar } from '@/core/ui/components/app_top_bar';
+import { AppTopBar, TopBarAction } from '@/core/ui/components/app_top_bar';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
@@ -58,23 +57,25 @@ export function OperatorPage() {
   }, [fetchRows]);
 
   const _edit = useCallback(
-    async (row: JsonMap | null) => {
-      const form = await showOperatorSheet(row);
-      if (!form || !isMounted()) return;
-      const shown = outcomeGate();
-      try {
-        if (row === null) {
-          await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
-        } else {
-          await operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim());
+    (row: JsonMap | null) =>
+      showOperatorSheet(row, async (form) => {
+        const shown = outcomeGate();
+        try {
+          if (row === null) {
+            await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
+          } else {
+            await operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim());
+          }
+        } catch (e) {
+          if (shown()) toast(errorText(e));
+          return false;
         }
-        if (!isMounted()) return;
-        toast(tr('已保存', 'Saved'));
-        void _load();
-      } catch (e) {
-        if (shown()) toast(errorText(e));
-      }
-    },
+        if (isMounted()) {
+          toast(tr('已保存', 'Saved'));
+          void _load();
+        }
+        return true;
+      }),
     [operators, isMounted, outcomeGate, tr, _load],
   );
 
@@ -122,7 +123,7 @@ export function OperatorPage() {
       <AppTopBar
         title={tr('操作员', 'Operators')}
         actions={
-          <Appbar.Action
+          <TopBarAction
             testID="operator-add"
             icon="plus"
             color={palette.strong}

@@ -4,11 +4,13 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
-import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
 import { showDialog } from '@/core/ui/overlays/dialog';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -66,14 +68,17 @@ export async function askNewPassword(tr: Tr): Promise<string | undefined> {
   return ok === true ? typed : undefined;
 }
 
-/** What the add/edit sheet was left holding when "Save" closed it. */
+/** The fields of the add/edit sheet as typed. */
 export type OperatorForm = { name: string; mobile: string; password: string; code: string };
+
+/** Sends the form; true when the service took it (the sheet then closes), false to stay open. */
+export type SaveOperator = (form: OperatorForm) => Promise<boolean>;
 
 const OPERATOR_MOBILE_SMS = 5;
 
-type EditProps = { row: JsonMap | null; onSave: (form: OperatorForm) => void };
+type EditProps = { row: JsonMap | null; save: SaveOperator; close: () => void };
 
-function EditSheet({ row, onSave }: EditProps) {
+function EditSheet({ row, save, close }: EditProps) {
   const palette = usePalette();
   const tr = useTr();
   const auth = useProvider(authRepositoryProvider);
@@ -86,6 +91,18 @@ function EditSheet({ row, onSave }: EditProps) {
   // No countdown and no number check here: the administrator may ask again at once, and the
   // service decides.
   const sms = useSmsCode({ send: (phone) => auth.sendUserSms(phone, OPERATOR_MOBILE_SMS), seconds: 0 });
+  const isMounted = useMounted();
+  const [saving, setSaving] = useState(false);
+
+  // A refusal (a wrong code, a mobile in use) keeps the sheet with everything typed, the code
+  // already asked for included, so the administrator corrects one field and saves again.
+  const onSave = async () => {
+    if (saving) return;
+    setSaving(true);
+    const saved = await save({ name, mobile, password, code });
+    if (saved) close();
+    else if (isMounted()) setSaving(false);
+  };
 
   return (
     <View style={styles.sheet}>
@@ -121,10 +138,10 @@ function EditSheet({ row, onSave }: EditProps) {
           <Pressable
             testID="operator-send-code"
             accessibilityRole="button"
-            hitSlop={8}
             onPress={() => void sms.request(mobile)}
+            style={styles.getCodeButton}
           >
-            <Text style={styles.getCode}>{tr('获取', 'Get')}</Text>
+            <Text style={[styles.getCode, { color: palette.accentText }]}>{tr('获取', 'Get')}</Text>
           </Pressable>
         }
       />
@@ -132,19 +149,21 @@ function EditSheet({ row, onSave }: EditProps) {
         testID="operator-save"
         style={styles.save}
         label={tr('保存', 'Save')}
-        color={DEEP_NAVY}
-        onPress={() => onSave({ name, mobile, password, code })}
+        // Deep navy in the light look; on the dark sheet it would vanish, so the accent fill there.
+        color={palette.navyFill}
+        loading={saving}
+        onPress={() => void onSave()}
       />
     </View>
   );
 }
 
 /**
- * The add sheet (row null) or the edit sheet of a row. It settles with the fields as typed when
- * "Save" closed it, and undefined when it was closed any other way.
+ * The add sheet (row null) or the edit sheet of a row. "Save" runs `save` and closes the sheet only
+ * when it succeeded; the promise settles when the sheet has closed, either way.
  */
-export function showOperatorSheet(row: JsonMap | null): Promise<OperatorForm | undefined> {
-  return showSheet<OperatorForm>((close) => <EditSheet row={row} onSave={close} />, {
+export async function showOperatorSheet(row: JsonMap | null, save: SaveOperator): Promise<void> {
+  await showSheet<true>((close) => <EditSheet row={row} save={save} close={() => close(true)} />, {
     testID: 'operator-sheet',
   });
 }
@@ -152,6 +171,12 @@ export function showOperatorSheet(row: JsonMap | null): Promise<OperatorForm | u
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 4 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
-  getCode: { color: ACCENT, fontSize: 14, fontWeight: '600' },
+  getCodeButton: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  getCode: { fontSize: 14, fontWeight: '600' },
   save: { marginTop: 20 },
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT, CHEVRON_GREY, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
+import { touchAround } from '@/core/ui/components/touch_target';
 
 type Props = {
   value: boolean;
@@ -13,7 +14,7 @@ type Props = {
 
 /** The login screen's small check box, for "remember account" and for the agreement. */
 function MiniCheck({ value, onChange, label, testID }: Props) {
-  const { isDark } = usePalette();
+  const { isDark, checkBorder } = usePalette();
   const fill = isDark ? ACCENT : DEEP_NAVY;
   return (
     <Pressable
@@ -22,22 +23,29 @@ function MiniCheck({ value, onChange, label, testID }: Props) {
       accessibilityLabel={label}
       aria-checked={value}
       onPress={() => onChange(!value)}
-      // The box is small; the touch area is not.
-      hitSlop={10}
-      style={[
-        styles.box,
-        value ? { backgroundColor: fill, borderColor: fill } : { borderColor: CHEVRON_GREY },
-      ]}
+      // The box is small; the touch area around it is not.
+      style={TARGET}
     >
-      {value ? <MaterialIcons name="check" size={12} color={WHITE} /> : null}
+      <View
+        testID={testID && `${testID}-box`}
+        style={[
+          styles.box,
+          value ? { backgroundColor: fill, borderColor: fill } : { borderColor: checkBorder },
+        ]}
+      >
+        {value ? <MaterialIcons name="check" size={12} color={WHITE} /> : null}
+      </View>
     </Pressable>
   );
 }
 
+const BOX = 16;
+const TARGET = touchAround(BOX);
+
 const styles = StyleSheet.create({
   box: {
-    width: 16,
-    height: 16,
+    width: BOX,
+    height: BOX,
     borderRadius: 4,
     borderWidth: 1,
     alignItems: 'center',

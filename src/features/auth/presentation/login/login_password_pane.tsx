@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { HINT_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -14,7 +15,7 @@ import { _PrimaryBtn } from './login_primary_btn';
 /** Account and password, "remember account", "forgot password" and the login button. */
 function PasswordPane({ form }: { form: LoginForm }) {
   const tr = useTr();
-  const { ink, muted } = usePalette();
+  const { ink, muted, hint } = usePalette();
   const passwordField = useRef<TextInput>(null);
   return (
     <View style={styles.pane}>
@@ -52,12 +53,12 @@ function PasswordPane({ form }: { form: LoginForm }) {
               form.passwordHidden ? tr('显示密码', 'Show password') : tr('隐藏密码', 'Hide password')
             }
             onPress={form.togglePasswordHidden}
-            hitSlop={10}
+            style={EYE_TARGET}
           >
             <MaterialIcons
               name={form.passwordHidden ? 'visibility' : 'visibility-off'}
               size={20}
-              color={HINT_GREY}
+              color={hint}
             />
           </Pressable>
         }
@@ -71,13 +72,17 @@ function PasswordPane({ form }: { form: LoginForm }) {
             testID="login-remember"
           />
           <Text
-            style={[styles.small, { color: muted }]}
+            style={[styles.small, styles.tappable, { color: muted }]}
             onPress={() => form.setRememberAccount(!form.rememberAccount)}
           >
             {tr('记住账号', 'Remember account')}
           </Text>
         </View>
-        <Text testID="login-forgot" style={[styles.small, { color: ink }]} onPress={form.openForgot}>
+        <Text
+          testID="login-forgot"
+          style={[styles.small, styles.tappable, { color: ink }]}
+          onPress={form.openForgot}
+        >
           {tr('忘记密码', 'Forgot password')}
         </Text>
       </View>
@@ -91,17 +96,22 @@ function PasswordPane({ form }: { form: LoginForm }) {
   );
 }
 
+const EYE_TARGET = touchAround(20);
+
 const styles = StyleSheet.create({
   pane: { gap: 8 },
+  // The texts' touch padding (12 above and below) stands in for most of the row's margins.
   optionsRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
-    marginBottom: 20,
+    marginTop: -4,
+    marginBottom: 8,
   },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  small: { fontSize: 13 },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  small: { fontSize: 13, lineHeight: 20 },
+  tappable: { paddingVertical: 12, minHeight: MIN_TOUCH, flexShrink: 1 },
 });
 
 export { PasswordPane as _PasswordPane };

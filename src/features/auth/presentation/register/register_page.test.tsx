@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { NAVY_INK } from '@/core/theme/app_theme';
 import { ServiceError } from '@/core/network/api_result';
 import { renderWithApp } from '@test/render';
 
@@ -69,10 +70,6 @@ beforeEach(() => {
   mockAuth.sendLoginSms.mockResolvedValue(undefined);
   mockPickImage.mockResolvedValue({ uri: 'file:///cache/picked.jpg' });
   mockOpenExternal.mockResolvedValue(true);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const byId = (id: string) => screen.getByTestId(id);
@@ -163,6 +160,9 @@ describe('leaving step 0', () => {
     await upload('idCardBack');
     await press('register-next');
     expect(byId('register-account-mobile').props.value).toBe(MOBILE);
+    // Read-only, yet drawn as a value, not in the hint's grey.
+    expect(byId('register-account-mobile').props.editable).toBe(false);
+    expect(byId('register-account-mobile')).toHaveStyle({ color: NAVY_INK });
   });
 
   it('fills a rejected draft, shows its note from step 1 on but not on step 0, and looks up only once', async () => {
@@ -311,7 +311,7 @@ describe('submitting', () => {
 
   it('submits with the passwords, toasts and replaces the navigation with the review screen', async () => {
     await atStep(4);
-    jest.useFakeTimers({ now: new Date(2026, 2, 9, 8, 5, 30), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.setSystemTime(new Date(2026, 2, 9, 8, 5, 30));
     await press('register-agree');
     await press('register-next');
     expect(mockRegister.submit).toHaveBeenCalledWith(
@@ -453,7 +453,6 @@ describe('the SMS code', () => {
   });
 
   it('asks for a registration code and counts down, leaving an earlier error in place', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await openWizard();
     await press('register-next');
     type('register-mobile', ` ${MOBILE}`);

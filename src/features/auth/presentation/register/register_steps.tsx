@@ -3,15 +3,25 @@ import { type ComponentProps, type RefObject, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ACCENT, HINT_GREY, NAVY_INK } from '@/core/theme/app_theme';
+import { ACCENT, AppTheme, NAVY_INK } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import type { DocumentKind } from '@/features/auth/data/register_repository';
 
 import { summaryOf, type FieldName } from './register_rules';
 import type { RegisterWizard } from './register_state';
-import { _biz, CodeButton, ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
+import {
+  _biz,
+  ACCENT_TEXT,
+  CodeButton,
+  ConfirmCheck,
+  _label,
+  _tile,
+  HINT_TEXT,
+  LINE_LIGHT,
+} from './register_widgets';
 
 type StepProps = { wizard: RegisterWizard };
 
@@ -171,9 +181,13 @@ function AccountStep({ wizard }: StepProps) {
             accessibilityRole="button"
             accessibilityLabel={obscure ? '显示密码' : '隐藏密码'}
             onPress={wizard.toggleObscure}
-            hitSlop={10}
+            style={EYE_TARGET}
           >
-            <MaterialIcons name={obscure ? 'visibility' : 'visibility-off'} size={20} color={HINT_GREY} />
+            <MaterialIcons
+              name={obscure ? 'visibility' : 'visibility-off'}
+              size={20}
+              color={AppTheme.light().app.hint}
+            />
           </Pressable>
         }
       />
@@ -194,7 +208,6 @@ function AccountStep({ wizard }: StepProps) {
         accessibilityRole="link"
         onPress={() => void wizard._downloadAuthTemplate()}
         style={styles.download}
-        hitSlop={6}
       >
         <MaterialIcons name="file-download" size={18} color={ACCENT} />
         <Text style={styles.downloadText}>下载《会员授权委托证明模板》</Text>
@@ -365,14 +378,24 @@ function StepBody({ wizard }: StepProps) {
   );
 }
 
+const EYE_TARGET = touchAround(20);
+
 const styles = StyleSheet.create({
   note: { fontSize: 12, color: HINT_TEXT, marginTop: 12 },
   noteTight: { fontSize: 12, color: HINT_TEXT, marginTop: 2 },
   tileRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
   tileGap: { marginTop: 12 },
-  readOnly: { color: HINT_TEXT },
-  download: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 18, alignSelf: 'flex-start' },
-  downloadText: { fontSize: 14, color: ACCENT, fontWeight: '500' },
+  // A value the user cannot change is still a value: in the ink, not in the grey of an empty hint.
+  readOnly: { color: NAVY_INK },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 6,
+    minHeight: MIN_TOUCH,
+    alignSelf: 'flex-start',
+  },
+  downloadText: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '500' },
   columns: { flexDirection: 'row', gap: 16 },
   column: { flex: 1 },
   bizRow: { flexDirection: 'row', marginTop: 4 },

@@ -2,15 +2,14 @@ import { memo, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { ACCENT, LABEL_GREY, TONE_COLORS, usePalette, WHITE } from '@/core/theme/app_theme';
+import { ACCENT_FILL, SELECTED_GREEN, usePalette, WHITE } from '@/core/theme/app_theme';
 import { fmtDate, fmtMoney, fmtTime, hallDemandBadge, transName } from '@/core/ui/app_widgets';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { Box, Label, liteStyles, Tap } from '@/core/ui/primitives/lite';
 import { freightRouteView, hallDemandView, purDemandView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ListCard, RouteCardBody, TitleCardBody } from '../lists/list_card';
-
-const SELECTED_GREEN = TONE_COLORS.green;
 
 type Tr = (zh: string, en: string) => string;
 
@@ -44,7 +43,8 @@ type BtnProps = {
 export function HallActionBtn({ label, enabled, green, onPress, style, testID }: BtnProps) {
   const palette = usePalette();
   const active = enabled && !!onPress;
-  const text = <Label style={[styles.btnLabel, { color: active ? WHITE : LABEL_GREY }]}>{label}</Label>;
+  // A disabled button still says something (cancelled, not selected): its text must read too.
+  const text = <Label style={[styles.btnLabel, { color: active ? WHITE : palette.muted }]}>{label}</Label>;
   if (!active) {
     return (
       <Box
@@ -139,9 +139,17 @@ export const _PurHallCard = memo(function PurHallCard({ row, onOpen }: CardProps
 
 const styles = liteStyles({
   gap12: { marginTop: 12 },
-  btn: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  btnAccent: { backgroundColor: ACCENT },
+  // At least the least touch height (the design's 40 is below it); a long label wraps.
+  btn: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  btnAccent: { backgroundColor: ACCENT_FILL },
   btnGreen: { backgroundColor: SELECTED_GREEN },
   pressed: { opacity: 0.85 },
-  btnLabel: { fontSize: 14, fontWeight: '600' },
+  btnLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 import { type ComponentType, memo, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
+import { LoadFailure } from '@/core/ui/components/load_failure';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { Box, liteStyles, Warmup } from '@/core/ui/primitives/lite';
 import { offscreenHold, offscreenSkip, useUnheldRows } from '@/core/ui/primitives/offscreen_skip';
@@ -70,7 +70,6 @@ const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'Dema
  * view), so a pull retries.
  */
 export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
-  const palette = usePalette();
   const shown = usePageShown();
   const gate = useSettleGate();
   const settled = !slot.loading;
@@ -104,7 +103,15 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
             ) : null}
           </>
         ) : state === 'error' ? (
-          <Text style={[styles.error, { color: palette.muted }]}>{slot.error}</Text>
+          <LoadFailure
+            testID={`${testID}-error-text`}
+            retryTestID={`${testID}-retry`}
+            message={slot.error ?? ''}
+            onRetry={onRefresh}
+            align="start"
+            style={styles.error}
+            messageStyle={styles.errorText}
+          />
         ) : (
           slot.page.items.map((item, index) => (
             <Box key={keyOf(item, index)} style={rowStyle(index, index >= unheld)}>
@@ -137,6 +144,7 @@ const rowStyle = (index: number, held: boolean) =>
 
 const styles = StyleSheet.create({
   spinnerRow: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  error: { margin: 28, fontSize: 14, lineHeight: 20 },
+  error: { margin: 28 },
+  errorText: { alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
   rows: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28 },
 });

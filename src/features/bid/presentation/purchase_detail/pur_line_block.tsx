@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { fmtMoney } from '@/core/ui/app_widgets';
+import { decimalOnly } from '@/core/ui/format/amount';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { purLineView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
@@ -12,7 +13,9 @@ import { useTr } from '@/l10n/app_localizations';
 import { type PriceStore, usePriceGeneration } from './price_store';
 import { qtyUnitText } from './pur_quote_form';
 
+// The quantity's blue; on the dark card it is lightened (the light one reads at 2.8:1 there).
 const QTY_BLUE = '#1565C0';
+const QTY_BLUE_DARK = '#3489E9';
 
 type Props = { line: JsonMap; editable: boolean; store: PriceStore };
 
@@ -30,7 +33,10 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
       <Text style={[styles.title, { color: palette.ink }]}>{`${lineNo}  ${itemName}`}</Text>
       <Text style={[styles.spec, { color: palette.ink }]}>
         {spec !== '' ? `${spec} · ` : ''}
-        <Text testID={`line-${lineId}-qty`} style={styles.qty}>
+        <Text
+          testID={`line-${lineId}-qty`}
+          style={[styles.qty, { color: palette.isDark ? QTY_BLUE_DARK : QTY_BLUE }]}
+        >
           {qtyUnitText(line)}
         </Text>
       </Text>
@@ -59,23 +65,33 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
 });
 
 /**
- * The price field of one line. The field keeps what is typed itself (it is not fed back its own
- * keystrokes) and starts again from the store's prices after a fresh load.
+ * The price field of one line, holding digits and one decimal point only. It keeps its own text, so
+ * a keystroke redraws this field and the total, not the line, and starts again from the store's
+ * prices after a fresh load.
  */
 function LinePriceField({ store, lineId, hint }: { store: PriceStore; lineId: number; hint: string }) {
   const generation = usePriceGeneration(store);
+  return <LinePriceInput key={generation} store={store} lineId={lineId} hint={hint} />;
+}
+
+function LinePriceInput({ store, lineId, hint }: { store: PriceStore; lineId: number; hint: string }) {
+  const [text, setText] = useState(() => store.get(lineId));
+  const { accentText } = usePalette();
   return (
     <LineInput
-      key={generation}
       testID={`line-${lineId}-price`}
       hint={hint}
-      defaultValue={store.get(lineId)}
-      onChangeText={(next) => store.set(lineId, next)}
+      value={text}
+      onChangeText={(typed) => {
+        const kept = decimalOnly(typed);
+        setText(kept);
+        store.set(lineId, kept);
+      }}
       keyboardType="decimal-pad"
       returnKeyType="done"
       cursorColor={ACCENT}
       selectionColor={ACCENT}
-      inputStyle={styles.price}
+      inputStyle={[styles.price, { color: accentText }]}
       island
     />
   );
@@ -85,8 +101,8 @@ const styles = StyleSheet.create({
   block: { paddingVertical: 10 },
   title: { fontSize: 15, fontWeight: '600', lineHeight: 21 },
   spec: { fontSize: 15, lineHeight: 21, marginTop: 4 },
-  qty: { color: QTY_BLUE, fontWeight: '700' },
+  qty: { fontWeight: '700' },
   minor: { fontSize: 13, lineHeight: 18, marginTop: 4 },
   prices: { fontSize: 13, lineHeight: 18, marginTop: 6 },
-  price: { color: ACCENT, fontSize: 18, fontWeight: '600' },
+  price: { fontSize: 18, fontWeight: '600' },
 });
