@@ -1,4 +1,4 @@
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
@@ -22,13 +22,18 @@ export interface HomeTabPages {
  * The signed-in main screen: the hall, my quotes and the profile as tabs. All three pages are built
  * with the shell and stay mounted, so a tab that is switched away from keeps its filters, list and
  * scroll position; only the selected one is displayed. The hidden pages load their lists once the
- * shown one has drawn its own (the settle gate).
+ * shown one has drawn its own, or once the profile (which has none) is shown (the settle gate).
  */
 export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const palette = usePalette();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
   const [gate] = useState(createSettleGate);
+  // The profile has no list to draw: shown, it lets the hidden lists load (a hall left before its
+  // reply landed keeps its list frozen until it is shown again, so it would never settle the gate).
+  useEffect(() => {
+    if (selected === PROFILE_TAB) gate.settle();
+  }, [selected, gate]);
 
   const tabs: NavTab[] = useMemo(
     () => [
@@ -83,6 +88,8 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
     </View>
   );
 }
+
+const PROFILE_TAB = 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
