@@ -42,14 +42,17 @@ function afterPaint(run: () => void): () => void {
  * that already shows rows draws a new page whole, so a reload never blanks rows under the user.
  */
 export function useUnheldRows(count: number, rowEstimate: number): number {
+  // Read as the list mounts: read when a page lands, the window's height would lay out the page
+  // there and then (a phone's viewport depends on the layout).
+  const [screenRows] = useState(() => firstScreenRows(rowEstimate));
   const [previous, setPrevious] = useState(count);
   const [hold, setHold] = useState(false);
   if (count !== previous) {
     setPrevious(count);
-    setHold(previous === 0 && count > firstScreenRows(rowEstimate));
+    setHold(previous === 0 && count > screenRows);
   }
   useEffect(() => (hold ? afterPaint(() => setHold(false)) : undefined), [hold]);
-  return hold ? firstScreenRows(rowEstimate) : count;
+  return hold ? screenRows : count;
 }
 
 /** How many rows of about `rowEstimate` fill the window's height. */
