@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 import { ignoreHeldKeys } from '@/core/ui/primitives/held_keys';
+import { setRenderSlices } from '@/core/ui/primitives/render_slices';
 
 import { AppLoader } from './app_loader';
 
@@ -24,6 +25,7 @@ function enableEdgeToEdge(): void {
 export function main(): void {
   enableEdgeToEdge();
   ignoreHeldKeys();
+  setRenderSlices();
   // One registry for the life of the process, with no overrides; providers start on first use.
   const registry = createRegistry();
   // The first root draws the splash's brand and loads the app itself as a bundle of its own.
