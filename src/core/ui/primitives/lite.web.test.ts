@@ -72,3 +72,19 @@ describe('lite style resolution', () => {
     expect(resolveStyle(style as never).hasColor).toBe(hasColor);
   });
 });
+
+describe('the light style type', () => {
+  // Checked by the type check: a property the web twin has no CSS for must not get through.
+  it('takes what the web twin compiles, and refuses transforms, shadows and elevation', () => {
+    const styles = liteStyles({
+      // @ts-expect-error no CSS for a transform here
+      turned: { transform: [{ rotate: '45deg' }] },
+      // @ts-expect-error nor for a shadow
+      raised: { shadowOpacity: 0.2 },
+      // @ts-expect-error nor for Android's elevation
+      lifted: { elevation: 2 },
+      plain: { marginTop: 2, color: 'red', textTransform: 'uppercase' },
+    });
+    expect(ruleOf(styles.plain)).toBe('{margin-top:2px;color:red;text-transform:uppercase}');
+  });
+});
