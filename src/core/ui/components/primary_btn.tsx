@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
 
 type Props = {
   label: string;
@@ -34,7 +35,7 @@ export function PrimaryBtn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      {...a11yState({ disabled: !enabled, busy: loading })}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={({ pressed }) => [

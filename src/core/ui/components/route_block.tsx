@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ACCENT, LABEL_GREY, ROUTE_LINE_GREY } from '@/core/theme/app_theme';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { Box, Label, liteStyles } from '../primitives/lite';
 
@@ -24,7 +25,7 @@ export function RouteBlock({
     <Box style={styles.row}>
       <End city={origin} address={originAddress} align="left" testID="route-origin" />
       <Box style={styles.middle}>
-        <MaterialCommunityIcons name="truck-outline" size={16} color={ACCENT} />
+        <MaterialCommunityIcons {...DECORATIVE} name="truck-outline" size={16} color={ACCENT} />
         <Box style={styles.line} />
         {distance ? (
           <Label testID="route-distance" style={styles.distance}>

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
 
 import type { TabItem } from './filter_tabs';
 import { TabUnderline } from './tab_underline';
@@ -15,7 +16,7 @@ const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 /** The freight/purchase switch: a fixed row of large tabs; every tap is reported. */
 export function SegmentSwitch({ items, current, onChange }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {items.map((item, i) => {
         const selected = item.value === current;
         return (
@@ -23,7 +24,8 @@ export function SegmentSwitch({ items, current, onChange }: Props) {
             key={item.value}
             testID={`segment-${item.value}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityLabel={item.label}
+            {...a11yState({ selected })}
             onPress={() => onChange(item.value)}
             style={[styles.item, i > 0 && styles.gap]}
           >

@@ -48,6 +48,8 @@ export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Prop
       placeholder={hint}
       placeholderTextColor={dec.hintColor}
       underlineColorAndroid="transparent"
+      // The hint names the field for screen readers also once it holds text.
+      accessibilityLabel={hint}
       {...rest}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, isHiddenFromAccessibility } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
@@ -8,6 +8,9 @@ import { renderWithApp } from '@test/render';
 import { DateTapField } from './date_tap_field';
 import { FilterInput } from './filter_dec';
 import { LineInput } from './line_input';
+
+// Decorative parts are drawn but hidden from screen readers; queries skip them unless told.
+const HIDDEN = { includeHiddenElements: true };
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -86,7 +89,7 @@ describe('DateTapField', () => {
         underline={false}
       />,
     );
-    expect(screen.queryByTestId('date-field-calendar')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('date-field-calendar', HIDDEN)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('date-field-clear'));
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
@@ -105,7 +108,7 @@ describe('DateTapField', () => {
         underline
       />,
     );
-    expect(screen.getByTestId('date-field-calendar')).toBeOnTheScreen();
+    expect(isHiddenFromAccessibility(screen.getByTestId('date-field-calendar', HIDDEN))).toBe(true);
     expect(screen.queryByTestId('date-field-clear')).not.toBeOnTheScreen();
   });
 

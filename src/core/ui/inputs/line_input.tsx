@@ -47,6 +47,8 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
         placeholder={hint}
         placeholderTextColor={HINT_GREY}
         underlineColorAndroid="transparent"
+        // The hint names the field for screen readers also once it holds text.
+        accessibilityLabel={hint}
         {...rest}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}

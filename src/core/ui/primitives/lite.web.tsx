@@ -50,7 +50,9 @@ const BASE_RULES = [
   '.lite-v{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0;list-style:none;text-decoration:none}',
   `.lite-t{border:0 solid black;box-sizing:border-box;display:inline;margin:0;padding:0;position:relative;font-family:${APP_FONT_FAMILY};font-size:14px;font-weight:400;letter-spacing:0;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}`,
   '.lite-tap{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none;outline:none}',
-  '.lite-tap:focus-visible{outline:2px solid currentColor;outline-offset:-2px}',
+  // Inside the edge: a card's rounded frame clips what lies outside it. The colour is the app's
+  // focus ring (web_access.web.tsx).
+  '.lite-tap:focus-visible{outline:2px solid var(--app-focus-ring,currentColor);outline-offset:-2px}',
   '.lite-ripple{position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:inherit}',
 ];
 
@@ -201,7 +203,7 @@ const POINTER_EVENTS: Record<string, CSSProperties['pointerEvents']> = {
   auto: 'auto',
 };
 
-export function Box({ style, testID, children, pointerEvents, disabledButton }: BoxProps) {
+export function Box({ style, testID, children, pointerEvents, disabledButton, role }: BoxProps) {
   const { className, inline } = resolveStyle(style);
   const pointer = pointerEvents ? { pointerEvents: POINTER_EVENTS[pointerEvents] } : undefined;
   return (
@@ -209,7 +211,7 @@ export function Box({ style, testID, children, pointerEvents, disabledButton }: 
       className={className ? `lite-v ${className}` : 'lite-v'}
       style={pointer ? { ...inline, ...pointer } : inline}
       data-testid={testID}
-      role={disabledButton ? 'button' : undefined}
+      role={disabledButton ? 'button' : role}
       aria-disabled={disabledButton ? true : undefined}
     >
       {children}
@@ -283,7 +285,15 @@ function claim(event: Event): boolean {
   return false;
 }
 
-export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: TapProps) {
+export function Tap({
+  onPress,
+  style,
+  pressedStyle,
+  ripple,
+  accessibilityLabel,
+  testID,
+  children,
+}: TapProps) {
   const { ink } = usePalette();
   const { className, inline } = resolveStyle(style);
   const pressedClass = pressedStyle ? resolveStyle(pressedStyle).className : '';
@@ -338,6 +348,7 @@ export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: 
       style={inline}
       data-testid={testID}
       role="button"
+      aria-label={accessibilityLabel}
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}

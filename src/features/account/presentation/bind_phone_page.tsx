@@ -13,6 +13,8 @@ import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
+import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -70,6 +72,7 @@ export function BindPhonePage() {
     <Pressable
       testID="bind-phone-send"
       accessibilityRole="button"
+      {...a11yState({ disabled: countdown > 0 })}
       disabled={countdown > 0}
       hitSlop={8}
       onPress={() => void sms.request(mobile)}
@@ -107,6 +110,7 @@ export function BindPhonePage() {
           <_AccountField label={tr('新手机号', 'New mobile number')}>
             <AccountInput
               testID="bind-phone-mobile"
+              accessibilityLabel={tr('新手机号', 'New mobile number')}
               decoration={accountDec(tr('请输入手机号', 'Mobile number'))}
               value={mobile}
               onChangeText={(text) => setMobile(digitsOnly(text, MOBILE_DIGITS))}
@@ -121,7 +125,7 @@ export function BindPhonePage() {
               value={code}
               onChangeText={(text) => setCode(digitsOnly(text))}
               keyboardType="number-pad"
-              autoComplete="sms-otp"
+              {...ONE_TIME_CODE}
             />
           </_AccountField>
         </>

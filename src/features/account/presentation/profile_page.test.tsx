@@ -14,6 +14,9 @@ import { renderWithApp } from '../../../../test/render';
 
 import { ProfilePage } from './profile_page';
 
+// Decorative parts are drawn but hidden from screen readers; queries skip them unless told.
+const HIDDEN = { includeHiddenElements: true };
+
 const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 jest.mock('@/core/router/app_router', () => ({ useAppRouter: () => mockRouter }));
 
@@ -79,7 +82,7 @@ describe('head', () => {
     async (locale, letter) => {
       await openProfile({}, { locale });
       expect(screen.getByTestId('profile-name')).toHaveTextContent('—');
-      expect(within(screen.getByTestId('profile-avatar')).getByText(letter)).toBeTruthy();
+      expect(within(screen.getByTestId('profile-avatar', HIDDEN)).getByText(letter, HIDDEN)).toBeTruthy();
       expect(screen.queryByTestId('profile-mobile')).toBeNull();
       expect(screen.queryByTestId('profile-operators')).toBeNull();
       expect(screen.queryByTestId('profile-channels')).toBeNull();
@@ -89,7 +92,7 @@ describe('head', () => {
   it('shows name, first letter, company and mobile of the session', async () => {
     await openProfile(ADMIN);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('王经理');
-    expect(within(screen.getByTestId('profile-avatar')).getByText('王')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-avatar', HIDDEN)).getByText('王', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('profile-company')).toHaveTextContent('岚拓物流演示公司');
     expect(screen.getByTestId('profile-mobile')).toHaveTextContent('13800000001');
   });
@@ -156,8 +159,8 @@ describe('channels', () => {
       channels: [{ ID: 1, CompanyName: 'A' }, { LoginName: 'noid' }],
     });
     const row = screen.getByTestId('profile-channel-1');
-    expect(within(row).queryByTestId('menu-chevron')).toBeNull();
-    expect(within(screen.getByTestId('profile-channel-0')).getByTestId('menu-chevron')).toBeTruthy();
+    expect(within(row).queryByTestId('menu-chevron', HIDDEN)).toBeNull();
+    expect(within(screen.getByTestId('profile-channel-0')).getByTestId('menu-chevron', HIDDEN)).toBeTruthy();
     fireEvent.press(row);
     await act(async () => {});
     expect(calls).toEqual([]);

@@ -121,6 +121,7 @@ function EditSheet({ row, onSave }: EditProps) {
           <Pressable
             testID="operator-send-code"
             accessibilityRole="button"
+            accessibilityLabel={tr('获取验证码', 'Get code')}
             hitSlop={8}
             onPress={() => void sms.request(mobile)}
           >

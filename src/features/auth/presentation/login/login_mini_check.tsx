@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ACCENT, CHEVRON_GREY, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
+import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 type Props = {
   value: boolean;
@@ -20,7 +21,7 @@ function MiniCheck({ value, onChange, label, testID }: Props) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      aria-checked={value}
+      {...a11yState({ checked: value })}
       onPress={() => onChange(!value)}
       // The box is small; the touch area is not.
       hitSlop={10}
@@ -29,7 +30,7 @@ function MiniCheck({ value, onChange, label, testID }: Props) {
         value ? { backgroundColor: fill, borderColor: fill } : { borderColor: CHEVRON_GREY },
       ]}
     >
-      {value ? <MaterialIcons name="check" size={12} color={WHITE} /> : null}
+      {value ? <MaterialIcons {...DECORATIVE} name="check" size={12} color={WHITE} /> : null}
     </Pressable>
   );
 }

@@ -51,7 +51,12 @@ export function LoginPage() {
           <Text style={[styles.registerText, { color: palette.muted }]}>
             {tr('还没有账号？', 'No account yet? ')}
           </Text>
-          <Text testID="login-register" style={styles.registerLink} onPress={form.openRegister}>
+          <Text
+            testID="login-register"
+            accessibilityRole="link"
+            style={styles.registerLink}
+            onPress={form.openRegister}
+          >
             {tr('立即入驻', 'Register')}
           </Text>
         </View>

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { HINT_GREY, usePalette } from '@/core/theme/app_theme';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { useTr } from '@/l10n/app_localizations';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import type { LoginForm } from './login_form';
 import { _MiniCheck } from './login_mini_check';
@@ -55,6 +56,7 @@ function PasswordPane({ form }: { form: LoginForm }) {
             hitSlop={10}
           >
             <MaterialIcons
+              {...DECORATIVE}
               name={form.passwordHidden ? 'visibility' : 'visibility-off'}
               size={20}
               color={HINT_GREY}
@@ -70,14 +72,21 @@ function PasswordPane({ form }: { form: LoginForm }) {
             label={tr('记住账号', 'Remember account')}
             testID="login-remember"
           />
+          {/* A second tap target for the box beside it, which screen readers already hear by this name. */}
           <Text
+            {...DECORATIVE}
             style={[styles.small, { color: muted }]}
             onPress={() => form.setRememberAccount(!form.rememberAccount)}
           >
             {tr('记住账号', 'Remember account')}
           </Text>
         </View>
-        <Text testID="login-forgot" style={[styles.small, { color: ink }]} onPress={form.openForgot}>
+        <Text
+          testID="login-forgot"
+          accessibilityRole="link"
+          style={[styles.small, { color: ink }]}
+          onPress={form.openForgot}
+        >
           {tr('忘记密码', 'Forgot password')}
         </Text>
       </View>

@@ -8,6 +8,7 @@ import { ACCENT, DEEP_NAVY, DISABLED_GREY, LABEL_GREY, WHITE } from '@/core/them
 import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { LAST_STEP } from './register_rules';
 import { type RegisterWizard, useRegisterWizard } from './register_state';
@@ -45,7 +46,7 @@ function RegisterScreen() {
           hitSlop={10}
           style={styles.backArrow}
         >
-          <MaterialIcons name="arrow-back" size={24} color={DEEP_NAVY} />
+          <MaterialIcons {...DECORATIVE} name="arrow-back" size={24} color={DEEP_NAVY} />
         </Pressable>
         <Image source={LOGO_MARK} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.headerTitle}>供应商注册</Text>

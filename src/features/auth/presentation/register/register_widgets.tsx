@@ -13,6 +13,7 @@ import {
   WHITE,
 } from '@/core/theme/app_theme';
 import { appLocalizationsDelegate, L10nContext } from '@/l10n/app_localizations';
+import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 // The registration screens keep the brand palette in both looks.
 export const ERROR_RED = '#C24141';
@@ -131,7 +132,7 @@ const Tile = memo(function Tile({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${title}，${uploaded ? '已上传' : hint}`}
-      accessibilityState={{ disabled: busy }}
+      {...a11yState({ disabled: busy, busy })}
       disabled={busy}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
@@ -170,14 +171,13 @@ function Biz({ label: text, selected, onTap, testID }: BizProps) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: selected, selected }}
-      // react-native-web reads the ARIA prop, not accessibilityState.
-      aria-checked={selected}
+      {...a11yState({ checked: selected })}
       onPress={onTap}
       hitSlop={6}
       style={styles.biz}
     >
       <MaterialIcons
+        {...DECORATIVE}
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={20}
         color={selected ? ACCENT : CHEVRON_GREY}
@@ -196,8 +196,7 @@ function ConfirmCheck({ value, onChange, label: text, testID }: CheckProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
+      {...a11yState({ checked: value })}
       onPress={() => onChange(!value)}
       style={styles.checkRow}
     >
@@ -207,7 +206,7 @@ function ConfirmCheck({ value, onChange, label: text, testID }: CheckProps) {
           value ? { backgroundColor: DEEP_NAVY, borderColor: DEEP_NAVY } : { borderColor: CHEVRON_GREY },
         ]}
       >
-        {value ? <MaterialIcons name="check" size={14} color={WHITE} /> : null}
+        {value ? <MaterialIcons {...DECORATIVE} name="check" size={14} color={WHITE} /> : null}
       </View>
       <Text style={styles.checkText}>{text}</Text>
     </Pressable>
@@ -225,7 +224,7 @@ function CodeButton({ countdown, onPress, testID }: CodeProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: waiting }}
+      {...a11yState({ disabled: waiting })}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
       hitSlop={8}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { useTr } from '@/l10n/app_localizations';
 
 type Props = {
@@ -22,7 +23,7 @@ export function CodeButton({ countdown, onPress, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={waiting}
+      {...a11yState({ disabled: waiting })}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
       hitSlop={8}

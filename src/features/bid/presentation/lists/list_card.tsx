@@ -14,6 +14,11 @@ type FrameProps = {
   testID: string;
   /** Absent: the card takes no taps. */
   onPress?: () => void;
+  /**
+   * The card's one spoken name as a button: what it is about (route or title) and its state, not
+   * every text on it, so a screen reader goes through a list card by card.
+   */
+  label: string;
   pill: StatusLabel;
   /** The grey text at the top right. */
   corner: string;
@@ -34,11 +39,11 @@ type FrameProps = {
  * middle, "Your quote" and "Time left", and what the list adds below.
  */
 export function ListCard(props: FrameProps) {
-  const { testID, onPress, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
+  const { testID, onPress, label, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
   const tr = useTr();
   const l10n = useL10n();
   return (
-    <SoftCard testID={testID} onPress={onPress} insetStyle={styles.inner}>
+    <SoftCard testID={testID} onPress={onPress} accessibilityLabel={label} insetStyle={styles.inner}>
       <Box style={styles.topRow}>
         <StatusPill label={pill.label} color={TONE_COLORS[pill.tone]} />
         {cornerOneLine ? (
@@ -60,6 +65,15 @@ export function ListCard(props: FrameProps) {
       {footer}
     </SoftCard>
   );
+}
+
+type Tr = (zh: string, en: string) => string;
+
+/** What a freight card is about, as a screen reader says it: from the origin to the destination. */
+export function routeName(tr: Tr, route: ReturnType<typeof freightRouteView>): string {
+  const origin = cityText(route.origin) || '—';
+  const destination = cityText(route.destination) || '—';
+  return tr(`${origin} 至 ${destination}`, `${origin} to ${destination}`);
 }
 
 /**

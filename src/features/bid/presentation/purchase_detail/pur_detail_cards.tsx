@@ -13,6 +13,7 @@ import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
 import { StatusPill } from '@/core/ui/components/status_pill';
 import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { ContactCard } from '../shared/contact_card';
 import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
@@ -228,7 +229,7 @@ function PayTermField({ label, onPress }: { label: string; onPress: () => void }
       <Text testID="pay-term-label" style={[styles.payLabel, { color: palette.ink }]}>
         {label}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={HINT_GREY} />
+      <MaterialIcons {...DECORATIVE} name="arrow-drop-down" size={24} color={HINT_GREY} />
     </Pressable>
   );
 }
