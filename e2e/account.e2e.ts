@@ -170,6 +170,8 @@ describe('account forms', () => {
     await byTestId(page, 'account-submit').click();
     await waitForText(page, '已换绑');
     await waitForPath(page, '/home');
+    // The profile's head, kept by the shell underneath, shows the new number at once.
+    await byTestId(page, 'profile-mobile').filter({ hasText: mobile }).first().waitFor();
     // The form reads the refreshed session record when it opens again.
     await byTestId(page, 'profile-bind-phone').last().click();
     await waitForPath(page, '/bind-phone');

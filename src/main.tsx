@@ -3,6 +3,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
+import { ignoreHeldKeys } from '@/core/ui/primitives/held_keys';
 
 import { TevraFreightBidApp } from './app';
 
@@ -19,6 +20,7 @@ function enableEdgeToEdge(): void {
 
 export function main(): void {
   enableEdgeToEdge();
+  ignoreHeldKeys();
   // One registry for the life of the process, with no overrides; providers start on first use.
   const registry = createRegistry();
   registerRootComponent(() => (

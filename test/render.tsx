@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRegistry, type Registry, RegistryProvider } from '@/core/registry/registry';
 import { themeModeProvider } from '@/core/theme/theme_controller';
 import { ThemeRoot } from '@/core/theme/theme_root';
-import { dismissAllOverlays, setOverlayExitMs } from '@/core/ui/overlays/overlay_store';
+import { dismissAllOverlays, setBackdropGraceMs, setOverlayExitMs } from '@/core/ui/overlays/overlay_store';
 import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { resetToasts } from '@/core/ui/overlays/toast';
 import { type AppLocale, L10nProvider } from '@/l10n/app_localizations';
@@ -45,8 +45,10 @@ export function AppTestShell(props: { registry: Registry; locale: AppLocale; chi
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
   const { locale = 'zh', dark = false, registry = createRegistry(), ...renderOptions } = options;
   // Overlays and toasts live in module state: start every render without leftovers, and let a
-  // closed dialog or sheet leave at once instead of after its exit animation.
+  // closed dialog or sheet leave at once instead of after its exit animation; a backdrop tap
+  // dismisses at once.
   setOverlayExitMs(0);
+  setBackdropGraceMs(0);
   dismissAllOverlays();
   resetToasts();
   if (dark !== null) void registry.get(themeModeProvider).setDark(dark);

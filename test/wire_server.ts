@@ -8,7 +8,7 @@ import { AuthSession } from '@/core/auth/auth_session';
 import { KickNotice } from '@/core/auth/kick_notice';
 import { ServiceError } from '@/core/network/api_result';
 import { AppApi } from '@/core/network/app_api';
-import { createHttpClient } from '@/core/network/http_client';
+import { createHttpClient, type DeadlineClock } from '@/core/network/http_client';
 import { SessionStore } from '@/core/storage/session_store';
 import { createTokenStorage, type TokenStorage } from '@/core/storage/token_storage';
 
@@ -123,6 +123,60 @@ export async function startWireServer(): Promise<WireServer> {
   };
 }
 
+/** One request held by a `SlowReader`: its head has come, its body waits in the socket. */
+export interface HeldRequest {
+  /** Reads the whole body; resolves once the last byte is in. */
+  drain(): Promise<void>;
+  /** Answers a drained request. */
+  answer(reply: WireReply): void;
+}
+
+/**
+ * A server behind a weak uplink: it takes each request's head and reads the body only when the
+ * test drains it, so the client is still sending meanwhile (given a body larger than the socket
+ * buffers).
+ */
+export interface SlowReader {
+  apiBase: string;
+  /** The next request whose head has come (in arrival order). */
+  next(): Promise<HeldRequest>;
+  close(): Promise<void>;
+}
+
+export async function startSlowReader(): Promise<SlowReader> {
+  const arrived: HeldRequest[] = [];
+  const waiting: ((request: HeldRequest) => void)[] = [];
+  const server: Server = createServer((incoming, response) => {
+    incoming.pause();
+    const held: HeldRequest = {
+      drain: () =>
+        new Promise<void>((resolve, reject) => {
+          incoming.on('data', () => undefined);
+          incoming.once('end', () => resolve());
+          incoming.once('error', reject);
+          incoming.resume();
+        }),
+      answer: (reply) => send(response, reply),
+    };
+    const taker = waiting.shift();
+    if (taker) taker(held);
+    else arrived.push(held);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    apiBase: `${origin}/api`,
+    next: () => {
+      const held = arrived.shift();
+      return held ? Promise.resolve(held) : new Promise((resolve) => waiting.push(resolve));
+    },
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
 /** A port on 127.0.0.1 where nothing listens. */
 export async function closedPort(): Promise<number> {
   const server = createServer();
@@ -135,7 +189,12 @@ export async function closedPort(): Promise<number> {
 /** The app's network stack (client, envelope, stores, counter) pointed at `apiBase`. */
 export function wireStack(
   apiBase: string,
-  options: { receiveTimeoutMs?: number; tokens?: TokenStorage } = {},
+  options: {
+    receiveTimeoutMs?: number;
+    uplinkBytesPerSecond?: number;
+    clock?: DeadlineClock;
+    tokens?: TokenStorage;
+  } = {},
 ) {
   const tokens = options.tokens ?? createTokenStorage();
   const session = new SessionStore();
@@ -148,6 +207,8 @@ export function wireStack(
     kickNotice,
     baseURL: apiBase,
     receiveTimeoutMs: options.receiveTimeoutMs,
+    uplinkBytesPerSecond: options.uplinkBytesPerSecond,
+    clock: options.clock,
   });
   return { tokens, session, authSession, kickNotice, http, api: new AppApi(http) };
 }

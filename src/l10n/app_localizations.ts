@@ -3,6 +3,7 @@ import { createContext, createElement, type ReactNode, useCallback, useContext, 
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
 import { useDeviceLocales } from './device_locales';
+import { useDocumentLanguage } from './document_language';
 
 /**
  * The text catalog in force. It carries no texts: it only marks the language, and each screen writes
@@ -82,6 +83,7 @@ export const L10nContext = createContext<AppLocalizations | null>(null);
 export function L10nProvider({ locale, children }: { locale?: AppLocale; children: ReactNode }) {
   const deviceLocales = useDeviceLocales();
   const resolved = locale ?? resolveAppLocale(deviceLocales);
+  useDocumentLanguage(resolved);
   return createElement(L10nContext.Provider, { value: appLocalizationsDelegate.load(resolved) }, children);
 }
 

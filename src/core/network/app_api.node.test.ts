@@ -2,6 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FakeClock, until } from '../../../test/fake_clock';
 import {
   closedPort,
   resetDeviceStores,
@@ -14,7 +15,7 @@ import type { ApiResult } from './api_result';
 import { asMap } from './envelope';
 
 const MSG_400 = '请求未被接受，请稍后再试。若短信已到达请直接填写验证码';
-const UNREACHABLE = '连不上服务器，请用 Safari 打开 https://bid.example.com 后重试';
+const UNREACHABLE = '连不上服务器，请用浏览器打开 https://bid.example.com 后重试';
 
 let server: WireServer;
 let stack: ReturnType<typeof wireStack>;
@@ -173,6 +174,16 @@ describe('transport failures', () => {
       code: -1,
       message: UNREACHABLE,
     });
+  });
+
+  it('a JSON call keeps the 30 s reply deadline counted from its start', async () => {
+    const clock = new FakeClock();
+    server.reply({ hang: true });
+    const result = wireStack(server.apiBase, { clock }).api.post('Login', 'login');
+    await until(() => server.requests.length === 1, 'the call reached the server');
+    expect(clock.nextDue()).toBe(30_000);
+    clock.advance(30_000);
+    expect(await result).toStrictEqual({ code: -1, message: '网络超时，请检查手机网络后重试' });
   });
 
   it('a server that never answers times out', async () => {

@@ -4,7 +4,7 @@ import { provider } from '@/core/registry/registry';
 
 import type { ApiResult, JsonMap } from './api_result';
 import { asMap, errorResult, httpMessage, MSG_BAD_UPLOAD_REPLY, parseReply } from './envelope';
-import { httpClientProvider } from './http_client';
+import { type EndsLoginConfig, httpClientProvider } from './http_client';
 import { readFilePart } from '@/core/network/upload_part';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -38,10 +38,19 @@ export function lastComponent(path: string): string {
 export class AppApi {
   constructor(private readonly http: AxiosInstance) {}
 
-  async post(module: string, action: string, options: { fields?: JsonMap } = {}): Promise<ApiResult> {
+  /**
+   * `endsLogin` marks the call that signs the user out: a refusal of its token (the service may
+   * already have forgotten it) still clears the login, but is no news for the user.
+   */
+  async post(
+    module: string,
+    action: string,
+    options: { fields?: JsonMap; endsLogin?: boolean } = {},
+  ): Promise<ApiResult> {
     const body: JsonMap = { action, ...options.fields };
     try {
-      const reply = await this.http.post(`/app/${module}`, body, { params: { action } });
+      const config: EndsLoginConfig = { params: { action }, endsLogin: options.endsLogin === true };
+      const reply = await this.http.post(`/app/${module}`, body, config);
       const object = asMap(reply.data);
       return parseReply(object ?? { code: reply.status ?? -1, message: httpMessage(reply.status) });
     } catch (error) {

@@ -3,6 +3,7 @@ import {
   create as createAxios,
   AxiosHeaders,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -23,13 +24,66 @@ import { MSG_401 } from './envelope_messages';
 // unreachable hosts, hence the AbortController deadline beside them.
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
+// A document photo on a weak mobile uplink (64 kbit/s): what an upload is given to send its body
+// on top of the reply deadline, so a slow upload is not reported as a time-out.
+export const SLOW_UPLINK_BYTES_PER_SECOND = 8_000;
 
-interface Deadline {
-  timer: ReturnType<typeof setTimeout>;
-  expired: boolean;
+/** The clock the deadlines run on; tests hand in one they move by hand. */
+export interface DeadlineClock {
+  now(): number;
+  /** Runs `run` after `ms`; the returned function cancels it. */
+  after(ms: number, run: () => void): () => void;
 }
 
-type TrackedConfig = InternalAxiosRequestConfig & { deadline?: Deadline; localRefusal?: boolean };
+export const systemClock: DeadlineClock = {
+  now: () => Date.now(),
+  after: (ms, run) => {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
+};
+
+/** A deadline that aborts its request when it passes; it can be moved later, never earlier. */
+class Deadline {
+  expired = false;
+  private due = 0;
+  private cancel: () => void = () => undefined;
+
+  constructor(
+    private readonly clock: DeadlineClock,
+    private readonly controller: AbortController,
+    at: number,
+  ) {
+    this.arm(at);
+  }
+
+  extendTo(at: number): void {
+    if (this.expired || at <= this.due) return;
+    this.cancel();
+    this.arm(at);
+  }
+
+  end(): void {
+    this.cancel();
+  }
+
+  private arm(at: number): void {
+    this.due = at;
+    this.cancel = this.clock.after(Math.max(0, at - this.clock.now()), () => {
+      this.expired = true;
+      this.controller.abort();
+    });
+  }
+}
+
+/** A request that signs the user out: its refusal ends the login without a notice for the user. */
+export type EndsLoginConfig = AxiosRequestConfig & { endsLogin?: boolean };
+
+type TrackedConfig = InternalAxiosRequestConfig & {
+  deadline?: Deadline;
+  localRefusal?: boolean;
+  endsLogin?: boolean;
+};
 
 export interface HttpClientDeps {
   tokenStorage: TokenStorage;
@@ -39,6 +93,8 @@ export interface HttpClientDeps {
   kickNotice?: KickNotice;
   baseURL?: string;
   receiveTimeoutMs?: number;
+  uplinkBytesPerSecond?: number;
+  clock?: DeadlineClock;
 }
 
 /** Whether a request may go out without a token: every Login action, Register actions without "file". */
@@ -88,20 +144,60 @@ function localRefusal(config: TrackedConfig): AxiosError {
   return new AxiosError('Request refused: no login', AxiosError.ERR_BAD_REQUEST, config, null, response);
 }
 
-function startDeadline(config: TrackedConfig, ms: number): void {
+function startDeadline(config: TrackedConfig, clock: DeadlineClock, ms: number): Deadline {
   const controller = new AbortController();
-  const deadline: Deadline = { expired: false, timer: setTimeout(() => undefined, 0) };
-  clearTimeout(deadline.timer);
-  deadline.timer = setTimeout(() => {
-    deadline.expired = true;
-    controller.abort();
-  }, ms);
+  const deadline = new Deadline(clock, controller, clock.now() + ms);
   config.deadline = deadline;
   config.signal = controller.signal;
+  return deadline;
 }
 
 function endDeadline(config: TrackedConfig | undefined): void {
-  if (config?.deadline) clearTimeout(config.deadline.timer);
+  config?.deadline?.end();
+}
+
+function isMultipart(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** The size of a form's parts where the platform lists them (browsers, Node); 0 where it does not. */
+function formBytes(form: FormData): number {
+  // React Native's FormData cannot list its parts; its progress reports give the size instead.
+  if (typeof form.forEach !== 'function') return 0;
+  let bytes = 0;
+  form.forEach((value) => {
+    bytes += typeof value === 'string' ? value.length : value.size;
+  });
+  return bytes;
+}
+
+/**
+ * An upload keeps its deadline while the body is still going out: the reply deadline plus the time a
+ * slow uplink needs for the body, and never less than the reply deadline counted from the last byte.
+ */
+function watchUpload(
+  config: TrackedConfig,
+  deadline: Deadline,
+  clock: DeadlineClock,
+  replyMs: number,
+  bytesPerSecond: number,
+): void {
+  const started = clock.now();
+  const allowance = (bytes: number) => started + replyMs + (bytes * 1000) / bytesPerSecond;
+  deadline.extendTo(allowance(formBytes(config.data as FormData)));
+  // XHR's own time-out covers sending too; the deadline above takes its place.
+  config.timeout = 0;
+  // Node's redirect follower buffers the whole body and reports it sent at once; phones and
+  // browsers follow redirects themselves and ignore this.
+  config.maxRedirects = 0;
+  const previous = config.onUploadProgress;
+  config.onUploadProgress = (event) => {
+    previous?.(event);
+    const total = event.total ?? 0;
+    if (total <= 0) return;
+    deadline.extendTo(allowance(total));
+    if (event.loaded >= total) deadline.extendTo(clock.now() + replyMs);
+  };
 }
 
 /** Whether a failure was our own deadline cutting a request that never answered. */
@@ -112,6 +208,8 @@ export function deadlineExpired(error: AxiosError): boolean {
 /** The one HTTP client of the app, with the token interceptor and the kick on a lost login. */
 export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   const receiveTimeout = deps.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+  const clock = deps.clock ?? systemClock;
+  const uplink = deps.uplinkBytesPerSecond ?? SLOW_UPLINK_BYTES_PER_SECOND;
   const client = createAxios({
     baseURL: deps.baseURL ?? apiBase,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -122,8 +220,10 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   });
 
   // Several replies may kick at once: each clears (harmless when done twice) and bumps once.
-  const kick = async (body: unknown) => {
-    if (isJsonMap(body) && typeof body.message === 'string') deps.kickNotice?.note(body.message);
+  const kick = async (config: TrackedConfig | undefined, body: unknown) => {
+    // The user's own logout must not greet them with "please log in" on the login screen.
+    if (!config?.endsLogin && isJsonMap(body) && typeof body.message === 'string')
+      deps.kickNotice?.note(body.message);
     try {
       await deps.tokenStorage.clear();
       await deps.sessionStore.clear();
@@ -140,14 +240,16 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     } else if (!isAnonymous(client.getUri(config), actionOf(config))) {
       throw localRefusal(config);
     }
-    startDeadline(config, receiveTimeout);
+    const deadline = startDeadline(config, clock, receiveTimeout);
+    if (isMultipart(config.data)) watchUpload(config, deadline, clock, receiveTimeout, uplink);
     return config;
   });
 
   client.interceptors.response.use(
     async (response) => {
       endDeadline(response.config as TrackedConfig);
-      if (isUnauthorized(response.status, response.data)) await kick(response.data);
+      if (isUnauthorized(response.status, response.data))
+        await kick(response.config as TrackedConfig, response.data);
       return response;
     },
     async (error: unknown) => {
@@ -156,7 +258,7 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
         endDeadline(config);
         const response = error.response;
         if (!config?.localRefusal && response && isUnauthorized(response.status, response.data))
-          await kick(response.data);
+          await kick(config, response.data);
       }
       throw error;
     },

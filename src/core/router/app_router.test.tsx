@@ -5,12 +5,15 @@ import { authSessionProvider } from '@/core/auth/auth_session';
 import { kickNoticeProvider } from '@/core/auth/kick_notice';
 import { createRegistry } from '@/core/registry/registry';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
+import { showSheet } from '@/core/ui/overlays/bottom_sheet';
+import { showDialog } from '@/core/ui/overlays/dialog';
+import { dismissAllOverlays, OVERLAY_EXIT_MS, setOverlayExitMs } from '@/core/ui/overlays/overlay_store';
 import * as Toast from '@/core/ui/overlays/toast';
 import { deferred } from '@test/deferred';
 import { fakePages, renderLog } from '@test/fake_pages';
 import { renderWithApp } from '@test/render';
 
-import { routerProvider } from './app_router';
+import { type RootRouter, routerProvider } from './app_router';
 import { NavigationRoot } from './root_navigator';
 
 /** The router's root with fake pages on a fresh registry, settled on the splash. */
@@ -173,6 +176,31 @@ describe('re-checking when the login changes', () => {
     toast.mockRestore();
   });
 
+  it('a kick while a protected screen is being admitted ends on /login, with the reason', async () => {
+    const { registry, router, tokens, session } = await startApp({ token: 'tok' });
+    const toast = jest.spyOn(Toast, 'toast');
+    act(() => router.go('/home'));
+    await waitFor(() => expect(frontPage()).toBe('home'));
+
+    // The guard reads the token for the pushed screen; the read answers with the token as it was.
+    const read = deferred<string | null>();
+    jest.spyOn(tokens, 'read').mockReturnValueOnce(read.promise);
+    act(() => router.push('/demand/5'));
+    await settle();
+
+    // A reply elsewhere ends the login before that read answers.
+    registry.get(kickNoticeProvider).note('您的账号已在其他地方登录，请重新登录');
+    await tokens.clear();
+    act(() => session.bump());
+    read.resolve('tok');
+
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    expect(renderLog.some((entry) => entry.startsWith('demand'))).toBe(false);
+    expect(router.navigatorKey.canGoBack()).toBe(false);
+    expect(toast.mock.calls).toEqual([['您的账号已在其他地方登录，请重新登录']]);
+    toast.mockRestore();
+  });
+
   it('leaves /login for /home after a login', async () => {
     const { router, tokens, session } = await startApp();
     act(() => router.go('/login'));
@@ -200,5 +228,67 @@ describe('re-checking when the login changes', () => {
     act(() => session.bump());
     await settle();
     expect(frontPage()).toBe('home');
+  });
+});
+
+describe('dialogs and sheets belong to the screen that opened them', () => {
+  // Closed overlays leave at once instead of after their exit animation.
+  beforeEach(() => setOverlayExitMs(0));
+  afterEach(() => {
+    act(() => dismissAllOverlays());
+    setOverlayExitMs(OVERLAY_EXIT_MS);
+  });
+
+  /** Signed out on the privacy page, pushed over the login page. */
+  async function onLegalOverLogin() {
+    const started = await startApp();
+    act(() => started.router.go('/login'));
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    act(() => started.router.push('/legal/privacy'));
+    await waitFor(() => expect(frontPage()).toBe('legal:{"kind":"privacy"}'));
+    return started;
+  }
+
+  const openSheet = () => {
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showSheet<string>(() => null, { testID: 'left-sheet' });
+    });
+    return result;
+  };
+
+  it.each<[string, (router: RootRouter) => void, string]>([
+    ['back to the screen beneath', (router) => router.pop(), 'login'],
+    ['on to a pushed screen', (router) => router.push('/legal/auth'), 'legal:{"kind":"auth"}'],
+    ['to a new stack', (router) => router.go('/forgot'), 'forgot'],
+  ])('leaving the screen %s closes its sheet and its dialog', async (_name, navigate, landed) => {
+    const { router } = await onLegalOverLogin();
+    const sheet = openSheet();
+    await screen.findByTestId('left-sheet');
+    let dialog!: Promise<boolean | undefined>;
+    act(() => {
+      dialog = showDialog<boolean>({ testID: 'left-dialog', actions: [{ label: 'OK', value: true }] });
+    });
+    await screen.findByTestId('left-dialog');
+
+    act(() => navigate(router));
+    await waitFor(() => expect(frontPage()).toBe(landed));
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByTestId('left-sheet', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('left-dialog', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps the sheet that the screen now in front opened', async () => {
+    const { router } = await onLegalOverLogin();
+    act(() => router.pop());
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    const sheet = openSheet();
+    let settled = false;
+    void sheet.then(() => (settled = true));
+    await screen.findByTestId('left-sheet');
+    await settle();
+    expect(settled).toBe(false);
+    expect(screen.getByTestId('left-sheet')).toBeOnTheScreen();
   });
 });

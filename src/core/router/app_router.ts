@@ -4,7 +4,11 @@ import { authSessionProvider } from '@/core/auth/auth_session';
 import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { type Notifier, provider, useProvider } from '@/core/registry/registry';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
-import { dismissAllOverlays } from '@/core/ui/overlays/overlay_store';
+import {
+  dismissAllOverlays,
+  dismissOverlaysNotOwnedBy,
+  setOverlayOwnerSource,
+} from '@/core/ui/overlays/overlay_store';
 import { toast } from '@/core/ui/overlays/toast';
 
 import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
@@ -39,7 +43,7 @@ export class RootRouter implements AppRouter {
 
   constructor(
     private readonly tokens: TokenStorage,
-    authSession: Notifier<number>,
+    private readonly authSession: Notifier<number>,
     private readonly kickNotice?: KickNotice,
   ) {
     authSession.subscribe(() => {
@@ -75,6 +79,18 @@ export class RootRouter implements AppRouter {
     return guardRedirect(location, token);
   }
 
+  /**
+   * The guard's answer on a token that is still current: a login that changed while the token was
+   * being read (a kick, a logout) makes the answer stale, so the token is read again.
+   */
+  private async settledRedirectFor(location: string): Promise<string | null> {
+    for (;;) {
+      const before = this.authSession.state;
+      const target = await this.redirectFor(location);
+      if (this.authSession.state === before) return target;
+    }
+  }
+
   /** Whether the screen with this key passed the guard and may render. */
   isAdmitted(routeKey: string): boolean {
     return this.admitted.has(routeKey);
@@ -88,13 +104,18 @@ export class RootRouter implements AppRouter {
     if (this.admitted.has(routeKey)) return Promise.resolve(true);
     const running = this.admitting.get(routeKey);
     if (running) return running;
-    const answer = this.redirectFor(location).then((target) => {
+    // A kick while this screen waits is not re-checked by recheckCurrent (the screen is not
+    // admitted yet), so the answer itself must be given on the token as it is after the change.
+    const answer = this.settledRedirectFor(location).then((target) => {
       this.admitting.delete(routeKey);
       if (target === null) {
         this.admitted.add(routeKey);
         return true;
       }
-      if (this.isOnStack(routeKey)) this.go(target);
+      if (this.isOnStack(routeKey)) {
+        this.go(target);
+        this.tellWhySignedOut(target);
+      }
       return false;
     });
     this.admitting.set(routeKey, answer);
@@ -106,20 +127,25 @@ export class RootRouter implements AppRouter {
     if (!this.navigatorKey.isReady()) return;
     const route = focusedRouteOf(this.navigatorKey.getRootState());
     if (!route?.key || !this.admitted.has(route.key)) return;
-    const target = await this.redirectFor(locationOf(route));
+    const target = await this.settledRedirectFor(locationOf(route));
     if (target === null) return;
     // Another navigation that happened during the wait has run its own check.
     if (focusedRouteOf(this.navigatorKey.getRootState())?.key !== route.key) return;
     // A lost login must not leave the old screen's dialog or sheet open over the login screen.
     dismissAllOverlays();
     this.go(target);
-    // The screen that would have shown the service's reason is gone now: show it here, once.
+    this.tellWhySignedOut(target);
+  }
+
+  /** The screen that would have shown the service's reason is gone now: show it here, once. */
+  private tellWhySignedOut(target: string): void {
     const notice = target === routes.login() ? this.kickNotice?.take() : null;
     if (notice) toast(notice);
   }
 
   /** The navigation container is mounted: navigations asked for before now run. */
   handleReady(): void {
+    setOverlayOwnerSource(() => this.frontRouteKey());
     const waiting = this.waitingForNavigator;
     this.waitingForNavigator = [];
     for (const navigate of waiting) navigate();
@@ -130,7 +156,15 @@ export class RootRouter implements AppRouter {
     const stack = this.navigatorKey.getRootState()?.routes ?? [];
     const present = new Set(stack.map((route) => route.key));
     for (const key of this.admitted) if (!present.has(key)) this.admitted.delete(key);
+    // A dialog or sheet belongs to the screen that opened it; left open over another screen, its
+    // choices would act for a screen that is gone.
+    dismissOverlaysNotOwnedBy(this.frontRouteKey());
     void this.recheckCurrent();
+  }
+
+  private frontRouteKey(): string | null {
+    if (!this.navigatorKey.isReady()) return null;
+    return focusedRouteOf(this.navigatorKey.getRootState())?.key ?? null;
   }
 
   private isOnStack(routeKey: string): boolean {

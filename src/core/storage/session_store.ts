@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonMap, type JsonMap } from '@/core/network/api_result';
 import { mapList, mapPart, mapStr, numberCut, textOf } from '@/core/records/json_read';
+import { createEmitter } from '@/core/registry/emitter';
 
 export const SESSION_KEY = 'app_session';
 
@@ -30,11 +31,22 @@ function hasMenuPrefix(record: JsonMap, prefix: string): boolean {
   return menus.some((menu) => textOf(menu).startsWith(prefix));
 }
 
+// Told after every save, wherever it happened (a login, a channel switch, a refresh of the user).
+const saves = createEmitter();
+
 /**
  * The session record (user, permissions, channels) in the preferences store. It holds nothing in
  * memory: every read goes to the store.
  */
 export class SessionStore {
+  /**
+   * Calls `listener` after each save of the record; answers the removal. A screen that shows the
+   * record (the profile's head) reads it again, so a rebound mobile shows at once.
+   */
+  static subscribe(listener: () => void): () => void {
+    return saves.subscribe(listener);
+  }
+
   async read(): Promise<JsonMap> {
     const text = await AsyncStorage.getItem(SESSION_KEY);
     if (!text) return {};
@@ -48,6 +60,7 @@ export class SessionStore {
 
   async save(record: JsonMap): Promise<void> {
     await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(record));
+    saves.emit();
   }
 
   async clear(): Promise<void> {

@@ -45,6 +45,8 @@ export type AppLook = {
   inputFill: string;
   inputHint: string;
   toastFill: string;
+  /** The toast's border, which sets it off from the page ("transparent" where its fill already does). */
+  toastEdge: string;
   navigation: NavTheme;
 };
 
@@ -98,6 +100,7 @@ const _lightValues: LookValues = {
   inputFill: '#F3F0EA',
   inputHint: '#8A847A',
   toastFill: DEEP_NAVY,
+  toastEdge: 'transparent',
 };
 
 const _darkValues: LookValues = {
@@ -109,7 +112,9 @@ const _darkValues: LookValues = {
   disabledFill: '#2C3542',
   inputFill: '#12181F',
   inputHint: '#8A847A',
+  // The fill is barely lighter than the page: a grey edge (6:1 against the canvas) shows the bar.
   toastFill: '#1A222C',
+  toastEdge: LABEL_GREY,
 };
 
 // ".SF Pro Text" where it exists; every platform falls back to its own UI font (a bare unknown

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 
@@ -83,8 +85,9 @@ describe('leftText with a fixed clock', () => {
   const iso = (ms: number) => new Date(ms).toISOString();
 
   it.each([
-    ['one minute past', iso(now - 60_000), '0天0时0分', '0d 0h 0m'],
-    ['exactly now', iso(now), '0天0时0分', '0d 0h 0m'],
+    ['one minute past', iso(now - 60_000), '已结束', 'Ended'],
+    ['a year past', iso(now - 365 * 86_400_000), '已结束', 'Ended'],
+    ['exactly now', iso(now), '已结束', 'Ended'],
     ['25 h 30 s ahead', iso(now + 25 * 3_600_000 + 30_000), '1天1时0分', '1d 1h 0m'],
     ['2 d 3 h 15 m ahead', iso(now + ((2 * 24 + 3) * 60 + 15) * 60_000), '2天3时15分', '2d 3h 15m'],
     ['59 s ahead', iso(now + 59_000), '0天0时0分', '0d 0h 0m'],
@@ -123,7 +126,21 @@ describe('money and distance', () => {
     [null, '—'],
     [undefined, '—'],
     [{ amount: null }, '—'],
+    [1.6e24, '¥ 1599999999999999865782272.00'],
+    ['1e21', '¥ 1000000000000000000000.00'],
+    [-1e21, '¥ -1000000000000000000000.00'],
+    [Number.MAX_VALUE, `¥ ${BigInt(Number.MAX_VALUE).toString()}.00`],
   ])('fmtMoney(%j) = %j', (value, expected) => expect(fmtMoney(value)).toBe(expected));
+
+  it('never writes an exponent for a finite number, nor for its text', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        for (const shown of [fmtMoney(value), fmtMoney(String(value))]) {
+          expect(shown).toMatch(/^¥ -?\d+\.\d\d$/);
+        }
+      }),
+    );
+  });
 
   it.each<[unknown, string]>([
     [12, '12.0 km'],

@@ -69,13 +69,17 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
-/** The time left until a deadline in days, hours and minutes; computed once per build, not ticking. */
+/**
+ * The time left until a deadline in days, hours and minutes, or that it has ended; computed once
+ * per build, not ticking.
+ */
 export function leftText(deadline: string, l10n: AppLocalizations, now: number = Date.now()): string {
   if (deadline === '') return DASH;
   const at = parseIsoMs(deadline.replace(/ /g, 'T'));
   if (at === null || Number.isNaN(at)) return DASH;
   const ms = Math.trunc(at - now);
-  if (ms <= 0) return pair(l10n, '0天0时0分', '0d 0h 0m');
+  // A zero countdown under "Time left" on a closed or selected quote reads as if time remained.
+  if (ms <= 0) return pair(l10n, '已结束', 'Ended');
   const days = Math.floor(ms / DAY_MS);
   const hours = Math.floor((ms % DAY_MS) / HOUR_MS);
   const minutes = Math.floor((ms % HOUR_MS) / MINUTE_MS);
@@ -87,7 +91,15 @@ export function fmtMoney(value: unknown): string {
   const text = textOf(value);
   if (text === '') return DASH;
   const amount = numberOf(text);
-  return `¥ ${amount === null ? text : amount.toFixed(2)}`;
+  return `¥ ${amount === null ? text : twoDecimals(amount)}`;
+}
+
+/**
+ * Two decimals without an exponent. `toFixed` writes 1e21 and above as "1e+21"; a double that large
+ * is a whole number, so it is written in full with its exact digits.
+ */
+function twoDecimals(amount: number): string {
+  return Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount).toString()}.00`;
 }
 
 /** A distance in kilometres with one decimal; a text that is no number is kept. */

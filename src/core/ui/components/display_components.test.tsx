@@ -62,6 +62,23 @@ describe('FilterTabs', () => {
     }
   });
 
+  it('fades the edges behind which tabs are hidden, and only those', () => {
+    renderWithApp(<FilterTabs items={TABS} current="" onChange={() => {}} />);
+    const strip = screen.getByTestId('filter-tabs');
+    const fades = () =>
+      ['start', 'end'].filter((side) => screen.queryByTestId(`filter-tabs-fade-${side}`) !== null);
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 390, height: 44 } } });
+    fireEvent(strip, 'contentSizeChange', 300, 44);
+    expect(fades()).toEqual([]);
+
+    fireEvent(strip, 'contentSizeChange', 520, 44);
+    expect(fades()).toEqual(['end']);
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 60, y: 0 } } });
+    expect(fades()).toEqual(['start', 'end']);
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 130, y: 0 } } });
+    expect(fades()).toEqual(['start']);
+  });
+
   it('reports every tap, the current tab’s too', () => {
     const onChange = jest.fn();
     renderWithApp(<FilterTabs items={TABS} current="1" onChange={onChange} />);

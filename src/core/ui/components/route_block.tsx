@@ -11,6 +11,8 @@ type Props = {
   destinationAddress?: string;
   /** Already formatted; absent or "" shows no distance. */
   distance?: string;
+  /** Wraps the addresses over as many lines as they need (a detail screen); lists cut them at two. */
+  wholeAddresses?: boolean;
 };
 
 /** Origin and destination of a freight demand, with a lorry and a line between them. */
@@ -20,10 +22,12 @@ export function RouteBlock({
   originAddress = '',
   destinationAddress = '',
   distance,
+  wholeAddresses = false,
 }: Props) {
+  const addressLines = wholeAddresses ? undefined : 2;
   return (
     <Box style={styles.row}>
-      <End city={origin} address={originAddress} align="left" testID="route-origin" />
+      <End city={origin} address={originAddress} lines={addressLines} align="left" testID="route-origin" />
       <Box style={styles.middle}>
         <MaterialCommunityIcons {...DECORATIVE} name="truck-outline" size={16} color={ACCENT} />
         <Box style={styles.line} />
@@ -36,7 +40,7 @@ export function RouteBlock({
       <End
         city={destination}
         address={destinationAddress}
-
+        lines={addressLines}
         align="right"
         testID="route-destination"
       />
@@ -44,9 +48,10 @@ export function RouteBlock({
   );
 }
 
-/** One end of the route, in the look's ink: the city, and under it the address on two lines at most. */
-function End(props: { city: string; address: string; align: 'left' | 'right'; testID: string }) {
-  const { city, address, align, testID } = props;
+type EndProps = { city: string; address: string; lines?: number; align: 'left' | 'right'; testID: string };
+
+/** One end of the route, in the look's ink: the city, and under it the address, cut at `lines`. */
+function End({ city, address, lines, align, testID }: EndProps) {
   const left = align === 'left';
   return (
     <Box style={[styles.end, left ? styles.endLeft : styles.endRight]}>
@@ -56,7 +61,7 @@ function End(props: { city: string; address: string; align: 'left' | 'right'; te
       {address !== '' && (
         <Label
           testID={`${testID}-address`}
-          numberOfLines={2}
+          numberOfLines={lines}
           style={[styles.address, left ? styles.textLeft : styles.textRight]}
         >
           {address}

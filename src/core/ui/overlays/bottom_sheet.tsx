@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ACCENT, BACKDROP, EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
 
 import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
+import { useBackdropReady } from './use_backdrop_ready';
 
 /** Providers around the whole sheet, for a screen that keeps a look or language of its own. */
 export type SheetScope = (sheet: ReactNode) => ReactNode;
@@ -106,6 +107,7 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, children }: Frame
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
+  const backdropReady = useBackdropReady();
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -136,7 +138,7 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, children }: Frame
           testID={`${testID}-backdrop`}
           accessibilityLabel="dismiss"
           style={StyleSheet.absoluteFill}
-          onPress={dismissable ? onDismiss : undefined}
+          onPress={dismissable && backdropReady ? onDismiss : undefined}
         />
       </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.keyboard} pointerEvents="box-none">

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
 import { useTr } from '@/l10n/app_localizations';
 
 import { type SheetScope, showSheet } from './bottom_sheet';
-import { Wheel } from './wheel';
+import { Wheel, type WheelHandle } from './wheel';
 import { daysInMonth, fmtYmd, parseYmd, type Ymd, ymdKey, ymdOf } from '../format/ymd';
 
 export { fmtYmd };
@@ -85,6 +85,18 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
   const withMonthOrYear = (y: number, m: number) =>
     setDate((prev) => ({ y, m, d: Math.min(prev.d, daysInMonth(y, m)) }));
 
+  // Confirm reads the wheels themselves: one may still be gliding or waiting to settle, and the
+  // user confirms what the wheels show, not the last entry they settled on.
+  const yearWheel = useRef<WheelHandle>(null);
+  const monthWheel = useRef<WheelHandle>(null);
+  const dayWheel = useRef<WheelHandle>(null);
+  const shown = (): Ymd => {
+    const y = years[yearWheel.current?.centred() ?? -1] ?? date.y;
+    const m = (monthWheel.current?.centred() ?? date.m - 1) + 1;
+    const d = (dayWheel.current?.centred() ?? date.d - 1) + 1;
+    return { y, m, d: Math.min(d, daysInMonth(y, m)) };
+  };
+
   const yearIndex = Math.max(0, years.indexOf(date.y));
   return (
     <View testID="date-sheet-body" style={styles.body}>
@@ -105,13 +117,14 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
           mode="text"
           textColor={ACCENT}
           labelStyle={styles.okLabel}
-          onPress={() => onDone(fmtYmd(date))}
+          onPress={() => onDone(fmtYmd(shown()))}
         >
           {tr('确认', 'OK')}
         </Button>
       </View>
       <View style={styles.wheels}>
         <Wheel
+          ref={yearWheel}
           testID="wheel-year"
           edge="start"
           items={yearLabels}
@@ -119,6 +132,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
           onChange={(i) => withMonthOrYear(years[i] ?? date.y, date.m)}
         />
         <Wheel
+          ref={monthWheel}
           testID="wheel-month"
           items={monthLabels}
           initialIndex={date.m - 1}
@@ -127,6 +141,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Wheel
           // A new wheel for every month shown, positioned on the (possibly clamped) day.
           key={`${date.y}-${date.m}`}
+          ref={dayWheel}
           testID="wheel-day"
           edge="end"
           items={dayLabels}

@@ -5,6 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { ACCENT, useAppTheme } from '@/core/theme/app_theme';
 
 import { openOverlay } from './overlay_store';
+import { useBackdropReady } from './use_backdrop_ready';
 
 export type DialogAction<T> = {
   label: string;
@@ -58,12 +59,13 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
   const theme = useAppTheme();
   const { strong, surface, muted } = theme.app;
   const toneColor = { muted, accent: ACCENT, strong };
+  const backdropReady = useBackdropReady();
   return (
     <Dialog
       testID={testID}
       visible={visible}
       onDismiss={() => close(undefined)}
-      dismissable={dismissable}
+      dismissable={dismissable && backdropReady}
       dismissableBackButton={dismissable}
       style={[styles.dialog, { backgroundColor: surface }]}
     >

@@ -12,8 +12,27 @@ export function setOverlayExitMs(ms: number): void {
   _exitMs = ms;
 }
 
+/**
+ * How long after a dialog or sheet opens a tap on its dimmed backdrop is ignored: the second tap of
+ * a double tap on the button that opened it lands there and must not close it at once.
+ */
+export const BACKDROP_GRACE_MS = 350;
+
+let _graceMs = BACKDROP_GRACE_MS;
+
+/** 0 lets a backdrop tap dismiss at once (component tests, where nothing is tapped twice by accident). */
+export function setBackdropGraceMs(ms: number): void {
+  _graceMs = ms;
+}
+
+export function backdropGraceMs(): number {
+  return _graceMs;
+}
+
 export type OverlayEntry = {
   id: number;
+  /** The screen in front when it was opened (null before navigation is ready); it closes when that screen is left. */
+  owner: string | null;
   /** Set once the entry was closed; it is removed after its exit animation. */
   closing: boolean;
   render: (closing: boolean) => ReactNode;
@@ -24,6 +43,7 @@ export type OverlayEntry = {
 // `AppOverlays` host renders whatever is listed here.
 let _entries: readonly OverlayEntry[] = [];
 let _nextId = 0;
+let _frontScreen: () => string | null = () => null;
 const _changes = createEmitter();
 const _emit = _changes.emit;
 
@@ -32,6 +52,14 @@ function _remove(id: number): void {
   if (rest.length === _entries.length) return;
   _entries = rest;
   _emit();
+}
+
+/**
+ * Tells the store how to learn which screen is in front (the navigator's focused route), so every
+ * dialog and sheet belongs to the screen that opened it.
+ */
+export function setOverlayOwnerSource(frontScreen: () => string | null): void {
+  _frontScreen = frontScreen;
 }
 
 export const subscribeOverlays = _changes.subscribe;
@@ -64,6 +92,7 @@ export function openOverlay<T>(
     };
     const entry: OverlayEntry = {
       id,
+      owner: _frontScreen(),
       closing: false,
       render: (closing) => render(close, closing),
       close: close as (value?: unknown) => void,
@@ -79,4 +108,14 @@ export function dismissAllOverlays(): void {
   for (const entry of open) entry.close(undefined);
   _entries = [];
   _emit();
+}
+
+/**
+ * Closes the dialogs and sheets of every screen but `front` (their callers get undefined): a screen
+ * that was left, by any navigation or the browser's back button, takes its overlays with it.
+ */
+export function dismissOverlaysNotOwnedBy(front: string | null): void {
+  for (const entry of _entries) {
+    if (!entry.closing && entry.owner !== null && entry.owner !== front) entry.close(undefined);
+  }
 }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { DEEP_NAVY } from '@/core/theme/app_theme';
+import { AppTheme, DEEP_NAVY } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
 import { toast, TOAST_GAP_MS, TOAST_SHOW_MS } from './toast';
@@ -56,10 +56,42 @@ describe('toast', () => {
     expect(screen.getByText('second')).toBeOnTheScreen();
   });
 
-  it.each([false, true])('is deep navy with white text, dark look %s', (dark) => {
+  it('lets taps through to the page beneath it', () => {
+    renderWithApp(<Text>page</Text>);
+    act(() => toast('请先阅读并同意用户协议、隐私政策及隐私授权条款'));
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style)).toMatchObject({
+      pointerEvents: 'none',
+    });
+  });
+});
+
+describe('the toast against the page', () => {
+  /** WCAG relative luminance and contrast ratio of two #RRGGBB colours. */
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each([
+    ['light', false, DEEP_NAVY],
+    ['dark', true, '#1A222C'],
+  ])('%s look: white text at 4.5:1 or more, an edge at 3:1 or more against the page', (_look, dark, fill) => {
     renderWithApp(<Text>page</Text>, { dark });
-    act(() => toast('Exception text stays as given'));
-    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: DEEP_NAVY });
-    expect(screen.getByText('Exception text stays as given')).toHaveStyle({ color: '#FFFFFF' });
+    act(() => toast('已保存'));
+    const look = (dark ? AppTheme.dark() : AppTheme.light()).app;
+    const bar = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    expect(bar.backgroundColor).toBe(fill);
+    expect(screen.getByText('已保存')).toHaveStyle({ color: '#FFFFFF' });
+    expect(contrast('#FFFFFF', fill)).toBeGreaterThanOrEqual(4.5);
+    // Where the border is transparent the fill itself is the edge.
+    const edge = bar.borderColor === 'transparent' ? fill : String(bar.borderColor);
+    expect(contrast(edge, look.canvas)).toBeGreaterThanOrEqual(3);
   });
 });

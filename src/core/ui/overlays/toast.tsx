@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createEmitter } from '@/core/registry/emitter';
-import { DEEP_NAVY, WHITE } from '@/core/theme/app_theme';
+import { useAppTheme, WHITE } from '@/core/theme/app_theme';
 
 /** How long one message stays up, and the pause that lets it fade before the next one. */
 export const TOAST_SHOW_MS = 2000;
@@ -11,7 +12,7 @@ export const TOAST_GAP_MS = 250;
 
 type Current = { id: number; message: string; leaving: boolean };
 
-// The design system's message bar shows one message at a time and has no queue of its own.
+// One message at a time, the others queued behind it.
 let _queue: string[] = [];
 let _current: Current | null = null;
 let _nextId = 0;
@@ -32,7 +33,7 @@ function _showNext(): void {
 }
 
 /**
- * A short message at the bottom of the screen; messages given meanwhile follow one after another.
+ * A short message over the top of the screen; messages given meanwhile follow one after another.
  * A message already on screen or waiting is not queued again (several calls failing together with
  * the same reason show it once).
  */
@@ -51,7 +52,7 @@ export function resetToasts(): void {
   _emit();
 }
 
-/** The floating bar of the current message: deep navy with white text in both looks. */
+/** The floating bar of the current message, just below the top bar of the page. */
 export function ToastBar() {
   const current = useSyncExternalStore(
     _changes.subscribe,
@@ -59,22 +60,58 @@ export function ToastBar() {
     () => _current,
   );
   if (!current) return null;
+  return <ToastView key={current.id} message={current.message} leaving={current.leaving} />;
+}
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * At the top, under the status bar and the page's top bar: clear of the bottom bars, the sheets'
+ * buttons and the keyboard, which are what the user needs next. Taps go through it to the page.
+ */
+function ToastView({ message, leaving }: { message: string; leaving: boolean }) {
+  const { app } = useAppTheme();
+  const { top, left, right } = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: leaving ? 100 : 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [leaving, opacity]);
   return (
-    <Snackbar
-      key={current.id}
-      testID="toast"
-      visible={!current.leaving}
-      onDismiss={() => {}}
-      // The queue above times every message; the bar itself never hides on its own.
-      duration={Number.POSITIVE_INFINITY}
-      style={styles.bar}
+    <View
+      testID="toast-layer"
+      style={[styles.layer, { top: top + TOP_BAR_HEIGHT + 8, paddingLeft: left, paddingRight: right }]}
     >
-      <Text style={styles.text}>{current.message}</Text>
-    </Snackbar>
+      <Animated.View
+        testID="toast"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { backgroundColor: app.toastFill, borderColor: app.toastEdge, opacity }]}
+      >
+        <Text style={styles.text}>{message}</Text>
+      </Animated.View>
+    </View>
   );
 }
 
+// The height of the design system's small top bar, which the pages draw below the status bar.
+const TOP_BAR_HEIGHT = 64;
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: DEEP_NAVY },
-  text: { color: WHITE, fontSize: 14 },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  bar: {
+    marginHorizontal: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  text: { color: WHITE, fontSize: 14, lineHeight: 20 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -13,6 +13,8 @@ import { useTheme } from 'react-native-paper';
 
 import { usePalette, WHEEL_BAND } from '@/core/theme/app_theme';
 
+import { offsetNow } from './wheel_offset';
+
 export const WHEEL_ITEM_HEIGHT = 44;
 export const WHEEL_HEIGHT = 216;
 const PAD = (WHEEL_HEIGHT - WHEEL_ITEM_HEIGHT) / 2;
@@ -21,7 +23,14 @@ const MAGNIFY = 1.12;
 // events is what marks the end of a turn there.
 const SETTLE_MS = 120;
 
+/** What a wheel's owner can ask while the wheel may still be moving. */
+export type WheelHandle = {
+  /** The entry at the centre right now, settled or not. */
+  centred(): number;
+};
+
 type Props = {
+  ref?: Ref<WheelHandle>;
   items: readonly string[];
   /** Position when the wheel is made; later changes are ignored (remount to reposition). */
   initialIndex: number;
@@ -37,7 +46,7 @@ const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
  * One wheel column: a plain scroll view that snaps to the nearest entry itself (scroll snapping is
  * unreliable in browsers) and reports the entry's index once it has settled.
  */
-export function Wheel({ items, initialIndex, onChange, edge, testID }: Props) {
+export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID }: Props) {
   const palette = usePalette();
   const { fonts } = useTheme();
   const start = clamp(initialIndex, items.length);
@@ -49,6 +58,9 @@ export function Wheel({ items, initialIndex, onChange, edge, testID }: Props) {
   const dragging = useRef(false);
   const gliding = useRef(false);
   const placed = useRef(false);
+  // The entry a tap or an accessibility action sent the wheel to, until its scroll gets there: the
+  // scroll node still shows the way between, but the user has already chosen.
+  const aimed = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onChangeRef = useRef(onChange);
   useEffect(() => {
@@ -61,6 +73,11 @@ export function Wheel({ items, initialIndex, onChange, edge, testID }: Props) {
   };
   useEffect(() => cancelSettle, []);
 
+  const indexAt = (y: number) => clamp(Math.round(y / WHEEL_ITEM_HEIGHT), items.length);
+  useImperativeHandle(handle, () => ({
+    centred: () => aimed.current ?? indexAt(offsetNow(ref.current, lastY.current)),
+  }));
+
   const report = (index: number) => {
     if (index === reported.current) return;
     reported.current = index;
@@ -68,10 +85,11 @@ export function Wheel({ items, initialIndex, onChange, edge, testID }: Props) {
     onChangeRef.current(index);
   };
 
-  const settle = (y: number) => {
+  const settle = () => {
     cancelSettle();
-    const index = clamp(Math.round(y / WHEEL_ITEM_HEIGHT), items.length);
-    if (Math.abs(y - index * WHEEL_ITEM_HEIGHT) > 0.5) {
+    aimed.current = null;
+    const index = indexAt(lastY.current);
+    if (Math.abs(lastY.current - index * WHEEL_ITEM_HEIGHT) > 0.5) {
       ref.current?.scrollTo?.({ y: index * WHEEL_ITEM_HEIGHT, animated: true });
     }
     report(index);
@@ -80,12 +98,13 @@ export function Wheel({ items, initialIndex, onChange, edge, testID }: Props) {
   const settleLater = () => {
     cancelSettle();
     timer.current = setTimeout(() => {
-      if (!dragging.current && !gliding.current) settle(lastY.current);
+      if (!dragging.current && !gliding.current) settle();
     }, SETTLE_MS);
   };
 
   const moveTo = (index: number) => {
     const target = clamp(index, items.length);
+    aimed.current = target;
     lastY.current = target * WHEEL_ITEM_HEIGHT;
     ref.current?.scrollTo?.({ y: lastY.current, animated: true });
     report(target);
@@ -128,6 +147,7 @@ export function Wheel({ items, initialIndex, onChange, edge, testID }: Props) {
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           dragging.current = true;
+          aimed.current = null;
           cancelSettle();
         }}
         onScrollEndDrag={(e) => {
@@ -142,7 +162,7 @@ export function Wheel({ items, initialIndex, onChange, edge, testID }: Props) {
         onMomentumScrollEnd={(e) => {
           gliding.current = false;
           lastY.current = yOf(e);
-          settle(lastY.current);
+          settle();
         }}
       >
         {items.map((label, i) => {

@@ -4,6 +4,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   useCallback,
+  useRef,
 } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
@@ -331,16 +332,35 @@ export function Tap({
     },
     [onPress],
   );
+  // Once per press, as the browser's own buttons: Enter on its first keydown (a held key repeats
+  // keydown, which must not open a card again and again), Space when it is released.
+  const spaceDown = useRef(false);
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
       if (claim(event.nativeEvent)) return;
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        onPress();
-      }
+      // Space would scroll the page, also while it repeats.
+      event.preventDefault();
+      if (event.repeat) return;
+      if (event.key === 'Enter') onPress();
+      else spaceDown.current = true;
     },
     [onPress],
   );
+  const onKeyUp = useCallback(
+    (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.key !== ' ' || claim(event.nativeEvent)) return;
+      event.preventDefault();
+      if (!spaceDown.current) return;
+      spaceDown.current = false;
+      onPress();
+    },
+    [onPress],
+  );
+  // A Space pressed here and released elsewhere is no press.
+  const onBlur = useCallback(() => {
+    spaceDown.current = false;
+  }, []);
 
   return (
     <div
@@ -352,6 +372,8 @@ export function Tap({
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onBlur={onBlur}
       onPointerDown={onPointerDown}
     >
       {children}

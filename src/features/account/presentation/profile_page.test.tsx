@@ -9,6 +9,7 @@ import { SESSION_KEY } from '@/core/storage/session_store';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import { themeModeProvider } from '@/core/theme/theme_controller';
 import * as toasts from '@/core/ui/overlays/toast';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
 import { renderWithApp } from '../../../../test/render';
 
@@ -96,6 +97,26 @@ describe('head', () => {
     expect(screen.getByTestId('profile-company')).toHaveTextContent('岚拓物流演示公司');
     expect(screen.getByTestId('profile-mobile')).toHaveTextContent('13800000001');
   });
+
+  it.each([true, false])(
+    'in the shell %p, shows a mobile rebound meanwhile once the user has been re-read',
+    async (inShell) => {
+      const { registry } = await openProfile(ADMIN, {
+        inShell,
+        reply: () => ({
+          code: 0,
+          message: '',
+          data: { user: { AccountType: 1, RealName: '王经理', Mobile: '13900000088', ExternalKind: 1 } },
+        }),
+      });
+      expect(screen.getByTestId('profile-mobile')).toHaveTextContent('13800000001');
+      // What the bind-phone form does after a successful rebind, with the profile underneath.
+      await act(async () => {
+        await registry.get(authRepositoryProvider).refreshCurrent();
+      });
+      await waitFor(() => expect(screen.getByTestId('profile-mobile')).toHaveTextContent('13900000088'));
+    },
+  );
 
   it('opened by its own route shows a top bar and the head as a card', async () => {
     await openProfile(ADMIN, { inShell: false });

@@ -13,8 +13,9 @@ import { ProfileCard, ProfileShellHead } from './profile_head';
 import { ProfileMenu } from './profile_menu';
 
 /**
- * "Me": who is signed in and everything about the account. The session record is read once, when
- * the page is created; in the home shell that is when the shell is built.
+ * "Me": who is signed in and everything about the account. The session record is read when the
+ * page is created (in the home shell, when the shell is built) and again after every save of it,
+ * so the head shows a rebound mobile as soon as the form has stored it.
  */
 export function ProfilePage({ inShell }: { inShell: boolean }) {
   const palette = usePalette();
@@ -24,13 +25,16 @@ export function ProfilePage({ inShell }: { inShell: boolean }) {
   const { switchChannel, logout } = useProfileActions();
 
   useEffect(() => {
-    new SessionStore()
-      .read()
-      .then((read) => {
-        if (isMounted()) setRecord(read);
-      })
-      // An unreadable store shows the head as for an empty record.
-      .catch(() => {});
+    const read = () =>
+      new SessionStore()
+        .read()
+        .then((stored) => {
+          if (isMounted()) setRecord(stored);
+        })
+        // An unreadable store shows the head as for an empty record.
+        .catch(() => {});
+    void read();
+    return SessionStore.subscribe(() => void read());
   }, [isMounted]);
 
   return (

@@ -11,7 +11,7 @@ import {
 } from '../../../../test/wire_server';
 import { AuthRepository } from './auth_repository';
 
-const UNREACHABLE = 'Exception: 连不上服务器，请用 Safari 打开 https://bid.example.com 后重试';
+const UNREACHABLE = 'Exception: 连不上服务器，请用浏览器打开 https://bid.example.com 后重试';
 
 const user = {
   AccountType: 1,
@@ -254,6 +254,19 @@ describe('logout', () => {
     expect(stack.authSession.state).toBe(0);
   });
 
+  it.each<[string, WireReply]>([
+    [
+      'a token the service no longer knows',
+      { status: 401, json: { code: 401, message: '请先登录在使用接口！' } },
+    ],
+    ['a login taken over elsewhere', refuse(500, '您的账号已在其他地方登录，请重新登录')],
+  ])('refused for %s: signed out without a notice for the login screen', async (_name, reply) => {
+    server.reply(reply);
+    await repo.logout();
+    expect(await stack.tokens.read()).toBeNull();
+    expect(stack.kickNotice.take()).toBeNull();
+  });
+
   it('works with the server down', async () => {
     await expect((await unreachableRepo()).logout()).resolves.toBeUndefined();
     expect(await stack.tokens.read()).toBeNull();
@@ -274,6 +287,13 @@ describe('requestDeleteAccount', () => {
     ]);
     expect(await stack.tokens.read()).toBeNull();
     expect(await stack.session.read()).toEqual({});
+  });
+
+  it('the logout after an accepted deletion, refused for the revoked token, leaves no notice', async () => {
+    server.reply(ok(), { status: 401, json: { code: 401, message: '请先登录在使用接口！' } });
+    await repo.requestDeleteAccount();
+    expect(await stack.tokens.read()).toBeNull();
+    expect(stack.kickNotice.take()).toBeNull();
   });
 
   it('any other refusal fails and keeps the login', async () => {

@@ -83,7 +83,7 @@ export class AuthRepository {
   /** Tells the service, then forgets the login whatever the service or the network said. */
   async logout(): Promise<void> {
     try {
-      await this.api.post('User', 'loginout');
+      await this.api.post('User', 'loginout', { endsLogin: true });
     } catch {
       // A reply of the wrong shape must not keep the user signed in.
     }

@@ -2,12 +2,16 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FakeClock, until } from '../../../../test/fake_clock';
 import {
+  type HeldRequest,
   multipartParts,
   ok,
   refusalOf,
   refuse,
   resetDeviceStores,
+  type SlowReader,
+  startSlowReader,
   startWireServer,
   type WireReply,
   type WireServer,
@@ -161,5 +165,71 @@ describe('upload', () => {
     expect(await refusalOf(repo.upload('idCardBack', await imageFile('d.jpg', jpeg)))).toMatch(
       /^Exception: ./,
     );
+  });
+});
+
+describe('upload on a weak uplink', () => {
+  // Larger than the loopback socket buffers, so the body is still on its way while the server waits.
+  const SIZE = 16 * 1024 * 1024;
+  const TIMED_OUT = 'Exception: 网络超时，请检查手机网络后重试';
+  let reader: SlowReader;
+  let photo: string;
+
+  beforeAll(async () => {
+    reader = await startSlowReader();
+    photo = await imageFile('licence.jpg', Buffer.alloc(SIZE, 7));
+  });
+  afterAll(() => reader.close());
+
+  /** An upload through a slow reader on a clock of its own; the outcome as a value or its failure text. */
+  async function slowUpload(uplinkBytesPerSecond?: number) {
+    const clock = new FakeClock();
+    const upload = new RegisterRepository(
+      wireStack(reader.apiBase, { clock, uplinkBytesPerSecond }).api,
+    ).upload('licenseFile', photo);
+    const outcome = upload.then(
+      (data) => data,
+      async (error: unknown) => refusalOf(Promise.reject(error)),
+    );
+    const request: HeldRequest = await reader.next();
+    return { clock, request, outcome };
+  }
+
+  it('a body still sending after 30 s is not cut, and its reply comes through', async () => {
+    const { clock, request, outcome } = await slowUpload();
+    clock.advance(40_000);
+    await request.drain();
+    request.answer(ok({ path: '/files/9.jpg' }));
+    expect(await outcome).toEqual({ path: '/files/9.jpg' });
+  });
+
+  // At 1 MiB/s the 16 MiB body is given 30 s + 16 s (and a little for the form's own lines).
+  it.each<[string, number, unknown]>([
+    ['within its time', 45_000, { path: '/files/9.jpg' }],
+    ['past its time', 47_000, TIMED_OUT],
+  ])('sending is given 30 s plus the body at a slow uplink rate: %s', async (_name, held, expected) => {
+    const { clock, request, outcome } = await slowUpload(1024 * 1024);
+    clock.advance(held);
+    if (expected === TIMED_OUT) {
+      expect(await outcome).toBe(TIMED_OUT);
+      return;
+    }
+    await request.drain();
+    request.answer(ok({ path: '/files/9.jpg' }));
+    expect(await outcome).toEqual(expected);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['comes within 30 s of the last byte', 29_000, { path: '/files/9.jpg' }],
+    ['does not come within 30 s of the last byte', 31_000, TIMED_OUT],
+  ])('once the body has gone the reply has 30 s: a reply that %s', async (_name, wait, expected) => {
+    const { clock, request, outcome } = await slowUpload(1024 * 1024);
+    clock.advance(40_000);
+    await request.drain();
+    // The client learns that the last byte went out when its own progress report comes round.
+    await until(() => clock.nextDue() === 70_000, 'the reply deadline is set from the end of sending');
+    clock.advance(wait);
+    if (expected !== TIMED_OUT) request.answer(ok({ path: '/files/9.jpg' }));
+    expect(await outcome).toEqual(expected);
   });
 });

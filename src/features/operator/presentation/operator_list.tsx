@@ -4,6 +4,7 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { LoadFailure } from '@/core/ui/components/load_failure';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -57,7 +58,6 @@ type ListProps = {
 
 /** The operators, or the spinner of a running load, or the text of the last failed one; pull to reload. */
 export function OperatorList({ rows, loading, error, onReload, onRowPress }: ListProps) {
-  const palette = usePalette();
   const shown = loading || error !== null ? [] : rows;
   return (
     <PullRefresh testID="operator-refresh" onRefresh={onReload}>
@@ -73,9 +73,13 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
               <ActivityIndicator color={ACCENT} />
             </View>
           ) : error !== null ? (
-            <Text testID="operator-error" style={[styles.error, { color: palette.muted }]}>
-              {error}
-            </Text>
+            <LoadFailure
+              testID="operator-error"
+              message={error}
+              onRetry={onReload}
+              style={styles.errorBox}
+              messageStyle={styles.error}
+            />
           ) : null
         }
         contentContainerStyle={styles.content}
@@ -95,5 +99,6 @@ const styles = StyleSheet.create({
   status: { fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth },
   spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  error: { padding: 28, fontSize: 14, textAlign: 'center' },
+  errorBox: { padding: 28 },
+  error: { fontSize: 14, textAlign: 'center' },
 });

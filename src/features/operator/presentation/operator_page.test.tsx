@@ -78,6 +78,17 @@ describe('list', () => {
     expect(screen.queryByTestId('operator-error')).toBeNull();
   });
 
+  it('a failed load offers a retry, which loads again with the spinner', async () => {
+    const answers: Record<string, ApiResult> = { List: { code: -1, message: '网络连接失败' } };
+    const { calls } = await openOperators([ENABLED], answers);
+    expect(screen.getByTestId('operator-error')).toHaveTextContent('网络连接失败');
+    delete answers.List;
+    fireEvent.press(screen.getByTestId('operator-error-retry'));
+    expect(await screen.findByText('张三')).toBeTruthy();
+    expect(calls.filter((c) => c.action === 'List')).toHaveLength(2);
+    expect(screen.queryByTestId('operator-error')).toBeNull();
+  });
+
   it('a failed load shows its message in place of the list', async () => {
     await openOperators([], { List: { code: 403, message: '无权限' } });
     expect(screen.getByTestId('operator-error')).toHaveTextContent('无权限');
@@ -176,12 +187,35 @@ describe('add and edit', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('a refused save is toasted and the list is not reloaded', async () => {
-    const { calls } = await openOperators([], { AddOperator: { code: 500, message: '验证码错误' } });
+  it('a refused save is toasted and keeps the sheet with every field; a corrected save closes it', async () => {
+    const answers: Record<string, ApiResult> = { AddOperator: { code: 500, message: '验证码错误' } };
+    const { calls, sent } = await openOperators([], answers);
     fireEvent.press(screen.getByTestId('operator-add'));
-    fireEvent.press(await screen.findByTestId('operator-save'));
+    const typed = { name: '王五', mobile: '13800000013', password: 'Pass12345', code: '111111' };
+    fireEvent.changeText(await screen.findByTestId('operator-name'), typed.name);
+    fireEvent.changeText(screen.getByTestId('operator-mobile'), typed.mobile);
+    fireEvent.changeText(screen.getByTestId('operator-password'), typed.password);
+    fireEvent.press(screen.getByTestId('operator-send-code'));
+    fireEvent.changeText(screen.getByTestId('operator-code'), typed.code);
+    fireEvent.press(screen.getByTestId('operator-save'));
     expect(await screen.findByText('验证码错误')).toBeTruthy();
+    expect(screen.getByTestId('operator-sheet')).toBeTruthy();
+    for (const [field, value] of Object.entries(typed))
+      expect(screen.getByTestId(`operator-${field}`).props.value).toBe(value);
+    expect(screen.getByTestId('operator-save')).not.toBeDisabled();
     expect(calls.filter((c) => c.action === 'List')).toHaveLength(1);
+
+    delete answers.AddOperator;
+    fireEvent.changeText(screen.getByTestId('operator-code'), '222222');
+    fireEvent.press(screen.getByTestId('operator-save'));
+    expect(await screen.findByText('已保存')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('operator-sheet')).toBeNull());
+    expect(
+      sent()
+        .filter((c) => c.action === 'AddOperator')
+        .map((c) => c.fields.code),
+    ).toEqual(['111111', '222222']);
+    await waitFor(() => expect(calls.filter((c) => c.action === 'List')).toHaveLength(2));
   });
 });
 

@@ -58,23 +58,25 @@ export function OperatorPage() {
   }, [fetchRows]);
 
   const _edit = useCallback(
-    async (row: JsonMap | null) => {
-      const form = await showOperatorSheet(row);
-      if (!form || !isMounted()) return;
-      const shown = outcomeGate();
-      try {
-        if (row === null) {
-          await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
-        } else {
-          await operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim());
+    (row: JsonMap | null) =>
+      showOperatorSheet(row, async (form) => {
+        const shown = outcomeGate();
+        try {
+          if (row === null) {
+            await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
+          } else {
+            await operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim());
+          }
+        } catch (e) {
+          if (shown()) toast(errorText(e));
+          return false;
         }
-        if (!isMounted()) return;
-        toast(tr('已保存', 'Saved'));
-        void _load();
-      } catch (e) {
-        if (shown()) toast(errorText(e));
-      }
-    },
+        if (isMounted()) {
+          toast(tr('已保存', 'Saved'));
+          void _load();
+        }
+        return true;
+      }),
     [operators, isMounted, outcomeGate, tr, _load],
   );
 

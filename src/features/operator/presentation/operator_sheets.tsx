@@ -9,6 +9,7 @@ import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
 import { showDialog } from '@/core/ui/overlays/dialog';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -66,14 +67,17 @@ export async function askNewPassword(tr: Tr): Promise<string | undefined> {
   return ok === true ? typed : undefined;
 }
 
-/** What the add/edit sheet was left holding when "Save" closed it. */
+/** The fields of the add/edit sheet as typed. */
 export type OperatorForm = { name: string; mobile: string; password: string; code: string };
+
+/** Sends the form; true when the service took it (the sheet then closes), false to stay open. */
+export type SaveOperator = (form: OperatorForm) => Promise<boolean>;
 
 const OPERATOR_MOBILE_SMS = 5;
 
-type EditProps = { row: JsonMap | null; onSave: (form: OperatorForm) => void };
+type EditProps = { row: JsonMap | null; save: SaveOperator; close: () => void };
 
-function EditSheet({ row, onSave }: EditProps) {
+function EditSheet({ row, save, close }: EditProps) {
   const palette = usePalette();
   const tr = useTr();
   const auth = useProvider(authRepositoryProvider);
@@ -86,6 +90,18 @@ function EditSheet({ row, onSave }: EditProps) {
   // No countdown and no number check here: the administrator may ask again at once, and the
   // service decides.
   const sms = useSmsCode({ send: (phone) => auth.sendUserSms(phone, OPERATOR_MOBILE_SMS), seconds: 0 });
+  const isMounted = useMounted();
+  const [saving, setSaving] = useState(false);
+
+  // A refusal (a wrong code, a mobile in use) keeps the sheet with everything typed, the code
+  // already asked for included, so the administrator corrects one field and saves again.
+  const onSave = async () => {
+    if (saving) return;
+    setSaving(true);
+    const saved = await save({ name, mobile, password, code });
+    if (saved) close();
+    else if (isMounted()) setSaving(false);
+  };
 
   return (
     <View style={styles.sheet}>
@@ -134,18 +150,19 @@ function EditSheet({ row, onSave }: EditProps) {
         style={styles.save}
         label={tr('保存', 'Save')}
         color={DEEP_NAVY}
-        onPress={() => onSave({ name, mobile, password, code })}
+        loading={saving}
+        onPress={() => void onSave()}
       />
     </View>
   );
 }
 
 /**
- * The add sheet (row null) or the edit sheet of a row. It settles with the fields as typed when
- * "Save" closed it, and undefined when it was closed any other way.
+ * The add sheet (row null) or the edit sheet of a row. "Save" runs `save` and closes the sheet only
+ * when it succeeded; the promise settles when the sheet has closed, either way.
  */
-export function showOperatorSheet(row: JsonMap | null): Promise<OperatorForm | undefined> {
-  return showSheet<OperatorForm>((close) => <EditSheet row={row} onSave={close} />, {
+export async function showOperatorSheet(row: JsonMap | null, save: SaveOperator): Promise<void> {
+  await showSheet<true>((close) => <EditSheet row={row} save={save} close={() => close(true)} />, {
     testID: 'operator-sheet',
   });
 }

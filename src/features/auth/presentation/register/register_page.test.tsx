@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { NAVY_INK } from '@/core/theme/app_theme';
 import { ServiceError } from '@/core/network/api_result';
 import { renderWithApp } from '@test/render';
 
@@ -163,6 +164,9 @@ describe('leaving step 0', () => {
     await upload('idCardBack');
     await press('register-next');
     expect(byId('register-account-mobile').props.value).toBe(MOBILE);
+    // Read-only, yet drawn as a value, not in the hint's grey.
+    expect(byId('register-account-mobile').props.editable).toBe(false);
+    expect(byId('register-account-mobile')).toHaveStyle({ color: NAVY_INK });
   });
 
   it('fills a rejected draft, shows its note from step 1 on but not on step 0, and looks up only once', async () => {

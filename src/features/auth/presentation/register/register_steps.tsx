@@ -393,7 +393,8 @@ const styles = StyleSheet.create({
   noteTight: { fontSize: 12, color: HINT_TEXT, marginTop: 2 },
   tileRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
   tileGap: { marginTop: 12 },
-  readOnly: { color: HINT_TEXT },
+  // A value the user cannot change is still a value: in the ink, not in the grey of an empty hint.
+  readOnly: { color: NAVY_INK },
   download: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 18, alignSelf: 'flex-start' },
   downloadText: { fontSize: 14, color: ACCENT, fontWeight: '500' },
   columns: { flexDirection: 'row', gap: 16 },

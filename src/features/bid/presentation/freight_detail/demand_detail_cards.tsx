@@ -13,6 +13,7 @@ import {
   transName,
 } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
+import { decimalOnly } from '@/core/ui/format/amount';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { RouteBlock } from '@/core/ui/components/route_block';
 import { StatusPill } from '@/core/ui/components/status_pill';
@@ -43,6 +44,7 @@ export function FreightSummaryCard({ demand, myQuote, quoted, selected, status }
         originAddress={view.originAddress}
         destinationAddress={view.destinationAddress}
         distance={fmtKm(view.distanceKm)}
+        wholeAddresses
       />
       <View style={styles.gap14} />
       <QuoteMetrics quoted={quoted} amount={freightQuoteView(myQuote).amountText} endTime={view.endTime} />
@@ -102,7 +104,7 @@ export function FreightQuoteCard(props: FormProps) {
         testID="quote-amount"
         hint={tr('报价金额（人民币）', 'Amount (CNY)')}
         value={props.amount}
-        onChangeText={props.onAmount}
+        onChangeText={(text) => props.onAmount(decimalOnly(text))}
         keyboardType="decimal-pad"
         returnKeyType="next"
         submitBehavior="submit"

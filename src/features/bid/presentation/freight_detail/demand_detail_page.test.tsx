@@ -82,6 +82,21 @@ describe('freight detail: what the load shows', () => {
     expect(screen.getByTestId('row-truck-value')).toHaveTextContent('—');
   });
 
+  it('shows long addresses whole, wrapping, at both ends of the route', async () => {
+    const origin = '浙江省杭州市余杭区仓前街道文一西路1500号未来科技城海创园18幢2单元物流中心';
+    const destination = '上海市浦东新区张江高科技园区科苑路88号德国中心3号楼南门卸货平台';
+    setup({ info: demand({ StartAddr: origin, EndAddr: destination }) });
+    await loaded();
+    for (const [end, address] of [
+      ['origin', origin],
+      ['destination', destination],
+    ]) {
+      const shown = screen.getByTestId(`route-${end}-address`);
+      expect(shown).toHaveTextContent(address);
+      expect(shown.props.numberOfLines).toBeUndefined();
+    }
+  });
+
   it('treats a failing quote lookup as no quote yet', async () => {
     setup({ quotes: new ServiceError('网络异常') });
     await loaded();
@@ -90,10 +105,15 @@ describe('freight detail: what the load shows', () => {
     expect(screen.getByTestId('quote-amount').props.value).toBe('');
   });
 
-  it('shows the failure of the detail itself in place of the content', async () => {
-    setup({ info: new ServiceError('详情为空') });
+  it('shows the failure of the detail itself in place of the content, with a retry', async () => {
+    const { api } = setup({ info: new ServiceError('详情为空') });
     expect(await screen.findByTestId('detail-error')).toHaveTextContent('详情为空');
     expect(screen.queryByTestId('quote-card')).toBeNull();
+    api.info.mockResolvedValue(demand());
+    fireEvent.press(screen.getByTestId('detail-error-retry'));
+    expect(await screen.findByTestId('quote-card')).toBeTruthy();
+    expect(api.info).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('detail-error')).toBeNull();
   });
 
   it.each([
@@ -137,10 +157,45 @@ describe('freight detail: submitting a quote', () => {
   it.each(['', '1380000000', '23800000001'])('refuses the mobile "%s" before any dialog', async (mobile) => {
     const { api } = setup({ defaults: { contactName: 'A', contactMobile: mobile } });
     await loaded();
+    fireEvent.changeText(screen.getByTestId('quote-amount'), '1600');
     fireEvent.press(screen.getByTestId('quote-submit'));
     expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(api.submitQuote).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty amount', '', '请输入报价金额', 'Enter your quote amount'],
+    ['a lone point', '.', '请输入报价金额', 'Enter your quote amount'],
+    ['zero', '0', '报价金额须大于0', 'The amount must be greater than 0'],
+    ['zero with decimals', '0.00', '报价金额须大于0', 'The amount must be greater than 0'],
+    [
+      'an amount no quote can carry',
+      '1600000000000000000000000',
+      '金额过大，超出可提交的上限',
+      'The amount is too large to submit',
+    ],
+  ])('refuses %s with its own message before any dialog', async (_case, amount, zhText, enText) => {
+    for (const locale of ['zh', 'en'] as const) {
+      const { api, unmount } = setup({}, locale);
+      await loaded();
+      fireEvent.changeText(screen.getByTestId('quote-amount'), amount);
+      fireEvent.press(screen.getByTestId('quote-submit'));
+      expect(await screen.findByText(locale === 'zh' ? zhText : enText)).toBeTruthy();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(api.submitQuote).not.toHaveBeenCalled();
+      unmount();
+    }
+  });
+
+  it('takes digits and one decimal point only into the amount', async () => {
+    setup();
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('quote-amount'), 'abc12.5x');
+    expect(screen.getByTestId('quote-amount').props.value).toBe('12.5');
+    pasteInto(screen.getByTestId('quote-amount'), '-1,600.5.0');
+    expect(screen.getByTestId('quote-amount').props.value).toBe('1600.50');
+    expect(screen.getByTestId('quote-amount').props.keyboardType).toBe('decimal-pad');
   });
 
   it('sends a pasted mobile with its separators dropped', async () => {
@@ -159,12 +214,12 @@ describe('freight detail: submitting a quote', () => {
       defaults: { contactName: ' 王经理 ', contactMobile: ' 13800000001 ' },
     });
     await loaded();
-    fireEvent.changeText(screen.getByTestId('quote-amount'), ' 1600 ');
+    fireEvent.changeText(screen.getByTestId('quote-amount'), '1600');
     fireEvent.press(screen.getByTestId('quote-submit'));
     expect(await screen.findByText('请确认报价')).toBeTruthy();
     expect(
       screen.getByText(
-        '请确认您的报价金额为  1600  元，联系人  王经理 ，联系电话  13800000001 。\n\n温馨提醒：一旦中选，不得加价，不得拒绝接单，否则违约。请慎重确认。',
+        '请确认您的报价金额为 1600 元，联系人  王经理 ，联系电话  13800000001 。\n\n温馨提醒：一旦中选，不得加价，不得拒绝接单，否则违约。请慎重确认。',
       ),
     ).toBeTruthy();
     // The reload finds the stored quote with another amount: the typed one stays.
@@ -176,7 +231,7 @@ describe('freight detail: submitting a quote', () => {
     await waitFor(() => expect(api.info).toHaveBeenCalledTimes(2));
     await loaded();
     await waitFor(() => expect(screen.getByTestId('quote-contact').props.value).toBe('赵'));
-    expect(screen.getByTestId('quote-amount').props.value).toBe(' 1600 ');
+    expect(screen.getByTestId('quote-amount').props.value).toBe('1600');
     expect(screen.getByText('更改报价')).toBeTruthy();
   });
 
@@ -198,6 +253,7 @@ describe('freight detail: submitting a quote', () => {
   ])('sends nothing when the dialog ends with %s', async (_how, end) => {
     const { api, quoteDirty } = setup();
     await loaded();
+    fireEvent.changeText(screen.getByTestId('quote-amount'), '1600');
     fireEvent.press(screen.getByTestId('quote-submit'));
     await screen.findByTestId('dialog-ok');
     await act(async () => end());
@@ -210,13 +266,14 @@ describe('freight detail: submitting a quote', () => {
     const { api, quoteDirty } = setup();
     await loaded();
     api.submitQuote.mockRejectedValue(new ServiceError('报价金额无效'));
-    fireEvent.changeText(screen.getByTestId('quote-amount'), 'abc');
+    // The service has the last word on an amount the device lets through.
+    fireEvent.changeText(screen.getByTestId('quote-amount'), '1600.999');
     fireEvent.press(screen.getByTestId('quote-submit'));
     fireEvent.press(await screen.findByTestId('dialog-ok'));
     expect(await screen.findByText('报价金额无效')).toBeTruthy();
-    expect(api.submitQuote).toHaveBeenCalledWith(DEMAND_ID, 'abc', '王经理', '13800000001');
+    expect(api.submitQuote).toHaveBeenCalledWith(DEMAND_ID, '1600.999', '王经理', '13800000001');
     expect(quoteDirty.state).toBe(0);
-    expect(screen.getByTestId('quote-amount').props.value).toBe('abc');
+    expect(screen.getByTestId('quote-amount').props.value).toBe('1600.999');
     expect(screen.getByTestId('quote-submit')).not.toBeDisabled();
   });
 
@@ -225,6 +282,7 @@ describe('freight detail: submitting a quote', () => {
     await loaded();
     let answer!: () => void;
     api.submitQuote.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    fireEvent.changeText(screen.getByTestId('quote-amount'), '1600');
     fireEvent.press(screen.getByTestId('quote-submit'));
     fireEvent.press(await screen.findByTestId('dialog-ok'));
     await waitFor(() => expect(api.submitQuote).toHaveBeenCalled());

@@ -14,7 +14,12 @@ export function DemandDetailPage({ id }: { id: number }) {
   const quoted = Object.keys(myQuote).length > 0;
   const selected = isSelectedQuote(myQuote);
   return (
-    <DetailFrame title={tr('竞价详情', 'Bid details')} loading={detail.loading} error={detail.error}>
+    <DetailFrame
+      title={tr('竞价详情', 'Bid details')}
+      loading={detail.loading}
+      error={detail.error}
+      onRetry={detail.reload}
+    >
       {demand ? (
         <>
           <FreightSummaryCard

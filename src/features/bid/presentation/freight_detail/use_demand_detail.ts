@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { mapInt, mapStr } from '@/core/ui/app_widgets';
+import { numberOf } from '@/core/records/json_read';
+import { AMOUNT_TOO_LARGE, withinMoneyLimit } from '@/core/ui/format/amount';
 import { isMobile } from '@/core/ui/format/mobile';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { freightQuoteView } from '@/features/bid/data/bid_records';
@@ -10,7 +12,7 @@ import { type BidRepository, bidRepositoryProvider } from '@/features/bid/data/b
 import { useTr } from '@/l10n/app_localizations';
 
 import { copyMobile } from '../shared/copy_mobile';
-import { firstFilled, MOBILE_INVALID } from '../shared/quote_contact';
+import { firstFilled, MOBILE_INVALID, type TextPair } from '../shared/quote_contact';
 import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
@@ -36,6 +38,21 @@ export function freightConfirmText(
     `请确认您的报价金额为 ${amount} 元，联系人 ${name}，联系电话 ${mobile}。\n\n温馨提醒：一旦中选，不得加价，不得拒绝接单，否则违约。请慎重确认。`,
     `Confirm quote ${amount} CNY, contact ${name}, phone ${mobile}.\n\nOnce selected, you may not raise the price or refuse the job.`,
   );
+}
+
+export const AMOUNT_MISSING: TextPair = ['请输入报价金额', 'Enter your quote amount'];
+export const AMOUNT_NOT_POSITIVE: TextPair = ['报价金额须大于0', 'The amount must be greater than 0'];
+
+/**
+ * Why the freight quote may not be confirmed yet, or null: the amount (given, above 0, not beyond
+ * what a quote can carry), then the mobile. The service still checks the amount by its own rules.
+ */
+export function freightProblem(amount: string, mobile: string): TextPair | null {
+  const value = numberOf(amount);
+  if (value === null) return AMOUNT_MISSING;
+  if (value <= 0) return AMOUNT_NOT_POSITIVE;
+  if (!withinMoneyLimit(value)) return AMOUNT_TOO_LARGE;
+  return isMobile(mobile) ? null : MOBILE_INVALID;
 }
 
 type Loaded = { demand: JsonMap; publisher: JsonMap; myQuote: JsonMap };
@@ -96,15 +113,14 @@ export function useDemandDetail(id: number) {
   const { loaded, loading, error, reload } = useDetailLoad(read, accept);
   const { submitting, submitQuote } = useQuoteSubmit(reload);
 
-  const submit = useCallback(
-    () =>
-      submitQuote({
-        problem: isMobile(contact.mobile) ? null : tr(...MOBILE_INVALID),
-        confirmText: () => freightConfirmText(tr, amount, contact.name, contact.mobile),
-        save: () => repo.submitQuote(id, amount.trim(), contact.name.trim(), contact.mobile.trim()),
-      }),
-    [submitQuote, amount, contact, id, repo, tr],
-  );
+  const submit = useCallback(() => {
+    const problem = freightProblem(amount, contact.mobile);
+    return submitQuote({
+      problem: problem === null ? null : tr(...problem),
+      confirmText: () => freightConfirmText(tr, amount, contact.name, contact.mobile),
+      save: () => repo.submitQuote(id, amount.trim(), contact.name.trim(), contact.mobile.trim()),
+    });
+  }, [submitQuote, amount, contact, id, repo, tr]);
 
   const copyNumber = useCallback(async () => {
     await copyMobile(mapStr(loaded?.publisher, 'UserMobile'), tr, isMounted);
@@ -113,6 +129,7 @@ export function useDemandDetail(id: number) {
   return {
     loading,
     error,
+    reload,
     demand: loaded?.demand ?? null,
     publisher: loaded?.publisher ?? {},
     myQuote: loaded?.myQuote ?? {},

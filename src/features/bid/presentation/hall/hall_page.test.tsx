@@ -255,6 +255,27 @@ describe('hall: failures', () => {
   });
 });
 
+describe('hall: retrying a failed load', () => {
+  it.each([
+    ['zh', '重试'],
+    ['en', 'Retry'],
+  ] as const)(
+    'offers %s under the message; it reloads the business shown, busy until the reply',
+    async (locale, label) => {
+      const retry = deferred<JsonMap[]>();
+      const { logHall } = await setup([FREIGHT], { log: [new ServiceError('网络连接失败'), retry] }, locale);
+      const button = await screen.findByTestId('hall-list-log-retry');
+      expect(button).toHaveTextContent(label);
+      fireEvent.press(button);
+      expect(logHall).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('hall-list-log-retry')).toBeDisabled();
+      await act(async () => retry.resolve([logRow(3)]));
+      expect(screen.getByText('起点3')).toBeTruthy();
+      expect(screen.queryByTestId('hall-list-log-retry')).toBeNull();
+    },
+  );
+});
+
 describe('hall: cards open their demand', () => {
   it('pushes /demand/<id> and /pur/<id>; a card without a usable id ignores taps', async () => {
     const { push } = await setup([FREIGHT, PURCHASE], {

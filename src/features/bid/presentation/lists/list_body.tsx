@@ -1,11 +1,11 @@
 import { type ComponentType, memo, startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
+import { LoadFailure } from '@/core/ui/components/load_failure';
 import { Box } from '@/core/ui/primitives/lite';
 import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
@@ -58,7 +58,6 @@ const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'Dema
  * pull retries.
  */
 export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
-  const palette = usePalette();
   const rows = slot.loading || slot.error !== null ? [] : slot.page.items;
   const drawn = useRevealCount(rows.length);
 
@@ -74,7 +73,15 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
   } else if (slot.error !== null) {
     list = (
       <ScrollView testID={`${testID}-error`} alwaysBounceVertical>
-        <Text style={[styles.error, { color: palette.muted }]}>{slot.error}</Text>
+        <LoadFailure
+          testID={`${testID}-error-text`}
+          retryTestID={`${testID}-retry`}
+          message={slot.error}
+          onRetry={onRefresh}
+          align="start"
+          style={styles.error}
+          messageStyle={styles.errorText}
+        />
       </ScrollView>
     );
   } else if (rows.length === 0) {
@@ -101,7 +108,8 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
 
 const styles = StyleSheet.create({
   spinnerRow: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  error: { margin: 28, fontSize: 14, lineHeight: 20 },
+  error: { margin: 28 },
+  errorText: { alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
   rows: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28 },
   gapTop: { marginTop: 10 },
 });

@@ -110,8 +110,26 @@ describe('purchase detail: lines and the live total', () => {
     expect(total()).toHaveTextContent('¥ 10.05');
     price(102, '4');
     expect(total()).toHaveTextContent('¥ 20.05');
-    price(102, '4x');
+    price(102, '');
     expect(total()).toHaveTextContent('¥ 10.05');
+  });
+
+  it('takes digits and one decimal point only, so letters never zero the total', async () => {
+    setup();
+    await loaded();
+    price(101, 'abc1.5x');
+    expect(screen.getByTestId('line-101-price').props.value).toBe('1.5');
+    expect(screen.getByTestId('line-101-price').props.keyboardType).toBe('decimal-pad');
+    price(102, '-2.0.0');
+    expect(screen.getByTestId('line-102-price').props.value).toBe('2.00');
+    expect(total()).toHaveTextContent('¥ 20.00');
+  });
+
+  it('writes a huge total in full, never with an exponent', async () => {
+    setup();
+    await loaded();
+    price(101, '160000000000000000000000');
+    expect(total()).toHaveTextContent('¥ 1599999999999999865782272.00');
   });
 
   it('re-renders no line on a keystroke, only the total', async () => {
@@ -156,9 +174,18 @@ describe('purchase detail: lines and the live total', () => {
     expect(total()).toHaveTextContent('¥ 0.00');
   });
 
-  it('shows the load failure instead of the content', async () => {
-    setup({ failLoad: true });
+  it.each([
+    ['zh', '重试'],
+    ['en', 'Retry'],
+  ] as const)('shows the load failure instead of the content, with %s', async (locale, label) => {
+    const fixture: Fixture = { failLoad: true };
+    const { api } = setup(fixture, locale);
     expect(await screen.findByTestId('detail-error')).toHaveTextContent('详情为空');
+    expect(screen.getByTestId('detail-error-retry')).toHaveTextContent(label);
+    fixture.failLoad = false;
+    fireEvent.press(screen.getByTestId('detail-error-retry'));
+    await loaded();
+    expect(api.getForQuote).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -223,14 +250,15 @@ describe('purchase detail: contact, terms and attachment', () => {
 describe('purchase detail: submitting', () => {
   it.each([
     ['a blank price', { 101: '', 102: '1' }, '13800000001', '票到月结', '请对全部行填写含税单价（可为0）'],
+    ['a lone point', { 101: '.', 102: '1' }, '13800000001', '票到月结', '请对全部行填写含税单价（可为0）'],
+    ['only letters', { 101: '1', 102: 'abc' }, '13800000001', '票到月结', '请对全部行填写含税单价（可为0）'],
     [
-      'a negative price',
-      { 101: '-1', 102: '1' },
+      'a total no quote can carry',
+      { 101: '10000000000000', 102: '0' },
       '13800000001',
       '票到月结',
-      '请对全部行填写含税单价（可为0）',
+      '金额过大，超出可提交的上限',
     ],
-    ['letters', { 101: '1', 102: 'abc' }, '13800000001', '票到月结', '请对全部行填写含税单价（可为0）'],
     ['a bad mobile', { 101: '0', 102: '0' }, '1380000000', '票到月结', '请输入正确的手机号'],
     ['"其他" without a note', { 101: '0', 102: '0' }, '13800000001', '其他', '请填写其他付款方式'],
   ])('refuses %s before the dialog', async (_case, prices, mobile, payMethod, message) => {
@@ -277,7 +305,7 @@ describe('purchase detail: submitting', () => {
     await loaded();
     await waitFor(() => expect(screen.getByText('更改报价')).toBeTruthy());
     // The fields start again from the prices the service now holds.
-    expect(screen.getByTestId('line-101-price').props.defaultValue).toBe('1.005');
+    expect(screen.getByTestId('line-101-price').props.value).toBe('1.005');
   });
 
   it('writes the English confirmation with the full-width colon', async () => {

@@ -18,7 +18,12 @@ export function PurDemandDetailPage({ id }: { id: number }) {
   const hasQuote = Object.keys(quote).length > 0;
   const selected = own.selected;
   return (
-    <DetailFrame title={tr('采购详情', 'Purchase details')} loading={detail.loading} error={detail.error}>
+    <DetailFrame
+      title={tr('采购详情', 'Purchase details')}
+      loading={detail.loading}
+      error={detail.error}
+      onRetry={detail.reload}
+    >
       <PurSummaryCard
         demand={demand}
         quote={quote}

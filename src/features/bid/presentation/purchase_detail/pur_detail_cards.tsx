@@ -240,9 +240,10 @@ const styles = StyleSheet.create({
   lineDivider: { height: StyleSheet.hairlineWidth },
   divider: { height: 1, marginTop: 6, marginBottom: 12 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  totalLabel: { fontSize: 13 },
+  // A total too long for the row wraps under itself; the label keeps its line.
+  totalLabel: { fontSize: 13, flexShrink: 0, marginRight: 12 },
   payRow: { marginTop: 12 },
-  totalValue: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  totalValue: { color: ACCENT, fontSize: 16, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   payField: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: 1 },
   payLabel: { flex: 1, fontSize: 15 },
 });

@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { fmtMoney } from '@/core/ui/app_widgets';
+import { decimalOnly } from '@/core/ui/format/amount';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { purLineView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
@@ -59,18 +60,27 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
 });
 
 /**
- * The price field of one line. The field keeps what is typed itself (it is not fed back its own
- * keystrokes) and starts again from the store's prices after a fresh load.
+ * The price field of one line, holding digits and one decimal point only. It keeps its own text, so
+ * a keystroke redraws this field and the total, not the line, and starts again from the store's
+ * prices after a fresh load.
  */
 function LinePriceField({ store, lineId, hint }: { store: PriceStore; lineId: number; hint: string }) {
   const generation = usePriceGeneration(store);
+  return <LinePriceInput key={generation} store={store} lineId={lineId} hint={hint} />;
+}
+
+function LinePriceInput({ store, lineId, hint }: { store: PriceStore; lineId: number; hint: string }) {
+  const [text, setText] = useState(() => store.get(lineId));
   return (
     <LineInput
-      key={generation}
       testID={`line-${lineId}-price`}
       hint={hint}
-      defaultValue={store.get(lineId)}
-      onChangeText={(next) => store.set(lineId, next)}
+      value={text}
+      onChangeText={(typed) => {
+        const kept = decimalOnly(typed);
+        setText(kept);
+        store.set(lineId, kept);
+      }}
       keyboardType="decimal-pad"
       returnKeyType="done"
       cursorColor={ACCENT}

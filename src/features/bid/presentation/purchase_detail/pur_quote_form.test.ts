@@ -110,6 +110,14 @@ describe('the order in which a purchase quote is checked', () => {
     },
   );
 
+  it.each([
+    ['a price beyond what the service can carry', { 1: '1600000000000000000000000', 2: '0', 3: '1' }],
+    // Each price is within the limit; ten pieces of line 1 are not.
+    ['prices whose total is', { 1: '10000000000000', 2: '0', 3: '1' }],
+  ])('refuses %s, saying the amount is too large', (_case, prices) => {
+    expect(firstProblem({ ...valid, priceText: priced(prices) })).toBe('amount');
+  });
+
   it.each(['', '1380000000', '138000000012', '23800000001', '1380000000a'])(
     'refuses the mobile "%s"',
     (mobile) => {

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/network/api_result';
 import { idOf, mapStr, numberOf } from '@/core/records/json_read';
 import { purQuoteView } from '@/features/bid/data/bid_records';
+import { AMOUNT_TOO_LARGE, withinMoneyLimit } from '@/core/ui/format/amount';
 import { isMobile } from '@/core/ui/format/mobile';
 import { PAY_METHOD_OTHER } from '@/features/bid/data/pur_repository';
 
@@ -96,21 +97,26 @@ export interface PurQuoteInput {
   payNote: string;
 }
 
-export type QuoteProblem = 'price' | 'mobile' | 'note';
+export type QuoteProblem = 'price' | 'amount' | 'mobile' | 'note';
 
 /** The message of each problem; the price message names no line on purpose. */
 export const QUOTE_PROBLEMS: Record<QuoteProblem, TextPair> = {
   price: ['请对全部行填写含税单价（可为0）', 'Enter a tax-incl. unit price for every line (0 is allowed)'],
+  amount: AMOUNT_TOO_LARGE,
   mobile: MOBILE_INVALID,
   note: ['请填写其他付款方式', 'Enter other payment terms'],
 };
 
 /**
- * The first reason the quote may not be confirmed yet, or null: every price, then the mobile, then
- * the note of "其他". The contact name is not checked.
+ * The first reason the quote may not be confirmed yet, or null: every price, then the size of the
+ * prices and of their total, then the mobile, then the note of "其他". The contact name is not
+ * checked.
  */
 export function firstProblem(input: PurQuoteInput): QuoteProblem | null {
-  if (!input.lines.every((line) => priceAccepted(input.priceText(idOf(line))))) return 'price';
+  const prices = input.lines.map((line) => input.priceText(idOf(line)));
+  if (!prices.every(priceAccepted)) return 'price';
+  const tooLarge = (text: string) => !withinMoneyLimit(numberOf(text) ?? 0);
+  if (prices.some(tooLarge) || !withinMoneyLimit(_total(input.lines, input.priceText))) return 'amount';
   if (!isMobile(input.contactMobile)) return 'mobile';
   if (input.payCode === PAY_METHOD_OTHER && input.payNote.trim() === '') return 'note';
   return null;

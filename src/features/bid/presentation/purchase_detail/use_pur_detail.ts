@@ -157,6 +157,7 @@ export function usePurDetail(id: number) {
   return {
     loading: load.loading,
     error: load.error,
+    reload: load.reload,
     ...loaded,
     prices,
     submitting,

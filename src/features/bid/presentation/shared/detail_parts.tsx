@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { fmtMoney, leftText } from '@/core/ui/app_widgets';
+import { LoadFailure } from '@/core/ui/components/load_failure';
 import { MetricPair } from '@/core/ui/components/metric_pair';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { useL10n, useTr } from '@/l10n/app_localizations';
@@ -17,11 +18,16 @@ type FrameProps = {
   title: string;
   loading: boolean;
   error: string | null;
+  /** Loads the screen again, from its load failure. */
+  onRetry: () => void;
   children: ReactNode;
 };
 
-/** Top bar, then a spinner, the load failure, or the scrolling column of cards kept above the keyboard. */
-export function DetailFrame({ title, loading, error, children }: FrameProps) {
+/**
+ * Top bar, then a spinner, the load failure with a retry, or the scrolling column of cards kept
+ * above the keyboard.
+ */
+export function DetailFrame({ title, loading, error, onRetry, children }: FrameProps) {
   const palette = usePalette();
   let body: ReactNode;
   if (loading) {
@@ -33,9 +39,7 @@ export function DetailFrame({ title, loading, error, children }: FrameProps) {
   } else if (error !== null) {
     body = (
       <View style={styles.center}>
-        <Text testID="detail-error" style={[styles.error, { color: palette.muted }]}>
-          {error}
-        </Text>
+        <LoadFailure testID="detail-error" message={error} onRetry={onRetry} messageStyle={styles.error} />
       </View>
     );
   } else {

@@ -1,0 +1,25 @@
+// Roles whose element the browser activates with Enter: react-native-web draws a pressable with
+// the button role as a native <button>, which is clicked on every keydown of a held Enter.
+const ACTIVATED_BY_KEYS = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem']);
+
+function activatedByKeys(element: EventTarget | null): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  if (element.isContentEditable) return false;
+  const tag = element.tagName;
+  if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT') return false;
+  return tag === 'BUTTON' || tag === 'A' || ACTIVATED_BY_KEYS.has(element.getAttribute('role') ?? '');
+}
+
+/**
+ * A button acts once per press. A held Enter or Space repeats its keydown; on a focused button each
+ * repeat would press it again (a card pushed three times). The repeats are stopped before the
+ * browser turns them into clicks; text fields keep theirs. Answers the removal.
+ */
+export function ignoreHeldKeys(target: Document = document): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!event.repeat || (event.key !== 'Enter' && event.key !== ' ')) return;
+    if (activatedByKeys(event.target)) event.preventDefault();
+  };
+  target.addEventListener('keydown', onKeyDown, true);
+  return () => target.removeEventListener('keydown', onKeyDown, true);
+}

@@ -1,0 +1,64 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+
+import { Tap } from './lite.web';
+
+// The app has no DOM types of its own for react-dom; this test needs only these two calls.
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+const onPress = jest.fn();
+
+beforeEach(() => {
+  onPress.mockClear();
+  document.body.innerHTML = '<div id="app"></div>';
+  root = createRoot(document.getElementById('app')!);
+  act(() => root.render(<Tap testID="card" onPress={onPress} />));
+  host = document.querySelector('[data-testid="card"]')!;
+});
+afterEach(() => act(() => root.unmount()));
+
+function key(type: 'keydown' | 'keyup', key: string, repeat = false): boolean {
+  const event = new KeyboardEvent(type, { key, repeat, bubbles: true, cancelable: true });
+  act(() => {
+    host.dispatchEvent(event);
+  });
+  return event.defaultPrevented;
+}
+
+describe('Tap on the web, by keyboard', () => {
+  it('acts once for a held Enter, on its first keydown', () => {
+    key('keydown', 'Enter');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    key('keydown', 'Enter', true);
+    key('keydown', 'Enter', true);
+    key('keyup', 'Enter');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts once for a held Space, when it is released, and never scrolls the page', () => {
+    expect(key('keydown', ' ')).toBe(true);
+    expect(key('keydown', ' ', true)).toBe(true);
+    expect(onPress).not.toHaveBeenCalled();
+    key('keyup', ' ');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not act on a Space released after the focus left', () => {
+    key('keydown', ' ');
+    act(() => host.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    key('keyup', ' ');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('leaves other keys alone', () => {
+    expect(key('keydown', 'a')).toBe(false);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
