@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { useTopLayer } from './modal_layers';
+
 export type ModalScopeProps = {
   /** While true the scope holds the screen reader (and, on the web, the keyboard focus). */
   active: boolean;
@@ -22,12 +24,13 @@ export type ModalScopeProps = {
  */
 export function ModalScope(props: ModalScopeProps) {
   const { active, onEscape, kind = 'dialog', label, style, pointerEvents, testID, children } = props;
+  const top = useTopLayer(active);
   return (
     <View
       testID={testID}
       style={style}
       pointerEvents={pointerEvents}
-      accessibilityViewIsModal={active && kind === 'dialog'}
+      accessibilityViewIsModal={top && kind === 'dialog'}
       accessibilityLabel={label}
       onAccessibilityEscape={onEscape}
     >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createEmitter } from '@/core/registry/emitter';
 import { useAppTheme, WHITE } from '@/core/theme/app_theme';
+import { announce } from '@/core/ui/a11y/announce';
 
 /** How long one message stays up, and the pause that lets it fade before the next one. */
 export const TOAST_SHOW_MS = 2000;
@@ -83,6 +84,7 @@ function ToastView({ message, leaving }: { message: string; leaving: boolean }) 
     animation.start();
     return () => animation.stop();
   }, [leaving, opacity]);
+  useEffect(() => announce(message), [message]);
   return (
     <View
       testID="toast-layer"

@@ -37,6 +37,8 @@ type Props = {
   onChange: (index: number) => void;
   /** Rounds the selection band at the sheet's outer edge. */
   edge?: 'start' | 'end';
+  /** What screen readers call the wheel (year, month, day). */
+  label: string;
   testID?: string;
 };
 
@@ -46,7 +48,7 @@ const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
  * One wheel column: a plain scroll view that snaps to the nearest entry itself (scroll snapping is
  * unreliable in browsers) and reports the entry's index once it has settled.
  */
-export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID }: Props) {
+export function Wheel({ ref: handle, items, initialIndex, onChange, edge, label, testID }: Props) {
   const palette = usePalette();
   const { fonts } = useTheme();
   const start = clamp(initialIndex, items.length);
@@ -130,7 +132,15 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID
       <Animated.ScrollView
         ref={ref}
         testID={testID}
+        // One adjustable control (a slider on the web) that a keyboard reaches and turns with the
+        // arrow keys, which scroll it an entry at a time; its entries take taps but no focus.
+        accessible
+        focusable
         accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={selected}
         aria-valuetext={items[selected]}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
@@ -165,7 +175,7 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID
           settle();
         }}
       >
-        {items.map((label, i) => {
+        {items.map((entry, i) => {
           const at = i * WHEEL_ITEM_HEIGHT;
           const scale = scrollY.interpolate({
             inputRange: [at - WHEEL_ITEM_HEIGHT, at, at + WHEEL_ITEM_HEIGHT],
@@ -173,14 +183,14 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID
             extrapolate: 'clamp',
           });
           return (
-            <Pressable key={`${i}-${label}`} style={styles.item} onPress={() => moveTo(i)}>
+            <Pressable key={`${i}-${entry}`} focusable={false} style={styles.item} onPress={() => moveTo(i)}>
               <Animated.Text
                 style={[
                   styles.text,
                   { color: palette.ink, fontFamily: fonts.default.fontFamily, transform: [{ scale }] },
                 ]}
               >
-                {label}
+                {entry}
               </Animated.Text>
             </Pressable>
           );

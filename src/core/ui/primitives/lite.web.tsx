@@ -55,6 +55,7 @@ const BASE_RULES = [
   // focus ring (web_access.web.tsx).
   '.lite-tap:focus-visible{outline:2px solid var(--app-focus-ring,currentColor);outline-offset:-2px}',
   '.lite-ripple{position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:inherit}',
+  '.lite-cover{position:absolute;inset:0;z-index:1;border-radius:inherit}',
 ];
 
 // Properties whose numbers have no unit; every other number is in pixels.
@@ -314,9 +315,11 @@ export function Tap({
         window.addEventListener('pointerup', stop, true);
         window.addEventListener('pointercancel', stop, true);
       } else if (pressedClass) {
-        host.classList.add(pressedClass);
+        // The pressed look belongs to what the button lies over.
+        const frame = host.parentElement ?? host;
+        frame.classList.add(pressedClass);
         const stop = () => {
-          host.classList.remove(pressedClass);
+          frame.classList.remove(pressedClass);
           window.removeEventListener('pointerup', stop, true);
           window.removeEventListener('pointercancel', stop, true);
         };
@@ -362,21 +365,23 @@ export function Tap({
     spaceDown.current = false;
   }, []);
 
+  // The button lies over the content instead of holding it: the content stays plain text that a
+  // screen reader can read, while the button's own name (`accessibilityLabel`) says what the card
+  // is, not all that is written on it. Taps anywhere land on the button, which is on top.
   return (
-    <div
-      className={`lite-v lite-tap${className ? ` ${className}` : ''}`}
-      style={inline}
-      data-testid={testID}
-      role="button"
-      aria-label={accessibilityLabel}
-      tabIndex={0}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
-      onBlur={onBlur}
-      onPointerDown={onPointerDown}
-    >
+    <div className={className ? `lite-v ${className}` : 'lite-v'} style={inline} data-testid={testID}>
       {children}
+      <div
+        className="lite-tap lite-cover"
+        role="button"
+        aria-label={accessibilityLabel}
+        tabIndex={0}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+        onKeyUp={onKeyUp}
+        onBlur={onBlur}
+        onPointerDown={onPointerDown}
+      />
     </div>
   );
 }

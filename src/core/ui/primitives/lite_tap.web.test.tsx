@@ -20,7 +20,8 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>';
   root = createRoot(document.getElementById('app')!);
   act(() => root.render(<Tap testID="card" onPress={onPress} />));
-  host = document.querySelector('[data-testid="card"]')!;
+  // The button lies over the card's content.
+  host = document.querySelector('[data-testid="card"] [role="button"]')!;
 });
 afterEach(() => act(() => root.unmount()));
 

@@ -198,7 +198,8 @@ describe('add and edit', () => {
     fireEvent.press(screen.getByTestId('operator-send-code'));
     fireEvent.changeText(screen.getByTestId('operator-code'), typed.code);
     fireEvent.press(screen.getByTestId('operator-save'));
-    expect(await screen.findByText('验证码错误')).toBeTruthy();
+    // Shown over the sheet, which holds the screen reader: the toast is announced, not focused.
+    expect(await screen.findByText('验证码错误', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('operator-sheet')).toBeTruthy();
     for (const [field, value] of Object.entries(typed))
       expect(screen.getByTestId(`operator-${field}`).props.value).toBe(value);
