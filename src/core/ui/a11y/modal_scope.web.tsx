@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { keepFocus } from './focus_keeper.web';
 import type { ModalScopeProps } from './modal_scope';
 
 /**
@@ -56,10 +57,9 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-// A click or a script may move the focus out from under a scope; it is brought back in.
-function onFocusIn(event: FocusEvent): void {
-  const top = scopes[scopes.length - 1];
-  if (top && event.target instanceof Node && !top.node.contains(event.target)) focusInside(top);
+function focusIsLost(): boolean {
+  const focus = document.activeElement;
+  return !focus || focus === document.body;
 }
 
 let listening = false;
@@ -67,9 +67,9 @@ let listening = false;
 function listen(): void {
   if (listening) return;
   listening = true;
-  // Capture: the scope decides before a control inside it (or the page) sees the key.
+  // Capture: the scope decides before a control inside it (or the page) sees the key. Pointers
+  // cannot reach the page under a scope (its backdrop covers it), so Tab is the way out to guard.
   document.addEventListener('keydown', onKeyDown, true);
-  document.addEventListener('focusin', onFocusIn, true);
 }
 
 /**
@@ -89,20 +89,21 @@ export function ModalScope(props: ModalScopeProps) {
     const node = ref.current as unknown as HTMLElement | null;
     if (!active || !node) return;
     listen();
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focus = document.activeElement;
+    const opener = focus instanceof HTMLElement && focus !== document.body ? focus : null;
     const scope: Scope = { node, escape: () => escapeRef.current?.() };
     scopes.push(scope);
     // A field that focused itself on mounting keeps the focus.
     if (!node.contains(document.activeElement)) focusInside(scope);
     return () => {
       scopes.splice(scopes.indexOf(scope), 1);
-      const focus = document.activeElement;
-      const lost = !focus || focus === document.body || node.contains(focus);
-      if (!lost) return;
+      if (!focusIsLost() && !node.contains(document.activeElement)) return;
+      // The focus inside is about to vanish with the scope: let it go now, so it counts as lost.
+      (document.activeElement as HTMLElement | null)?.blur?.();
       const under = scopes[scopes.length - 1];
-      if (opener?.isConnected && (!under || under.node.contains(opener)))
-        opener.focus({ preventScroll: true });
-      else if (under) focusInside(under);
+      // Back to the control that opened it, also when its screen has drawn it anew meanwhile.
+      if (under && !(opener && under.node.contains(opener))) focusInside(under);
+      else if (opener) keepFocus(opener);
     };
   }, [active]);
 

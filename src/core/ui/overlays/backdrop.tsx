@@ -28,7 +28,8 @@ export function Backdrop({ testID, color, opacity, dismissable, onPress }: Props
       <Pressable
         testID={testID}
         {...a11y}
-        focusable={false}
+        // Not a stop of Tab's; react-native-web reads tabIndex, Android maps it to focusable.
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={onPress}
       />

@@ -13,6 +13,8 @@ import { useTheme } from 'react-native-paper';
 
 import { usePalette, WHEEL_BAND } from '@/core/theme/app_theme';
 
+import { sliderStep } from '@/core/ui/a11y/slider_keys';
+
 import { offsetNow } from './wheel_offset';
 
 export const WHEEL_ITEM_HEIGHT = 44;
@@ -41,6 +43,8 @@ type Props = {
   label: string;
   testID?: string;
 };
+
+type KeyboardLike = Parameters<typeof sliderStep>[0] & { preventDefault(): void };
 
 const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
 
@@ -133,7 +137,7 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, label,
         ref={ref}
         testID={testID}
         // One adjustable control (a slider on the web) that a keyboard reaches and turns with the
-        // arrow keys, which scroll it an entry at a time; its entries take taps but no focus.
+        // arrow keys, an entry at a time; its entries take taps but no focus.
         accessible
         focusable
         accessibilityRole="adjustable"
@@ -142,6 +146,16 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, label,
         aria-valuemax={items.length - 1}
         aria-valuenow={selected}
         aria-valuetext={items[selected]}
+        // react-native-web hands key presses to the scroll view; the platforms ignore the prop.
+        {...{
+          onKeyDown: (event: KeyboardLike) => {
+            const by = sliderStep(event);
+            if (by === null) return;
+            // The scroll view would scroll itself by a few pixels instead.
+            event.preventDefault();
+            moveTo(selected + by);
+          },
+        }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         showsVerticalScrollIndicator={false}
@@ -183,7 +197,7 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, label,
             extrapolate: 'clamp',
           });
           return (
-            <Pressable key={`${i}-${entry}`} focusable={false} style={styles.item} onPress={() => moveTo(i)}>
+            <Pressable key={`${i}-${entry}`} tabIndex={-1} style={styles.item} onPress={() => moveTo(i)}>
               <Animated.Text
                 style={[
                   styles.text,

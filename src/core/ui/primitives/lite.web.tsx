@@ -50,12 +50,13 @@ function addRule(rule: string) {
 const BASE_RULES = [
   '.lite-v{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0;list-style:none;text-decoration:none}',
   `.lite-t{border:0 solid black;box-sizing:border-box;display:inline;margin:0;padding:0;position:relative;font-family:${APP_FONT_FAMILY};font-size:14px;font-weight:400;letter-spacing:0;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}`,
-  '.lite-tap{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none;outline:none}',
+  '.lite-tap{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none}',
+  // The button over a tap area's content: it takes the focus and the keys, pointers go through it.
+  '.lite-cover{position:absolute;inset:0;z-index:1;pointer-events:none;outline:none;border-radius:inherit}',
   // Inside the edge: a card's rounded frame clips what lies outside it. The colour is the app's
   // focus ring (web_access.web.tsx).
-  '.lite-tap:focus-visible{outline:2px solid var(--app-focus-ring,currentColor);outline-offset:-2px}',
+  '.lite-cover:focus-visible{outline:2px solid var(--app-focus-ring,currentColor);outline-offset:-2px}',
   '.lite-ripple{position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:inherit}',
-  '.lite-cover{position:absolute;inset:0;z-index:1;border-radius:inherit}',
 ];
 
 // Properties whose numbers have no unit; every other number is in pixels.
@@ -304,7 +305,9 @@ export function Tap({
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLDivElement>) => {
       if (claim(event.nativeEvent)) return;
-      const host = event.currentTarget;
+      const frame = event.currentTarget;
+      // The ripple spreads in the button that lies over the content, so it is seen over it.
+      const host = (frame.lastElementChild as HTMLElement | null) ?? frame;
       if (ripple) {
         const end = startRipple(host, event.clientX, event.clientY, rippleColor);
         const stop = () => {
@@ -315,8 +318,6 @@ export function Tap({
         window.addEventListener('pointerup', stop, true);
         window.addEventListener('pointercancel', stop, true);
       } else if (pressedClass) {
-        // The pressed look belongs to what the button lies over.
-        const frame = host.parentElement ?? host;
         frame.classList.add(pressedClass);
         const stop = () => {
           frame.classList.remove(pressedClass);
@@ -367,12 +368,20 @@ export function Tap({
 
   // The button lies over the content instead of holding it: the content stays plain text that a
   // screen reader can read, while the button's own name (`accessibilityLabel`) says what the card
-  // is, not all that is written on it. Taps anywhere land on the button, which is on top.
+  // is, not all that is written on it. The keyboard and screen readers use the button; pointers
+  // pass through it to the content, whose taps the area takes (once, also when they come from the
+  // button).
   return (
-    <div className={className ? `lite-v ${className}` : 'lite-v'} style={inline} data-testid={testID}>
+    <div
+      className={`lite-v lite-tap${className ? ` ${className}` : ''}`}
+      style={inline}
+      data-testid={testID}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+    >
       {children}
       <div
-        className="lite-tap lite-cover"
+        className="lite-cover"
         role="button"
         aria-label={accessibilityLabel}
         tabIndex={0}
@@ -380,7 +389,6 @@ export function Tap({
         onKeyDown={onKeyDown}
         onKeyUp={onKeyUp}
         onBlur={onBlur}
-        onPointerDown={onPointerDown}
       />
     </div>
   );
