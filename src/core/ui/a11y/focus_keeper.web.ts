@@ -16,6 +16,11 @@ function focusIsLost(): boolean {
   return !focus || focus === document.body;
 }
 
+/** Stops keeping the focus (tests start clean with it). */
+export function stopKeepingFocus(): void {
+  keeping?.();
+}
+
 export function keepFocus(element: HTMLElement): void {
   keeping?.();
   // The nearest test id names the control: its own, or that of the card it lies over.
@@ -26,8 +31,10 @@ export function keepFocus(element: HTMLElement): void {
   const target = (): HTMLElement | null => {
     if (element.isConnected) return element;
     if (testID === null) return null;
-    const again = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`);
-    return inside ? (again?.querySelector<HTMLElement>('[tabindex="0"], button') ?? null) : again;
+    const again = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]')).find(
+      (candidate) => candidate.getAttribute('data-testid') === testID,
+    );
+    return inside ? (again?.querySelector<HTMLElement>('[tabindex="0"], button') ?? null) : (again ?? null);
   };
   const attempt = () => {
     if (!focusIsLost()) return;

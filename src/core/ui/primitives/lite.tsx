@@ -32,7 +32,7 @@ export type BoxProps = {
 
 export function Box({ disabledButton, ...props }: BoxProps) {
   return disabledButton ? (
-    <View accessibilityRole="button" accessibilityState={{ disabled: true }} {...props} />
+    <View accessible accessibilityRole="button" accessibilityState={{ disabled: true }} {...props} />
   ) : (
     <View {...props} />
   );

@@ -11,6 +11,7 @@ import { themeModeProvider } from '@/core/theme/theme_controller';
 import * as toasts from '@/core/ui/overlays/toast';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
+import { type Control, expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
 
 import { ProfilePage } from './profile_page';
@@ -284,5 +285,42 @@ describe('menu', () => {
       await controller.setDark(false);
     });
     expect(screen.getByTestId('profile-dark-switch').props.value).toBe(false);
+  });
+});
+
+describe('for screen readers', () => {
+  it.each([
+    [
+      'zh',
+      [
+        ['switch', '深色模式', { checked: false }],
+        ['button', '修改密码'],
+        ['button', '换绑手机'],
+        ['button', '岚拓物流演示公司'],
+        ['button', '岚拓采购演示公司'],
+        ['button', '《用户协议》'],
+        ['button', '注销账号'],
+        ['button', '退出登录'],
+      ],
+    ],
+    [
+      'en',
+      [
+        ['switch', 'Dark mode', { checked: false }],
+        ['button', 'Change password'],
+        ['button', 'Log out'],
+      ],
+    ],
+  ] as ['zh' | 'en', Control[]][])('names every control of the menu (%s)', async (locale, controls) => {
+    await openProfile(ADMIN, { locale });
+    expectControls(controls);
+    expect(iconGlyphs().read).toBe(0);
+  });
+
+  it('the dark-mode switch says its new state', async () => {
+    await openProfile(ADMIN);
+    fireEvent(screen.getByRole('switch', { name: '深色模式' }), 'valueChange', true);
+    await act(async () => {});
+    expectControls([['switch', '深色模式', { checked: true }]]);
   });
 });

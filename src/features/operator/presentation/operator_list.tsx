@@ -5,6 +5,7 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { LoadFailure } from '@/core/ui/components/load_failure';
+import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -16,10 +17,12 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
   const palette = usePalette();
   const tr = useTr();
   const enabled = isOperatorEnabled(row);
+  const status = enabled ? tr('启用', 'Active') : tr('停用', 'Disabled');
   return (
     <TouchableRipple
       testID={`operator-row-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={joinLabel(tr, [operatorNameOf(row), operatorMobileOf(row), status])}
       onPress={() => onPress(row)}
       style={{ backgroundColor: palette.surface }}
     >
@@ -36,7 +39,7 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
           testID={`operator-status-${index}`}
           style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
         >
-          {enabled ? tr('启用', 'Active') : tr('停用', 'Disabled')}
+          {status}
         </Text>
       </View>
     </TouchableRipple>
