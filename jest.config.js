@@ -1,24 +1,46 @@
-// Two projects: screens and components run under the React Native preset; code that talks to a
-// real HTTP server on 127.0.0.1 (and the stand-in service) runs under plain Node, because the
+// Three projects: screens and components under the React Native preset (the phone twins); the
+// modules that have a browser twin (`x.web.ts`) again under the web preset, in a DOM; code that talks
+// to a real HTTP server on 127.0.0.1 (and the stand-in service) under plain Node, because the
 // preset's fetch/XHR polyfills cannot carry axios requests to a socket.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai))',
+];
+
+// Screens and components run on a fake clock, one per file: findBy/waitFor then wait in simulated
+// time, so a busy machine slows a test down but can never make it time out, and animations only move
+// when a test moves the clock (inside act). Switching a file back to real timers strands animations
+// that started on the fake clock; no test does.
+const fakeTimers = { enableGlobally: true };
+
 module.exports = {
-  // Every core runs a suite at once; a file's first test also loads the whole screen, which can take
-  // more than jest's default five seconds on a busy machine.
-  testTimeout: 30000,
+  // Every project shares the machine with others: half the cores leaves room for them.
+  maxWorkers: '50%',
+  // Only a guard against a hung test, far beyond what any test takes on a loaded machine: waits run
+  // on the fake clock (or on real sockets in Node), never against this.
+  testTimeout: 300_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/test/setup_app.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_app_after_env.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai))',
-      ],
+      transformIgnorePatterns,
+      fakeTimers,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/test/setup_web.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_app_after_env.ts'],
+      transformIgnorePatterns,
+      fakeTimers,
     },
     {
       displayName: 'node',

@@ -1,11 +1,11 @@
 // Accessibility audit: axe-core on every route, signed out and signed in, in both languages and looks,
 // and on every dialog, sheet and drop-down in its open state. Any serious or critical violation fails
 // the test; the message lists each rule with its targets (and, for contrast, the colour pairs).
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { JsonMap } from '@/core/network/api_result';
 
+import { axeAudit } from './axe';
 import {
   ACCOUNTS,
   apiLogin,
@@ -93,7 +93,7 @@ async function still(page: Page, testID: string): Promise<void> {
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 async function audit(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await axeAudit(page);
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {

@@ -69,7 +69,7 @@ describe('home shell', () => {
 describe('profile', () => {
   it('dark mode switched on the profile survives a reload', async () => {
     page = await openProfileTab();
-    await byTestId(page, 'profile-dark-switch').locator('input').click();
+    await byTestId(page, 'profile-dark-switch').click();
     await page.waitForFunction((key) => localStorage.getItem(key) === 'dark', THEME_KEY);
     await page.reload();
     await waitForTestId(page, 'home-shell');

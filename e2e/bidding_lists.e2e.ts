@@ -8,6 +8,7 @@ import {
   pullDown,
   resetStandIn,
   setFault,
+  untilSettled,
   waitForTestId,
   waitForText,
 } from './harness';
@@ -69,7 +70,7 @@ describe('bidding hall in the browser', () => {
 
     await byTestId(p, 'hall-origin').fill('宁波');
     // Typing alone loads nothing.
-    await p.waitForTimeout(300);
+    await untilSettled(p);
     expect(await cardIds(p, 'hall-card-')).toEqual(all);
     await byTestId(p, 'hall-origin').press('Enter');
     await eventually(
@@ -116,7 +117,8 @@ describe('bidding hall in the browser', () => {
     const card = await byTestId(p, 'hall-card-1').boundingBox();
     expect(card!.height).toBeGreaterThan(200);
     await pullDown(p, { y: card!.y + 20, distance: 170 });
-    await p.waitForTimeout(800);
+    // The reload has run: a click on the card would have opened it by now.
+    await untilSettled(p);
     expect(pathOf(p.url())).toBe('/hall');
     await waitForTestId(p, 'hall-card-1');
   });

@@ -19,6 +19,7 @@ import {
   resetStandIn,
   setFault,
   storedToken,
+  untilSettled,
   waitForPath,
   waitForTestId,
   waitForText,
@@ -177,8 +178,8 @@ describe('a login taken over elsewhere', () => {
       await p.evaluate(() => (window as unknown as { __elsewhere: { shown: boolean } }).__elsewhere.shown),
     ).toBe(true);
     expect(held).toHaveLength(5);
-    // Nothing pulls the page away again: still one visit of /login a while later.
-    await p.waitForTimeout(2_000);
+    // Nothing pulls the page away again: still one visit of /login once every reply has been handled.
+    await untilSettled(p);
     expect(pathOf(p.url())).toBe('/login');
     expect(logins).toHaveLength(1);
     expect(await storedToken(p)).toBeNull();

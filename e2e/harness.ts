@@ -6,12 +6,28 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { sessionRecordFromPayload, SESSION_KEY } from '@/core/storage/session_store';
 
 export const VIEWPORT = { width: 390, height: 844 };
+/**
+ * The phone at 200 % text. react-native-web writes every size in px, so the browser's own text-size
+ * settings (Chromium's default and minimum font size) change nothing; a web user enlarges text with
+ * page zoom, and 200 % zoom on a 390-px phone lays the page out in 195 CSS px at 4 device pixels each.
+ * That is this viewport. It is harsher than a phone's font scale, which grows the text but not the
+ * spacing around it, and unlike `zoom: 2` on the root it keeps the page's boxes, fixed layers and
+ * pointer positions in one coordinate system.
+ */
+export const VIEWPORT_200 = { width: 195, height: 422 };
 /** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
 export const TOKEN_KEY = 'secure.access_token';
 export const THEME_KEY = 'app_theme_mode';
@@ -28,7 +44,9 @@ export const ACCOUNTS = {
 } as const;
 
 const SHOTS_DIR = join(__dirname, '.artifacts', 'shots');
-const DEFAULT_WAIT_MS = 15_000;
+// How long a wait for a condition may take before the test fails: generous, since the machine is
+// shared and a busy one only makes the condition come later.
+const DEFAULT_WAIT_MS = 30_000;
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -245,10 +263,19 @@ export type OpenPageOptions = {
   token?: string;
   /** Stores this session record with the token (what the hall and profile read). */
   session?: JsonMap;
+  /** 2: the page as at 200 % zoom (VIEWPORT_200). */
+  zoom?: 1 | 2;
 };
 
 /** A fresh phone-sized browser window (own storage) with the app opened at `path`. */
-export async function openPage({ path = '/', locale = 'zh-CN', dark, token, session }: OpenPageOptions = {}) {
+export async function openPage({
+  path = '/',
+  locale = 'zh-CN',
+  dark,
+  token,
+  session,
+  zoom = 1,
+}: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
   if (token !== undefined) storage.push({ name: TOKEN_KEY, value: token });
@@ -256,8 +283,8 @@ export async function openPage({ path = '/', locale = 'zh-CN', dark, token, sess
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
+    viewport: zoom === 2 ? VIEWPORT_200 : VIEWPORT,
+    deviceScaleFactor: zoom === 2 ? 4 : 2,
     isMobile: true,
     hasTouch: true,
     locale,
@@ -266,6 +293,7 @@ export async function openPage({ path = '/', locale = 'zh-CN', dark, token, sess
   contexts.add(context);
   await watchSecrets(context);
   const page = await context.newPage();
+  trackRequests(page);
   await page.goto(`${baseUrl()}${path}`);
   return page;
 }
@@ -370,6 +398,51 @@ export async function pullDown(page: Page, { x = 195, y = 420, distance = 260 } 
   await page.mouse.down();
   await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's requests from now on, for `untilSettled`. */
+function trackRequests(page: Page): Set<Request> {
+  let open = inFlight.get(page);
+  if (!open) {
+    const requests = new Set<Request>();
+    page.on('request', (request) => requests.add(request));
+    page.on('requestfinished', (request) => requests.delete(request));
+    page.on('requestfailed', (request) => requests.delete(request));
+    inFlight.set(page, requests);
+    open = requests;
+  }
+  return open;
+}
+
+/**
+ * Waits until the page has no request in flight and has drawn two frames since (what a tap, a key
+ * or a reply set off has then run its course), so that a test can check that nothing more happened.
+ */
+export async function untilSettled(page: Page, timeout = DEFAULT_WAIT_MS): Promise<void> {
+  const open = trackRequests(page);
+  const until = Date.now() + timeout;
+  for (;;) {
+    if (open.size === 0) {
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+          ),
+      );
+      if (open.size === 0) return;
+    }
+    if (Date.now() > until) {
+      const urls = [...open].map((request) => request.url()).join(', ');
+      throw new Error(`untilSettled: requests still in flight after ${timeout} ms: ${urls}`);
+    }
+    const left = { timeout: until - Date.now() };
+    await Promise.race([
+      page.waitForEvent('requestfinished', left),
+      page.waitForEvent('requestfailed', left),
+    ]).catch(() => undefined);
+  }
 }
 
 /** Saves a screenshot as e2e/.artifacts/shots/<name>.png (or under `dir`); its file path. */

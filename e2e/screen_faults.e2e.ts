@@ -20,6 +20,7 @@ import {
   waitForPath,
   waitForTestId,
   waitForText,
+  untilSettled,
 } from './harness';
 
 beforeAll(resetStandIn);
@@ -132,8 +133,8 @@ describe('the user’s own sign-out shows no error', () => {
     await byTestId(p, 'profile-logout').click();
     await waitForPath(p, '/login');
     await waitForTestId(p, 'login-agree');
-    // The router shows a notice right as it arrives; give a slow machine a moment to draw one.
-    await p.waitForTimeout(800);
+    // The router shows a notice right as it arrives: once the page has settled, one would be up.
+    await untilSettled(p);
     expect(await toasts()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   pathOf,
   resetStandIn,
   setVersionMode,
+  untilSettled,
   waitForPath,
   waitForTestId,
   waitForText,
@@ -67,7 +68,7 @@ describe('start-up', () => {
     // A tap beside the dialog and the back key (Escape on the web) leave it open.
     await page.mouse.click(20, 20);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
+    await untilSettled(page);
     await waitForText(page, '请更新后使用');
 
     // The download address is outside; answer it here so the new tab has something to load.
@@ -99,7 +100,9 @@ describe('route guard', () => {
 
   it('opens /pending with its message for a signed-out visitor', async () => {
     page = await openPage({ path: `/pending?msg=${encodeURIComponent('账号审核中')}` });
-    await page.waitForTimeout(1000);
+    await waitForText(page, /账号审核中/);
+    // The guard has read the (empty) session by then; it must not have moved on.
+    await untilSettled(page);
     expect(pathOf(page.url())).toBe('/pending');
     await waitForText(page, /账号审核中/);
   });
@@ -116,7 +119,8 @@ describe('legal documents', () => {
     page = await openPage({ path, locale });
     await waitForText(page, title);
     await waitForText(page, new RegExp(`^${heading}`));
-    await page.waitForTimeout(500);
+    await waitForPath(page, shown);
+    await untilSettled(page);
     expect(pathOf(page.url())).toBe(shown);
   });
 

@@ -1,5 +1,8 @@
-// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route.
+// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route, and of
+// every route at 200 % (`<name>-<locale>-200.png`, and `-200-end.png` scrolled to the end).
 import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import type { JsonMap } from '@/core/network/api_result';
 
@@ -75,11 +78,45 @@ async function shootOne(name: string, location: string, signedIn: boolean, local
   }
 }
 
+/** Scrolls every scrolling area of the page to its end (what a user reaches by scrolling). */
+async function scrollToEnds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const { overflowY } = getComputedStyle(element);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight)
+        element.scrollTop = element.scrollHeight;
+    }
+  });
+}
+
+/** A route at 200 % (VIEWPORT_200), light look: its first screen and the end of its scrolling areas. */
+async function shootZoomed(name: string, location: string, signedIn: boolean, locale: string) {
+  const page = await openPage({ path: location, locale, zoom: 2, ...(signedIn ? admin : {}) });
+  try {
+    await page.waitForTimeout(name === 'splash' ? SPLASH_SETTLE_MS : SETTLE_MS);
+    await shot(page, `${name}-${locale}-200`, DIR);
+    if (name === 'splash') return;
+    await scrollToEnds(page);
+    await page.waitForTimeout(300);
+    await shot(page, `${name}-${locale}-200-end`, DIR);
+    // The hall's filters fold away at this size: unfolded as well.
+    const fold = page.getByTestId('hall-filter-fold');
+    if (await fold.isVisible()) {
+      await fold.click();
+      await page.waitForTimeout(300);
+      await shot(page, `${name}-${locale}-200-filters`, DIR);
+    }
+  } finally {
+    await closePage(page);
+  }
+}
+
 /** The four variants of a route side by side, each in a window of its own. */
 async function shootAll(name: string, location: string, signedIn: boolean): Promise<void> {
-  await Promise.all(
-    LOCALES.flatMap((locale) => LOOKS.map((look) => shootOne(name, location, signedIn, locale, look))),
-  );
+  await Promise.all([
+    ...LOCALES.flatMap((locale) => LOOKS.map((look) => shootOne(name, location, signedIn, locale, look))),
+    ...LOCALES.map((locale) => shootZoomed(name, location, signedIn, locale)),
+  ]);
 }
 
 describe('screenshots', () => {

@@ -2,6 +2,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { ThemeRoot } from '@/core/theme/theme_root';
 import { WebAccessibility } from '@/core/ui/a11y/web_access';
+import { TextRoomProvider } from '@/core/ui/hooks/text_room';
 import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { L10nProvider } from '@/l10n/app_localizations';
 
@@ -15,8 +16,10 @@ export function TevraFreightBidApp() {
       <L10nProvider>
         <ThemeRoot>
           <WebAccessibility />
-          <AppNavigator />
-          <AppOverlays />
+          <TextRoomProvider>
+            <AppNavigator />
+            <AppOverlays />
+          </TextRoomProvider>
         </ThemeRoot>
       </L10nProvider>
     </SafeAreaProvider>

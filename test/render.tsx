@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRegistry, type Registry, RegistryProvider } from '@/core/registry/registry';
 import { themeModeProvider } from '@/core/theme/theme_controller';
 import { ThemeRoot } from '@/core/theme/theme_root';
+import { TextRoomProvider } from '@/core/ui/hooks/text_room';
 import { dismissAllOverlays, setBackdropGraceMs, setOverlayExitMs } from '@/core/ui/overlays/overlay_store';
 import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { resetToasts } from '@/core/ui/overlays/toast';
@@ -26,15 +27,17 @@ export type AppRenderOptions = {
   registry?: Registry;
 } & Omit<RenderOptions, 'wrapper'>;
 
-/** The app's providers around `ui`: registry, texts, theme, overlay host and safe area. */
+/** The app's providers around `ui`: registry, texts, theme, text room, overlay host and safe area. */
 export function AppTestShell(props: { registry: Registry; locale: AppLocale; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <RegistryProvider registry={props.registry}>
         <L10nProvider locale={props.locale}>
           <ThemeRoot>
-            {props.children}
-            <AppOverlays />
+            <TextRoomProvider>
+              {props.children}
+              <AppOverlays />
+            </TextRoomProvider>
           </ThemeRoot>
         </L10nProvider>
       </RegistryProvider>

@@ -1,5 +1,5 @@
 import { configure } from '@testing-library/react-native';
 
-// The whole suite runs in parallel on every core; a first render can then take well over the default
-// one second that findBy*/waitFor wait.
+// findBy*/waitFor run on the fake clock (see jest.config.js): this is simulated time, long enough for
+// the toasts and sheets that a wait may sit behind, and the same on a busy machine as on an idle one.
 configure({ asyncUtilTimeout: 5000 });

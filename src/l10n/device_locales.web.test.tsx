@@ -1,56 +1,63 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
 import { Text } from 'react-native';
 
-import { useDeviceLocales } from './device_locales.web';
+import { renderInDom } from '@test/render_web';
+
+import { L10nProvider, useAppTitle } from './app_localizations';
+import { useDeviceLocales } from './device_locales';
 
 function Tags() {
   return <Text testID="tags">{useDeviceLocales().join(',')}</Text>;
 }
 
-// The React Native test environment has neither a browser navigator nor window events.
-const events = new EventTarget();
-let languages: unknown[] = [];
-const browser = globalThis as unknown as Record<string, unknown> & { window: Record<string, unknown> };
-const saved = {
-  navigator: browser.navigator,
-  add: browser.window.addEventListener,
-  remove: browser.window.removeEventListener,
-};
+function Title() {
+  return <Text testID="title">{useAppTitle()}</Text>;
+}
 
-beforeAll(() => {
-  Object.defineProperty(browser, 'navigator', {
-    configurable: true,
-    value: {
-      get languages() {
-        return languages;
-      },
-    },
+let languages: unknown[] = [];
+beforeEach(() => {
+  languages = [];
+  jest.spyOn(navigator, 'languages', 'get').mockImplementation(() => languages as string[]);
+});
+
+const announce = () =>
+  act(() => {
+    window.dispatchEvent(new Event('languagechange'));
   });
-  browser.window.addEventListener = events.addEventListener.bind(events);
-  browser.window.removeEventListener = events.removeEventListener.bind(events);
-});
-afterAll(() => {
-  Object.defineProperty(browser, 'navigator', { configurable: true, value: saved.navigator });
-  browser.window.addEventListener = saved.add;
-  browser.window.removeEventListener = saved.remove;
-});
 
 describe('browser languages', () => {
   it('are read as tags, best first, and again when the browser announces a change', () => {
     languages = ['zh-CN', 'en'];
-    render(<Tags />);
-    expect(screen.getByTestId('tags')).toHaveTextContent('zh-CN,en');
+    const { byTestId } = renderInDom(<Tags />);
+    expect(byTestId('tags').textContent).toBe('zh-CN,en');
 
     languages = ['fr-FR', 'zh-TW'];
-    act(() => {
-      events.dispatchEvent(new Event('languagechange'));
-    });
-    expect(screen.getByTestId('tags')).toHaveTextContent('fr-FR,zh-TW');
+    announce();
+    expect(byTestId('tags').textContent).toBe('fr-FR,zh-TW');
   });
 
   it('skip entries that are no tags', () => {
     languages = ['', 'en-US', null];
-    render(<Tags />);
-    expect(screen.getByTestId('tags')).toHaveTextContent(/^en-US$/);
+    const { byTestId } = renderInDom(<Tags />);
+    expect(byTestId('tags').textContent).toBe('en-US');
+  });
+
+  it('choose the language of the texts and of the window title, which follows a change', () => {
+    languages = ['zh-TW', 'en'];
+    // Outside the test shell's fixed language: the browser's list decides.
+    const { byTestId } = renderInDom(
+      <L10nProvider>
+        <Title />
+      </L10nProvider>,
+    );
+    expect(byTestId('title').textContent).toBe('岚拓竞采平台');
+
+    languages = ['fr-FR', 'zh-CN'];
+    announce();
+    expect(byTestId('title').textContent).toBe('tEVRA Cargo Bid');
+
+    languages = [];
+    announce();
+    expect(byTestId('title').textContent).toBe('岚拓竞采平台');
   });
 });

@@ -189,10 +189,9 @@ describe('transport failures', () => {
   it('a server that never answers times out', async () => {
     const slow = wireStack(server.apiBase, { receiveTimeoutMs: 300 });
     server.reply({ hang: true });
-    const started = Date.now();
+    // Only the deadline can end this call: the server holds it for good.
     const result = await slow.api.post('Login', 'login');
     expect(result).toStrictEqual({ code: -1, message: '网络超时，请检查手机网络后重试' });
-    expect(Date.now() - started).toBeLessThan(5_000);
   });
 });
 

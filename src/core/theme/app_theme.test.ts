@@ -21,7 +21,7 @@ describe('palette accessors', () => {
   it.each([
     ['isDark', isDark, false, true],
     ['inkOf', inkOf, '#122033', '#FFFFFF'],
-    ['mutedOf', mutedOf, '#8B93A0', '#C5CCD6'],
+    ['mutedOf', mutedOf, '#666E7C', '#C5CCD6'],
     ['canvasOf', canvasOf, '#F4F5F7', '#0F141A'],
     ['surfaceOf', surfaceOf, '#FFFFFF', '#1A222C'],
     ['hairlineOf', hairlineOf, '#E8EAED', '#2C3542'],

@@ -7,29 +7,32 @@ import { Platform } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 /** Brand colours, the same in both looks. */
-export const ACCENT = '#E86A17';
+export const ACCENT = '#E86A17'; // marks: icons, bars, borders, spinners (3.2:1 on white, 5:1 on dark)
 export const DEEP_NAVY = '#071526';
 export const WHITE = '#FFFFFF';
 
+// Text must read at 4.5:1 against what it sits on (3:1 for large text, control borders and state
+// marks). Where a design colour falls short, the look uses the nearest colour of the same hue that
+// passes (only its lightness moved); the design's value is noted beside it.
+
+/**
+ * The accent behind white text (filled buttons, the hall's action): white reads at 3.2:1 on the
+ * brand orange and at 4.5:1 on this darker shade of it.
+ */
+export const ACCENT_FILL = '#C05813';
+/** Behind white text on a selected bidder's hall button (5.0:1). */
+export const SELECTED_GREEN = '#1B7F4E';
+
 /** Fixed colours that components name directly (they do not change with the look). */
-export const DISABLED_GREY = '#9AA3AF'; // fill of a disabled main button
-export const LABEL_GREY = '#8B93A0'; // small labels, inactive bottom-bar items, empty-list text
-export const HINT_GREY = '#B4BAC4'; // hints of underlined and filter inputs, date-field icons
-export const LINE_GREY = '#E5E7EB'; // underline of an underlined input at rest
-export const CHEVRON_GREY = '#C5CAD3'; // menu chevrons, check-box borders
+export const DISABLED_GREY = '#9AA3AF'; // fill of a disabled main button (inactive: no contrast rule)
+export const CHEVRON_GREY = '#C5CAD3'; // menu chevrons (decoration beside the entry's own text)
 export const EMPTY_ICON_GREY = '#D0D5DD'; // the empty-list icon, the sheet's grab handle
 export const ROUTE_LINE_GREY = '#E0E3E8'; // the line between origin and destination
 export const WHEEL_BAND = '#E86A1718'; // selection band of the date wheels (accent at low opacity)
 export const NAVY_INK = '#122033'; // ink of the light look
 export const BACKDROP = 'rgba(0, 0, 0, 0.35)'; // dimmed screen behind sheets and dialogs
 
-/** Tone colours of the status pills. */
-export const TONE_COLORS: Record<'accent' | 'amber' | 'green' | 'grey', string> = {
-  accent: ACCENT,
-  amber: '#C47A12',
-  green: '#1B7F4E',
-  grey: LABEL_GREY,
-};
+export type Tone = 'accent' | 'amber' | 'green' | 'grey';
 
 /** The values of a look beyond the design system's roles. */
 export type AppLook = {
@@ -47,6 +50,20 @@ export type AppLook = {
   toastFill: string;
   /** The toast's border, which sets it off from the page ("transparent" where its fill already does). */
   toastEdge: string;
+  /** Small labels, inactive bottom-bar items, empty-list text. */
+  label: string;
+  /** Hints of the underlined and filter inputs, their icons (eye, calendar, clear, drop-down). */
+  hint: string;
+  /** The accent as text: links, code buttons, amounts. */
+  accentText: string;
+  /** The accent as a state mark on the canvas (the bar under a selected tab). */
+  accentMark: string;
+  /** Underline of an underlined input at rest. */
+  line: string;
+  /** Border of an unticked check box. */
+  checkBorder: string;
+  /** Text colours of the status pills (on a 10 % tint of themselves). */
+  tones: Record<Tone, string>;
   navigation: NavTheme;
 };
 
@@ -90,19 +107,34 @@ const _darkScheme: Scheme = {
   onBackground: WHITE,
 };
 
+// Light: the design's greys (#8B93A0, #B4BAC4, #8A847A) and orange read at 1.8–3.3:1 on white and on
+// the canvas; each is darkened to the first shade that passes on every light background it meets.
 const _lightValues: LookValues = {
   canvas: '#F4F5F7',
   strong: DEEP_NAVY,
   ink: NAVY_INK,
-  muted: LABEL_GREY,
+  muted: '#666E7C', // design #8B93A0
   filterFill: '#F4F5F7',
   disabledFill: '#EEF0F3',
   inputFill: '#F3F0EA',
-  inputHint: '#8A847A',
+  inputHint: '#726D65', // design #8A847A
   toastFill: DEEP_NAVY,
   toastEdge: 'transparent',
+  label: '#666E7C', // design #8B93A0
+  hint: '#677183', // design #B4BAC4
+  accentText: '#B15112', // design #E86A17
+  accentMark: '#E66917', // design #E86A17 (2.96:1 on the canvas)
+  line: '#858EA1', // design #E5E7EB
+  checkBorder: '#848EA1', // design #C5CAD3
+  tones: {
+    accent: '#B15112', // design #E86A17
+    amber: '#9B600E', // design #C47A12
+    green: '#1A7C4C', // design #1B7F4E
+    grey: '#666E7C', // design #8B93A0
+  },
 };
 
+// Dark: the greys pass; the orange, amber and green are lightened where they sit on their own tint.
 const _darkValues: LookValues = {
   canvas: '#0F141A',
   strong: WHITE,
@@ -114,7 +146,19 @@ const _darkValues: LookValues = {
   inputHint: '#8A847A',
   // The fill is barely lighter than the page: a grey edge (6:1 against the canvas) shows the bar.
   toastFill: '#1A222C',
-  toastEdge: LABEL_GREY,
+  toastEdge: '#8B93A0', // 5.97:1 against the dark canvas
+  label: '#8C94A0', // design #8B93A0 (4.49:1 on the grey pill)
+  hint: '#B4BAC4',
+  accentText: '#E96E1D', // design #E86A17 (4.4:1 on the accent pill)
+  accentMark: ACCENT,
+  line: '#E5E7EB',
+  checkBorder: '#C5CAD3',
+  tones: {
+    accent: '#E96E1D', // design #E86A17
+    amber: '#CD8013', // design #C47A12
+    green: '#23A766', // design #1B7F4E
+    grey: '#8C94A0', // design #8B93A0
+  },
 };
 
 // ".SF Pro Text" where it exists; every platform falls back to its own UI font (a bare unknown
@@ -239,6 +283,15 @@ export type Palette = {
   filterFill: string;
   disabledFill: string;
   strong: string;
+  label: string;
+  hint: string;
+  accentText: string;
+  accentMark: string;
+  line: string;
+  checkBorder: string;
+  tones: Record<Tone, string>;
+  /** Fill of a main button in the deep navy of forms: the accent fill in the dark look, where navy would vanish. */
+  navyFill: string;
 };
 
 export function paletteOf(theme: AppPaperTheme): Palette {
@@ -252,6 +305,14 @@ export function paletteOf(theme: AppPaperTheme): Palette {
     filterFill: filterFillOf(theme),
     disabledFill: disabledFillOf(theme),
     strong: strongOf(theme),
+    label: theme.app.label,
+    hint: theme.app.hint,
+    accentText: theme.app.accentText,
+    accentMark: theme.app.accentMark,
+    line: theme.app.line,
+    checkBorder: theme.app.checkBorder,
+    tones: theme.app.tones,
+    navyFill: theme.app.dark ? ACCENT_FILL : DEEP_NAVY,
   };
 }
 

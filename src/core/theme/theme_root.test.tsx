@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Appearance, Easing, StyleSheet, Text } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 
@@ -72,5 +72,30 @@ describe('ThemeRoot', () => {
   it('lets a screen set its own bars inside the default ones (the splash: light icons)', () => {
     mount(<SystemBars color={DEEP_NAVY} darkIcons={false} />);
     expect(statusBarStyles()).toEqual(['dark', 'light']);
+  });
+
+  it('draws the system’s own parts (keyboards, pickers, alerts) in the app’s look, never the device’s', async () => {
+    // A device set to dark: the app still starts light and only its own switch changes the look.
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    const scheme = jest.spyOn(Appearance, 'setColorScheme');
+    await AsyncStorage.setItem('app_theme_mode', 'light');
+    const controller = mount();
+    await act(() => controller.restored);
+    expect(scheme.mock.calls).toEqual([['light']]);
+
+    await act(() => controller.setDark(true));
+    await act(() => controller.setDark(false));
+    // Never 'unspecified', which would hand the choice back to the device.
+    expect(scheme.mock.calls).toEqual([['light'], ['dark'], ['light']]);
+    scheme.mockRestore();
+  });
+
+  it('a stored dark choice turns the system’s parts dark as it is applied', async () => {
+    const scheme = jest.spyOn(Appearance, 'setColorScheme');
+    await AsyncStorage.setItem('app_theme_mode', 'dark');
+    const controller = mount();
+    await act(() => controller.restored);
+    expect(scheme).toHaveBeenLastCalledWith('dark');
+    scheme.mockRestore();
   });
 });

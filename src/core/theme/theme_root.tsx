@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { AppTheme, useAppTheme } from './app_theme';
+import { applyColorScheme } from './color_scheme';
 import { SystemBars } from './system_bars';
 import { type ThemeMode, themeModeProvider } from './theme_controller';
 
@@ -31,14 +32,17 @@ const PAPER_SETTINGS = {
 };
 
 /**
- * Provides the look chosen in `themeModeProvider` to everything below it. A change of look fades
- * the previous page colour out over 200 ms on top of the new look; the veil never takes touches.
+ * Provides the look chosen in `themeModeProvider` to everything below it, and to the parts the
+ * platform draws itself. A change of look fades the previous page colour out over 200 ms on top of
+ * the new look; the veil never takes touches.
  */
 export function ThemeRoot({ children, mode: forcedMode }: { children: ReactNode; mode?: ThemeMode }) {
   const controller = useProvider(themeModeProvider);
   const storedMode = useNotifierState(controller);
   const mode = forcedMode ?? storedMode;
   const veil = useFadeVeil(mode);
+  // Before the frame is drawn, so system-drawn parts never show in the other look.
+  useLayoutEffect(() => applyColorScheme(storedMode), [storedMode]);
   return (
     <View style={styles.fill}>
       <PaperProvider theme={AppTheme.of(mode)} settings={PAPER_SETTINGS}>

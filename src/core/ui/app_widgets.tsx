@@ -1,4 +1,5 @@
 import { numberOf, textOf } from '@/core/records/json_read';
+import type { Tone } from '@/core/theme/app_theme';
 // The type only: the catalog module also loads the device-locale hook, which these pure
 // functions (also used outside React) have no use for.
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -10,7 +11,7 @@ import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 export { mapInt, mapStr } from '@/core/records/json_read';
 
 /** The colour family of a status label, as the status pill paints it. */
-export type Tone = 'accent' | 'amber' | 'green' | 'grey';
+export type { Tone };
 
 export interface StatusLabel {
   label: string;

@@ -1,16 +1,9 @@
-/**
- * @jest-environment jsdom
- */
 import { act, type ReactNode } from 'react';
 
 import { stopKeepingFocus } from './focus_keeper.web';
 import { ModalScope } from './modal_scope.web';
 import { WebAccessibility } from './web_access.web';
 
-// The web twins render through react-native-web, as in the browser; of the theme only the ring's
-// colour is read.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('@/core/theme/app_theme', () => ({ ACCENT: '#E86A17' }));
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useAppRouter } from '@/core/router/app_router';
 import { usePalette } from '@/core/theme/app_theme';
@@ -16,7 +16,7 @@ type Props = {
   showBack?: boolean;
   /** Replaces the default back action, which returns to the previous screen. */
   onBack?: () => void;
-  /** Icon buttons at the end of the bar (`Appbar.Action`). */
+  /** Icon buttons at the end of the bar (`TopBarAction`). */
   actions?: ReactNode;
   testID?: string;
 };
@@ -42,12 +42,23 @@ export function AppTopBar({ title, centerTitle = false, showBack = true, onBack,
           testID="top-bar-back"
           accessibilityLabel={tr('返回', 'Back')}
           color={palette.strong}
+          style={styles.action}
           onPress={onBack ?? (() => router.pop())}
         />
       ) : null}
       <Appbar.Content
-        title={title}
-        titleStyle={[styles.title, { color: palette.strong }]}
+        title={
+          // Lines enough for a title at large text (a long word may take two) rather than one cut
+          // short; the bar grows to fit.
+          <Text
+            accessibilityRole="header"
+            numberOfLines={3}
+            maxFontSizeMultiplier={TITLE_MAX_SCALE}
+            style={[styles.title, centerTitle && styles.centred, { color: palette.strong }]}
+          >
+            {title}
+          </Text>
+        }
         style={!showBack && !centerTitle ? styles.titleWithoutBack : undefined}
       />
       {actions}
@@ -55,8 +66,20 @@ export function AppTopBar({ title, centerTitle = false, showBack = true, onBack,
   );
 }
 
+/** An icon button of the top bar, with a 48×48 touch area (the design system's own is 40). */
+export function TopBarAction(props: ComponentProps<typeof Appbar.Action>) {
+  return <Appbar.Action {...props} style={[styles.action, props.style]} />;
+}
+
+// The title grows with the text up to one and a half times: a bar taller than that would take
+// the screen from the page it names.
+const TITLE_MAX_SCALE = 1.5;
+
 const styles = StyleSheet.create({
-  bar: { shadowOpacity: 0, elevation: 0 },
+  // Height 'auto': the design system fixes the bar at 64, which a two-line title outgrows.
+  bar: { shadowOpacity: 0, elevation: 0, height: 'auto', minHeight: 64, paddingVertical: 4 },
+  centred: { textAlign: 'center' },
+  action: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   title: { fontSize: 18, fontWeight: '600' },
   titleWithoutBack: { marginLeft: 4 },
 });

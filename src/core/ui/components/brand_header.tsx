@@ -12,7 +12,12 @@ export function BrandHeader({ title, subtitle }: { title: string; subtitle: stri
     <View style={styles.row}>
       <Image source={LOGO_MARK} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={[styles.title, { color: palette.ink }]}>{title}</Text>
-      <Text style={[styles.subtitle, { color: palette.muted }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        testID="brand-subtitle"
+        style={[styles.subtitle, { color: palette.muted }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {subtitle}
       </Text>
     </View>

@@ -67,7 +67,7 @@ describe('EmptyHint', () => {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => {}} />}
       />,
     );
-    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#8B93A0', fontSize: 14 });
+    expect(screen.getByText('暂无数据')).toHaveStyle({ color: AppTheme.light().app.label, fontSize: 14 });
     expect(screen.getByTestId('empty-hint').props.refreshControl).toBeDefined();
   });
 });

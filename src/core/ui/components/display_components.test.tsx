@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppTheme, TONE_COLORS } from '@/core/theme/app_theme';
+import { AppTheme, withOpacity } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
 import { FilterTabs } from './filter_tabs';
@@ -110,9 +110,12 @@ describe('SegmentSwitch', () => {
 });
 
 describe('StatusPill', () => {
-  it.each([false, true])('keeps its tone colour in dark %s', (dark) => {
-    renderWithApp(<StatusPill label="待定标" color={TONE_COLORS.amber} testID="pill" />, { dark });
-    expect(screen.getByText('待定标')).toHaveStyle({ color: '#C47A12' });
-    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: 'rgba(196, 122, 18, 0.1)' });
+  it.each([
+    [false, AppTheme.light().app.tones.amber],
+    [true, AppTheme.dark().app.tones.amber],
+  ])('takes its tone colour from the look (dark %s)', (dark, color) => {
+    renderWithApp(<StatusPill label="待定标" tone="amber" testID="pill" />, { dark });
+    expect(screen.getByText('待定标')).toHaveStyle({ color });
+    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: withOpacity(color, 0.1) });
   });
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { EMPTY_ICON_GREY, LABEL_GREY } from '@/core/theme/app_theme';
+import { EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 type Props = {
@@ -14,6 +14,7 @@ type Props = {
 
 /** What a list shows when it has no rows; it scrolls like the list it replaces. */
 export function EmptyHint({ message, refreshControl }: Props) {
+  const palette = usePalette();
   return (
     <ScrollView
       testID="empty-hint"
@@ -28,7 +29,7 @@ export function EmptyHint({ message, refreshControl }: Props) {
         color={EMPTY_ICON_GREY}
         style={styles.icon}
       />
-      <Text style={styles.message}>{message}</Text>
+      <Text style={[styles.message, { color: palette.label }]}>{message}</Text>
     </ScrollView>
   );
 }
@@ -36,5 +37,5 @@ export function EmptyHint({ message, refreshControl }: Props) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 120, alignItems: 'center' },
   icon: { marginBottom: 12 },
-  message: { textAlign: 'center', color: LABEL_GREY, fontSize: 14, paddingHorizontal: 24 },
+  message: { textAlign: 'center', fontSize: 14, paddingHorizontal: 24 },
 });

@@ -14,6 +14,8 @@ import { usePalette, withOpacity } from '@/core/theme/app_theme';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { INSET_RING } from '@/core/ui/a11y/inset_ring';
 
+import { MIN_TOUCH } from './touch_target';
+
 import { TabUnderline } from './tab_underline';
 
 export type TabItem = { value: string; label: string };
@@ -122,11 +124,18 @@ function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 44, flexGrow: 0 },
-  content: { paddingHorizontal: 16, alignItems: 'stretch' },
+  strip: { minHeight: MIN_TOUCH, flexGrow: 0 },
+  // Each tab is at least 44 wide; its side padding (8) and the gap (4) keep 20 between labels.
+  content: { paddingHorizontal: 8, alignItems: 'stretch' },
   list: { flexDirection: 'row', alignItems: 'stretch' },
-  item: { height: 44, justifyContent: 'flex-end', alignItems: 'center' },
-  gap: { marginLeft: 20 },
+  item: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  gap: { marginLeft: 4 },
   label: { fontSize: 14, marginBottom: 8 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: 30, flexDirection: 'row' },
   fadeEnd: { right: 0 },

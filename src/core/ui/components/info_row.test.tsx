@@ -1,19 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ACCENT, AppTheme } from '@/core/theme/app_theme';
+import { AppTheme } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
 import { InfoRow } from './info_row';
 
-const INK = AppTheme.light().app.ink;
+const { ink: INK, accentText: LINK } = AppTheme.light().app;
 
 describe('InfoRow', () => {
   it.each([
     ['', undefined, '—', INK],
     ['  ', undefined, '—', INK],
-    ['', jest.fn(), '—', ACCENT],
+    ['', jest.fn(), '—', LINK],
     ['13800138000', undefined, '13800138000', INK],
-    ['13800138000', jest.fn(), '13800138000', ACCENT],
+    ['13800138000', jest.fn(), '13800138000', LINK],
   ])('value %j (action: %s) shows %s in %s', (value, onPress, shown, color) => {
     renderWithApp(<InfoRow label="联系电话" value={value} onPress={onPress} testID="info" />);
     expect(screen.getByTestId('info-value')).toHaveTextContent(shown);

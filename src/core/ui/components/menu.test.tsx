@@ -1,6 +1,6 @@
 import { fireEvent, screen, isHiddenFromAccessibility } from '@testing-library/react-native';
 
-import { ACCENT, AppTheme } from '@/core/theme/app_theme';
+import { AppTheme } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
 import { MenuGroup, MenuRow } from './menu';
@@ -55,8 +55,8 @@ describe('MenuRow', () => {
   it.each([
     [false, false, AppTheme.light().app.ink],
     [false, true, AppTheme.dark().app.ink],
-    [true, false, ACCENT],
-    [true, true, ACCENT],
+    [true, false, AppTheme.light().app.accentText],
+    [true, true, AppTheme.dark().app.accentText],
   ])('warning %s in dark %s titles in %s', (warning, dark, color) => {
     renderWithApp(<MenuRow title="注销账号" warning={warning} />, { dark });
     expect(screen.getByText('注销账号')).toHaveStyle({ color });

@@ -3,9 +3,9 @@ import { Children, Fragment, type ReactNode, isValidElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { ACCENT, CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
-import { INSET_RING } from '@/core/ui/a11y/inset_ring';
+import { CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
+import { INSET_RING } from '@/core/ui/a11y/inset_ring';
 
 /** A rounded group of menu rows with an inset divider between each two neighbours. */
 export function MenuGroup({ children }: { children: ReactNode }) {
@@ -40,7 +40,7 @@ export function MenuRow({ title, subtitle, onPress, warning = false, testID }: R
   const body = (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: warning ? ACCENT : palette.ink }]}>{title}</Text>
+        <Text style={[styles.title, { color: warning ? palette.accentText : palette.ink }]}>{title}</Text>
         {subtitle ? <Text style={[styles.subtitle, { color: palette.muted }]}>{subtitle}</Text> : null}
       </View>
       {onPress && (

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 
 import { Box, Label, liteStyles } from '../primitives/lite';
 
@@ -12,20 +13,24 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Two figures side by side (the user's quote and the time left), the left one in the accent. */
+/**
+ * Two figures side by side (the user's quote and the time left), the left one in the accent; one
+ * above the other where the text is large for the window.
+ */
 export function MetricPair({ leftLabel, leftValue, rightLabel, rightValue, style }: Props) {
   const palette = usePalette();
+  const narrow = useNarrow();
   return (
-    <Box style={[styles.box, { backgroundColor: palette.filterFill }, style]}>
-      <Box style={[styles.column, styles.left]}>
-        <Label style={styles.label}>{leftLabel}</Label>
-        <Label testID="metric-left" style={styles.leftValue}>
+    <Box style={[narrow ? styles.boxNarrow : styles.box, { backgroundColor: palette.filterFill }, style]}>
+      <Box style={[!narrow && styles.column, styles.left]}>
+        <Label style={[styles.label, { color: palette.label }]}>{leftLabel}</Label>
+        <Label testID="metric-left" style={[styles.leftValue, { color: palette.accentText }]}>
           {leftValue}
         </Label>
       </Box>
-      <Box style={[styles.divider, { backgroundColor: palette.hairline }]} />
-      <Box style={[styles.column, styles.right]}>
-        <Label style={styles.label}>{rightLabel}</Label>
+      <Box style={[narrow ? styles.dividerNarrow : styles.divider, { backgroundColor: palette.hairline }]} />
+      <Box style={[!narrow && styles.column, narrow ? styles.left : styles.right]}>
+        <Label style={[styles.label, { color: palette.label }]}>{rightLabel}</Label>
         <Label testID="metric-right" style={[styles.rightValue, { color: palette.ink }]}>
           {rightValue}
         </Label>
@@ -45,8 +50,10 @@ const styles = liteStyles({
   column: { flex: 1 },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
-  label: { fontSize: 11, color: LABEL_GREY, marginBottom: 4 },
-  leftValue: { fontSize: 16, fontWeight: '600', color: ACCENT },
+  label: { fontSize: 11, marginBottom: 4 },
+  leftValue: { fontSize: 16, fontWeight: '600' },
   rightValue: { fontSize: 15, fontWeight: '600' },
   divider: { width: 1, height: 28 },
+  boxNarrow: { alignItems: 'stretch', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  dividerNarrow: { height: 1, marginVertical: 8 },
 });

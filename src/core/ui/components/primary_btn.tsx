@@ -59,21 +59,25 @@ export function PrimaryBtn({
 }
 
 const styles = StyleSheet.create({
+  // 48 high at the design's text size; larger text grows the button instead of overflowing it.
   button: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
   loginButton: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
   },
-  label: { color: WHITE, fontSize: 16, fontWeight: '600' },
-  loginLabel: { color: WHITE, fontSize: 16, fontWeight: '600', letterSpacing: 2 },
+  label: { color: WHITE, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  loginLabel: { color: WHITE, fontSize: 16, fontWeight: '600', letterSpacing: 2, textAlign: 'center' },
 });

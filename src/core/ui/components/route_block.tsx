@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ACCENT, LABEL_GREY, ROUTE_LINE_GREY } from '@/core/theme/app_theme';
+import { ACCENT, ROUTE_LINE_GREY, usePalette } from '@/core/theme/app_theme';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { Box, Label, liteStyles } from '../primitives/lite';
@@ -11,11 +12,14 @@ type Props = {
   destinationAddress?: string;
   /** Already formatted; absent or "" shows no distance. */
   distance?: string;
-  /** Wraps the addresses over as many lines as they need (a detail screen); lists cut them at two. */
+  /** The addresses whole (a demand's detail screen), not cut after two lines (the lists). */
   wholeAddresses?: boolean;
 };
 
-/** Origin and destination of a freight demand, with a lorry and a line between them. */
+/**
+ * Origin and destination of a freight demand, with a lorry and a line between them: side by side,
+ * or, where the text is large for the window, one above the other with the lorry between.
+ */
 export function RouteBlock({
   origin,
   destination,
@@ -24,15 +28,26 @@ export function RouteBlock({
   distance,
   wholeAddresses = false,
 }: Props) {
-  const addressLines = wholeAddresses ? undefined : 2;
+  const { label } = usePalette();
+  const narrow = useNarrow();
   return (
-    <Box style={styles.row}>
-      <End city={origin} address={originAddress} lines={addressLines} align="left" testID="route-origin" />
-      <Box style={styles.middle}>
+    <Box style={narrow ? styles.column : styles.row}>
+      <End
+        city={origin}
+        address={originAddress}
+        align="left"
+        stacked={narrow}
+        whole={wholeAddresses}
+        testID="route-origin"
+      />
+      <Box style={narrow ? styles.middleNarrow : styles.middle}>
         <MaterialCommunityIcons {...DECORATIVE} name="truck-outline" size={16} color={ACCENT} />
-        <Box style={styles.line} />
+        <Box style={narrow ? styles.lineNarrow : styles.line} />
         {distance ? (
-          <Label testID="route-distance" style={styles.distance}>
+          <Label
+            testID="route-distance"
+            style={[narrow ? styles.distanceNarrow : styles.distance, { color: label }]}
+          >
             {distance}
           </Label>
         ) : null}
@@ -40,28 +55,36 @@ export function RouteBlock({
       <End
         city={destination}
         address={destinationAddress}
-        lines={addressLines}
-        align="right"
+        align={narrow ? 'left' : 'right'}
+        stacked={narrow}
+        whole={wholeAddresses}
         testID="route-destination"
       />
     </Box>
   );
 }
 
-type EndProps = { city: string; address: string; lines?: number; align: 'left' | 'right'; testID: string };
+type EndProps = {
+  city: string;
+  address: string;
+  align: 'left' | 'right';
+  stacked: boolean;
+  whole: boolean;
+  testID: string;
+};
 
-/** One end of the route, in the look's ink: the city, and under it the address, cut at `lines`. */
-function End({ city, address, lines, align, testID }: EndProps) {
+/** One end of the route, in the look's ink: the city, and under it the address (two lines at most unless whole). */
+function End({ city, address, align, stacked, whole, testID }: EndProps) {
   const left = align === 'left';
   return (
-    <Box style={[styles.end, left ? styles.endLeft : styles.endRight]}>
+    <Box style={[!stacked && styles.end, left ? styles.endLeft : styles.endRight]}>
       <Label testID={testID} style={[styles.city, left ? styles.textLeft : styles.textRight]}>
         {city === '' ? '—' : city}
       </Label>
       {address !== '' && (
         <Label
           testID={`${testID}-address`}
-          numberOfLines={lines}
+          numberOfLines={whole ? undefined : 2}
           style={[styles.address, left ? styles.textLeft : styles.textRight]}
         >
           {address}
@@ -82,5 +105,9 @@ const styles = liteStyles({
   address: { marginTop: 4, fontSize: 15, lineHeight: 20.25 },
   middle: { alignItems: 'center', marginHorizontal: 10, paddingTop: 2 },
   line: { marginTop: 4, width: 28, height: 1, backgroundColor: ROUTE_LINE_GREY },
-  distance: { marginTop: 4, fontSize: 10, color: LABEL_GREY },
+  distance: { marginTop: 4, fontSize: 10 },
+  column: { alignItems: 'stretch' },
+  middleNarrow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6 },
+  lineNarrow: { width: 28, height: 1, backgroundColor: ROUTE_LINE_GREY },
+  distanceNarrow: { fontSize: 10 },
 });

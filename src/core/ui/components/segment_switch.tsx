@@ -5,6 +5,10 @@ import { useTheme } from 'react-native-paper';
 import { usePalette } from '@/core/theme/app_theme';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
 
+import { useNarrow } from '../hooks/text_room';
+
+import { MIN_TOUCH } from './touch_target';
+
 import type { TabItem } from './filter_tabs';
 import { TabUnderline } from './tab_underline';
 
@@ -15,9 +19,10 @@ const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
 /** The freight/purchase switch: a fixed row of large tabs; every tap is reported. */
 export function SegmentSwitch({ items, current, onChange }: Props) {
+  const narrow = useNarrow();
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {items.map((item, i) => {
+    <View style={[styles.row, narrow && styles.rowNarrow]} accessibilityRole="tablist">
+      {items.map((item) => {
         const selected = item.value === current;
         return (
           <Pressable
@@ -27,7 +32,7 @@ export function SegmentSwitch({ items, current, onChange }: Props) {
             accessibilityLabel={item.label}
             {...a11yState({ selected })}
             onPress={() => onChange(item.value)}
-            style={[styles.item, i > 0 && styles.gap]}
+            style={styles.item}
           >
             <SegmentLabel label={item.label} selected={selected} />
             <TabUnderline width={selected ? 28 : 0} duration={DURATION} easing={EASE_OUT_CUBIC} />
@@ -69,8 +74,19 @@ function SegmentLabel({ label, selected }: { label: string; selected: boolean })
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
-  item: { alignItems: 'flex-start' },
-  gap: { marginLeft: 28 },
+  // The tabs' own padding takes in most of the row's (4 above, 8 below), so they reach the least
+  // touch height.
+  // A tab that does not fit beside the others (large text) takes the next line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28, paddingHorizontal: 20, paddingBottom: 4 },
+  // Closer where the text is large, so that the two tabs stay side by side as long as they can.
+  rowNarrow: { columnGap: 20, paddingHorizontal: 16 },
+  item: {
+    alignItems: 'flex-start',
+    justifyContent: 'flex-end',
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
   label: { fontSize: 16, marginBottom: 8 },
 });

@@ -1,9 +1,10 @@
-import { withOpacity } from '@/core/theme/app_theme';
+import { type Tone, usePalette, withOpacity } from '@/core/theme/app_theme';
 
 import { Box, Label, liteStyles } from '../primitives/lite';
 
-/** A status label in its tone colour on a 10 % tint of the same colour; as wide as its label. */
-export function StatusPill({ label, color, testID }: { label: string; color: string; testID?: string }) {
+/** A status label in its tone's colour on a 10 % tint of the same colour; as wide as its label. */
+export function StatusPill({ label, tone, testID }: { label: string; tone: Tone; testID?: string }) {
+  const color = usePalette().tones[tone];
   return (
     <Box testID={testID} style={[styles.pill, { backgroundColor: withOpacity(color, 0.1) }]}>
       <Label style={[styles.label, { color }]}>{label}</Label>

@@ -1,8 +1,17 @@
 import { type Ref } from 'react';
-import { StyleSheet, type TextStyle, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import {
+  StyleSheet,
+  type TextStyle,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
-import { ACCENT, DEEP_NAVY, HINT_GREY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
 export type InputDecoration = {
@@ -29,28 +38,35 @@ export function filterDec(palette: Palette, focused: boolean): InputDecoration {
       borderColor: focused ? (palette.isDark ? ACCENT : DEEP_NAVY) : 'transparent',
     },
     text: { fontSize: 14 },
-    hintColor: HINT_GREY,
+    hintColor: palette.hint,
   };
 }
 
 type Props = Omit<TextInputProps, 'placeholderTextColor'> & { hint?: string; ref?: Ref<TextInput> };
 
-/** A text input in the filter look. */
+/**
+ * A text input in the filter look. Where the text is large for the window (`useNarrow`) its hint,
+ * which cannot wrap inside the field, stands above it in full.
+ */
 export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Props) {
   const palette = usePalette();
   const { fonts } = useTheme();
+  const narrow = useNarrow();
   const focus = useFocusState(onFocus, onBlur);
   const focused = focus.focused;
   const dec = filterDec(palette, focused);
-  return (
+  const hintAbove = narrow && !!hint;
+  const input = (
     <TextInput
       ref={ref}
-      placeholder={hint}
+      placeholder={hintAbove ? undefined : hint}
       placeholderTextColor={dec.hintColor}
       underlineColorAndroid="transparent"
       // The hint names the field for screen readers also once it holds text.
       accessibilityLabel={hint}
       {...rest}
+      // The keyboard follows the app's look, not the device's.
+      keyboardAppearance={palette.isDark ? 'dark' : 'light'}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       style={[
@@ -58,13 +74,21 @@ export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Prop
         dec.text,
         styles.input,
         { color: palette.ink, fontFamily: fonts.default.fontFamily },
-        style,
+        !hintAbove && style,
       ]}
     />
+  );
+  if (!hintAbove) return input;
+  return (
+    <View style={style}>
+      <Text style={[styles.hintAbove, { color: dec.hintColor }]}>{hint}</Text>
+      {input}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Browsers draw their own focus ring on inputs; the border above is the focus mark.
-  input: { outlineWidth: 0, minHeight: 40 },
+  input: { outlineWidth: 0, minHeight: MIN_TOUCH },
+  hintAbove: { fontSize: 13, lineHeight: 18, marginBottom: 4 },
 });

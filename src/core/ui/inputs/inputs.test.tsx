@@ -1,30 +1,32 @@
-import { fireEvent, screen, isHiddenFromAccessibility } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { createRef, type ReactElement } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { ACCENT, DEEP_NAVY, HINT_GREY, LINE_GREY } from '@/core/theme/app_theme';
+import { ACCENT, AppTheme, DEEP_NAVY } from '@/core/theme/app_theme';
+import { themeModeProvider } from '@/core/theme/theme_controller';
+import { TextRoomContext } from '@/core/ui/hooks/text_room';
 import { renderWithApp } from '@test/render';
 
 import { DateTapField } from './date_tap_field';
 import { FilterInput } from './filter_dec';
 import { LineInput } from './line_input';
 
+const { hint: HINT_GREY, line: LINE_GREY } = AppTheme.light().app;
 // Decorative parts are drawn but hidden from screen readers; queries skip them unless told.
 const HIDDEN = { includeHiddenElements: true };
-
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('LineInput', () => {
   it.each([
-    [false, DEEP_NAVY],
-    [true, ACCENT],
-  ])('underlines in light grey and, focused (dark %s), in %s', (dark, focusColor) => {
+    [false, AppTheme.light().app.line, DEEP_NAVY],
+    [true, AppTheme.dark().app.line, ACCENT],
+  ])('underlines in the look’s line grey and, focused (dark %s), in %s', (dark, rest, focusColor) => {
     renderWithApp(<LineInput testID="phone" hint="请输入手机号" />, { dark });
-    expect(styleOf('phone-box').borderBottomColor).toBe(LINE_GREY);
+    expect(styleOf('phone-box').borderBottomColor).toBe(rest);
     fireEvent(screen.getByTestId('phone'), 'focus');
     expect(styleOf('phone-box').borderBottomColor).toBe(focusColor);
     fireEvent(screen.getByTestId('phone'), 'blur');
-    expect(styleOf('phone-box').borderBottomColor).toBe(LINE_GREY);
+    expect(styleOf('phone-box').borderBottomColor).toBe(rest);
   });
 
   it('passes the field settings through, calls the caller’s focus handlers and shows the end control', () => {
@@ -61,6 +63,26 @@ describe('LineInput', () => {
     renderWithApp(<LineInput ref={ref} testID="pwd" secureTextEntry />);
     expect(ref.current?.props).toMatchObject({ testID: 'pwd', secureTextEntry: true });
     expect(typeof ref.current?.focus).toBe('function');
+  });
+});
+
+describe('where the text is large for the window', () => {
+  const narrow = (ui: ReactElement) =>
+    renderWithApp(<TextRoomContext.Provider value>{ui}</TextRoomContext.Provider>);
+
+  it.each([
+    ['LineInput', <LineInput key="line" testID="field" hint="新密码（≥9位字母+数字）" />],
+    ['FilterInput', <FilterInput key="filter" testID="field" hint="单号 / 标题 / 品类" />],
+  ])('%s shows its hint whole above the field, and names the field with it', (_name, ui) => {
+    narrow(ui);
+    const input = screen.getByTestId('field');
+    expect(input.props.placeholder).toBeUndefined();
+    expect(input.props.accessibilityLabel).toBe(screen.getByText(/新密码|单号/).props.children);
+  });
+
+  it('a date field lets its text wrap instead of cutting it', () => {
+    narrow(<DateTapField value="" hint="发布日期" onPress={() => {}} underline={false} />);
+    expect(screen.getByText('发布日期').props.numberOfLines).toBeUndefined();
   });
 });
 
@@ -112,7 +134,7 @@ describe('DateTapField', () => {
     expect(screen.queryByTestId('date-field-clear')).not.toBeOnTheScreen();
   });
 
-  it('shows the hint in light grey when empty and opens the sheet when tapped', () => {
+  it('shows the hint in the hint grey when empty and opens the sheet when tapped', () => {
     const onPress = jest.fn();
     renderWithApp(<DateTapField value="" hint="成立日期" onPress={onPress} underline />);
     expect(screen.getByText('成立日期')).toHaveStyle({ color: HINT_GREY, fontSize: 15 });
@@ -126,5 +148,19 @@ describe('DateTapField', () => {
   ])('underline %s takes the form or the filter look', (underline, look) => {
     renderWithApp(<DateTapField value="2024-03-09" hint="" onPress={() => {}} underline={underline} />);
     expect(styleOf('date-field')).toMatchObject(look);
+  });
+});
+
+describe('the keyboard of a text field', () => {
+  it.each([
+    ['LineInput', <LineInput key="line" testID="field" keyboardAppearance="dark" />],
+    ['FilterInput', <FilterInput key="filter" testID="field" keyboardAppearance="dark" />],
+  ])('%s: follows the app’s look, also when it changes while the field is shown', async (_name, field) => {
+    const { registry } = renderWithApp(field, { dark: false });
+    expect(screen.getByTestId('field').props.keyboardAppearance).toBe('light');
+    await act(() => registry.get(themeModeProvider).setDark(true));
+    expect(screen.getByTestId('field').props.keyboardAppearance).toBe('dark');
+    await act(() => registry.get(themeModeProvider).setDark(false));
+    expect(screen.getByTestId('field').props.keyboardAppearance).toBe('light');
   });
 });

@@ -8,14 +8,15 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-import { ACCENT, DEEP_NAVY, HINT_GREY, LINE_GREY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */
 export function lineColorOf(palette: Palette, focused: boolean): string {
-  if (!focused) return LINE_GREY;
+  if (!focused) return palette.line;
   // Deep navy would vanish against the dark surface, so the dark look marks focus in the accent.
   return palette.isDark ? ACCENT : DEEP_NAVY;
 }
@@ -30,31 +31,49 @@ type Props = Omit<TextInputProps, 'placeholderTextColor' | 'style'> & {
   ref?: Ref<TextInput>;
 };
 
-/** The underlined, unfilled input of the sign-in and account forms. */
+/**
+ * The underlined, unfilled input of the sign-in and account forms. Where the text is large for
+ * the window (`useNarrow`) a hint cannot wrap inside the field, so it stands above it in full, and
+ * the control at the end moves below the field when both do not fit on one line.
+ */
 export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref, testID, ...rest }: Props) {
   const palette = usePalette();
   const { fonts } = useTheme();
+  const narrow = useNarrow();
   const focus = useFocusState(onFocus, onBlur);
   const focused = focus.focused;
+  const hintAbove = narrow && !!hint;
   return (
     <View
       testID={testID && `${testID}-box`}
-      style={[styles.box, { borderBottomColor: lineColorOf(palette, focused) }, style]}
+      style={[styles.box, narrow && styles.wrap, { borderBottomColor: lineColorOf(palette, focused) }, style]}
     >
+      {hintAbove ? (
+        <Text testID={testID && `${testID}-hint`} style={[styles.hintAbove, { color: palette.hint }]}>
+          {hint}
+        </Text>
+      ) : null}
       <TextInput
         ref={ref}
         testID={testID}
-        placeholder={hint}
-        placeholderTextColor={HINT_GREY}
+        placeholder={hintAbove ? undefined : hint}
+        placeholderTextColor={palette.hint}
         underlineColorAndroid="transparent"
         // The hint names the field for screen readers also once it holds text.
         accessibilityLabel={hint}
         {...rest}
+        // The keyboard follows the app's look, not the device's.
+        keyboardAppearance={palette.isDark ? 'dark' : 'light'}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
-        style={[styles.input, { color: palette.ink, fontFamily: fonts.default.fontFamily }, inputStyle]}
+        style={[
+          styles.input,
+          narrow && styles.inputNarrow,
+          { color: palette.ink, fontFamily: fonts.default.fontFamily },
+          inputStyle,
+        ]}
       />
-      {right ? <View style={styles.right}>{right}</View> : null}
+      {right ? <View style={[styles.right, narrow && styles.rightNarrow]}>{right}</View> : null}
     </View>
   );
 }
@@ -62,13 +81,22 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minHeight: 48 },
   // Browsers ring a focused input (an "auto" outline ignores its width); the underline marks focus.
+  // minWidth 0: a browser's input keeps a width of about 20 characters unless told it may shrink,
+  // which pushed the control at the end out of the field.
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 15,
     paddingVertical: 12,
     paddingHorizontal: 0,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  right: { marginLeft: 8 },
+  // Clear of the 44-wide touch box of an end mark (an eye) that reaches 12 past its icon.
+  right: { marginLeft: 12 },
+  wrap: { flexWrap: 'wrap' },
+  hintAbove: { width: '100%', fontSize: 13, lineHeight: 18, paddingTop: 8 },
+  // Wide enough for a code or a number before the end control takes a line of its own.
+  inputNarrow: { flexBasis: 120, flexGrow: 1 },
+  rightNarrow: { marginLeft: 'auto', paddingLeft: 12 },
 });

@@ -9,8 +9,6 @@ import { BACKDROP_GRACE_MS, setBackdropGraceMs } from './overlay_store';
 
 // The second tap of a double tap on a submit button lands on the backdrop of the dialog that the
 // first tap opened.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 const overlays: [string, () => Promise<unknown>, string][] = [
   ['a dialog', () => confirmDialog('请确认报价', '报价金额：¥ 1,200.00', '取消', '确认'), 'dialog-backdrop'],

@@ -6,6 +6,7 @@ import {
   Easing,
   KeyboardAvoidingView,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -189,15 +190,37 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, label, children }
           ]}
         >
           <View style={styles.handle} />
-          {children}
+          <SheetScroll>{children}</SheetScroll>
         </Animated.View>
       </KeyboardAvoidingView>
     </ModalScope>
   );
 }
 
+/**
+ * The sheet's content, scrolling only once it outgrows the panel (large text, a small window): a
+ * sheet that fits keeps every drag for what it holds (the date wheels).
+ */
+function SheetScroll({ children }: { children: ReactNode }) {
+  const [frame, setFrame] = useState(0);
+  const [content, setContent] = useState(0);
+  return (
+    <ScrollView
+      style={styles.scroll}
+      scrollEnabled={content > frame + 1}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContent(height)}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   keyboard: { flex: 1, justifyContent: 'flex-end' },
+  scroll: { flexGrow: 0 },
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92%', overflow: 'hidden' },
   handle: {
     alignSelf: 'center',

@@ -2,7 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ACCENT, LABEL_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { type SheetScope, showSheet } from './bottom_sheet';
@@ -104,7 +105,8 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Button
           testID="date-sheet-cancel"
           mode="text"
-          textColor={LABEL_GREY}
+          contentStyle={styles.buttonContent}
+          textColor={palette.label}
           onPress={() => onDone(undefined)}
         >
           {tr('取消', 'Cancel')}
@@ -115,7 +117,8 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Button
           testID="date-sheet-ok"
           mode="text"
-          textColor={ACCENT}
+          contentStyle={styles.buttonContent}
+          textColor={palette.accentText}
           labelStyle={styles.okLabel}
           onPress={() => onDone(fmtYmd(shown()))}
         >
@@ -153,7 +156,13 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         />
       </View>
       {options.allowClear ? (
-        <Button testID="date-sheet-clear" mode="text" textColor={LABEL_GREY} onPress={() => onDone('')}>
+        <Button
+          testID="date-sheet-clear"
+          mode="text"
+          contentStyle={styles.buttonContent}
+          textColor={palette.label}
+          onPress={() => onDone('')}
+        >
           {tr('清除日期', 'Clear date')}
         </Button>
       ) : null}
@@ -166,5 +175,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
   okLabel: { fontWeight: '600' },
+  buttonContent: { minHeight: MIN_TOUCH },
   wheels: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
 });

@@ -8,8 +8,6 @@ import { WHEEL_ITEM_HEIGHT } from './wheel';
 
 // A wheel settles 120 ms after its last scroll event (a mouse-wheel turn) or when its glide ends
 // (a fling); the clock stands still here, so confirm always lands before that.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 type WheelName = 'year' | 'month' | 'day';
 const wheel = (name: WheelName) => screen.getByTestId(`wheel-${name}`);

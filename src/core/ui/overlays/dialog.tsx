@@ -3,8 +3,9 @@ import { Animated, BackHandler, Easing, Platform, ScrollView, StyleSheet, View }
 import { Button, Dialog, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT, useAppTheme } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme';
 import { ModalScope } from '@/core/ui/a11y/modal_scope';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 
 import { Backdrop } from './backdrop';
 import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
@@ -68,8 +69,8 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
   const { options, close, visible } = props;
   const { title, body, actions, dismissable = true, testID = 'dialog' } = options;
   const theme = useAppTheme();
-  const { strong, surface, muted } = theme.app;
-  const toneColor = { muted, accent: ACCENT, strong };
+  const { strong, surface, muted, accentText } = theme.app;
+  const toneColor = { muted, accent: accentText, strong };
   const backdropReady = useBackdropReady();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -152,6 +153,7 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
                   key={`${i}-${action.label}`}
                   testID={action.testID ?? `dialog-action-${i}`}
                   mode="text"
+                  contentStyle={styles.buttonContent}
                   textColor={toneColor[tone]}
                   labelStyle={tone === 'accent' ? styles.mainLabel : undefined}
                   onPress={() => (action.onPress ? action.onPress(close) : close(action.value))}
@@ -176,4 +178,5 @@ const styles = StyleSheet.create({
   bodyScroll: { maxHeight: 360 },
   body: { fontSize: 15, lineHeight: 21 },
   mainLabel: { fontWeight: '600' },
+  buttonContent: { minHeight: MIN_TOUCH },
 });

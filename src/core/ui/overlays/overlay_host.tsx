@@ -2,6 +2,7 @@ import { Fragment, useContext, useSyncExternalStore } from 'react';
 import { Portal } from 'react-native-paper';
 
 import { RegistryProvider, useRegistry } from '@/core/registry/registry';
+import { TextRoomContext, useNarrow } from '@/core/ui/hooks/text_room';
 import { L10nContext } from '@/l10n/app_localizations';
 
 import { overlayEntries, subscribeOverlays } from './overlay_store';
@@ -9,21 +10,24 @@ import { ToastBar } from './toast';
 
 /**
  * The one host of dialogs, sheets and toasts; mount it once inside the theme. It draws them in the
- * design system's portal (above every screen) and hands them the registry and the text catalog of
- * the place where it is mounted, which the portal would otherwise not see.
+ * design system's portal (above every screen) and hands them the registry, the text catalog and the
+ * text room of the place where it is mounted, which the portal would otherwise not see.
  */
 export function AppOverlays() {
   const entries = useSyncExternalStore(subscribeOverlays, overlayEntries, overlayEntries);
   const registry = useRegistry();
   const l10n = useContext(L10nContext);
+  const narrow = useNarrow();
   return (
     <Portal>
       <RegistryProvider registry={registry}>
         <L10nContext.Provider value={l10n}>
-          {entries.map((entry) => (
-            <Fragment key={entry.id}>{entry.render(entry.closing)}</Fragment>
-          ))}
-          <ToastBar />
+          <TextRoomContext.Provider value={narrow}>
+            {entries.map((entry) => (
+              <Fragment key={entry.id}>{entry.render(entry.closing)}</Fragment>
+            ))}
+            <ToastBar />
+          </TextRoomContext.Provider>
         </L10nContext.Provider>
       </RegistryProvider>
     </Portal>

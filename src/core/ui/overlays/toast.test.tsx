@@ -8,10 +8,8 @@ import { toast, TOAST_GAP_MS, TOAST_SHOW_MS } from './toast';
 
 const ONE_TOAST = TOAST_SHOW_MS + TOAST_GAP_MS;
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 describe('toast', () => {

@@ -10,9 +10,6 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1));
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('wheel'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('Wheel', () => {
   it('settles on the nearest entry once scrolling pauses (browsers send no momentum events)', () => {
     const onChange = jest.fn();

@@ -13,9 +13,7 @@ jest.mock('./wheel_offset', () => ({
   offsetNow: (_view: unknown, tracked: number) => mockLag.get(tracked) ?? tracked,
 }));
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  jest.useRealTimers();
   mockLag = new Map();
 });
 

@@ -11,10 +11,12 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { ACCENT, usePalette, withOpacity } from '@/core/theme/app_theme';
+import { ACCENT, ACCENT_FILL, usePalette, withOpacity } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { SoftCard } from '@/core/ui/components/soft_card';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { useTr } from '@/l10n/app_localizations';
@@ -45,6 +47,8 @@ export const _AccountFormScaffold = function AccountFormScaffold({
   testID,
 }: ScaffoldProps) {
   const palette = usePalette();
+  // Where the text is large for the window the intro's icon stands above its text.
+  const narrow = useNarrow();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: palette.canvas }]}>
       <AppTopBar title={title} />
@@ -55,7 +59,7 @@ export const _AccountFormScaffold = function AccountFormScaffold({
           keyboardShouldPersistTaps="handled"
         >
           <SoftCard>
-            <View style={styles.introRow}>
+            <View style={narrow ? styles.introColumn : styles.introRow}>
               <View
                 style={[
                   styles.iconBox,
@@ -64,7 +68,9 @@ export const _AccountFormScaffold = function AccountFormScaffold({
               >
                 <MaterialIcons {...DECORATIVE} name={icon} size={22} color={ACCENT} />
               </View>
-              <Text style={[styles.intro, { color: palette.muted }]}>{intro}</Text>
+              <Text style={[narrow ? styles.introBelow : styles.intro, { color: palette.muted }]}>
+                {intro}
+              </Text>
             </View>
           </SoftCard>
           <SoftCard style={styles.gap}>
@@ -74,7 +80,7 @@ export const _AccountFormScaffold = function AccountFormScaffold({
             testID="account-submit"
             style={styles.button}
             label={buttonLabel}
-            color={ACCENT}
+            color={ACCENT_FILL}
             loading={busy}
             onPress={onSubmit}
           />
@@ -119,11 +125,15 @@ export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest
   const { fonts } = useTheme();
   const focus = useFocusState(onFocus, onBlur);
   const focused = focus.focused;
+  // The field's label above already names it; where the text is large for the window the hint,
+  // which cannot wrap inside the field, is left out rather than cut.
+  const narrow = useNarrow();
   return (
     <View
       testID={testID && `${testID}-box`}
       style={[
         styles.box,
+        narrow && styles.wrap,
         { backgroundColor: palette.filterFill },
         focused ? styles.focusedBorder : { borderColor: palette.hairline },
       ]}
@@ -131,17 +141,25 @@ export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest
       <TextInput
         ref={ref}
         testID={testID}
-        placeholder={decoration.hint}
-        placeholderTextColor={withOpacity(palette.muted, 0.7)}
+        placeholder={narrow ? undefined : decoration.hint}
+        placeholderTextColor={palette.hint}
         underlineColorAndroid="transparent"
         // The hint names the field unless the form gives its label.
         accessibilityLabel={decoration.hint}
         {...rest}
+        // The keyboard follows the app's look, not the device's.
+        keyboardAppearance={palette.isDark ? 'dark' : 'light'}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
-        style={[styles.input, { color: palette.ink, fontFamily: fonts.default.fontFamily }]}
+        style={[
+          styles.input,
+          narrow && styles.inputNarrow,
+          { color: palette.ink, fontFamily: fonts.default.fontFamily },
+        ]}
       />
-      {decoration.suffix ? <View style={styles.suffix}>{decoration.suffix}</View> : null}
+      {decoration.suffix ? (
+        <View style={[styles.suffix, narrow && styles.suffixNarrow]}>{decoration.suffix}</View>
+      ) : null}
     </View>
   );
 }
@@ -167,8 +185,8 @@ function EyeButton(props: { obscured: boolean; onPress: () => void; testID: stri
           ? tr(`显示${field}`, `Show ${field.toLowerCase()}`)
           : tr(`隐藏${field}`, `Hide ${field.toLowerCase()}`)
       }
-      hitSlop={10}
       onPress={onPress}
+      style={EYE_TARGET}
     >
       <MaterialIcons
         {...DECORATIVE}
@@ -180,10 +198,14 @@ function EyeButton(props: { obscured: boolean; onPress: () => void; testID: stri
   );
 }
 
+const EYE_TARGET = touchAround(20);
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   introRow: { flexDirection: 'row', alignItems: 'center' },
+  introColumn: { alignItems: 'flex-start' },
+  introBelow: { marginTop: 10, fontSize: 13, lineHeight: 19 },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   intro: { flex: 1, marginLeft: 12, fontSize: 13, lineHeight: 19 },
   gap: { marginTop: 12 },
@@ -199,13 +221,19 @@ const styles = StyleSheet.create({
   },
   focusedBorder: { borderColor: ACCENT, borderWidth: 1.2 },
   // Browsers ring a focused input (an "auto" outline ignores its width); the accent border marks focus.
+  // minWidth 0: a browser's input otherwise keeps about 20 characters of width.
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 15,
     paddingVertical: 14,
     paddingHorizontal: 0,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  suffix: { marginLeft: 8 },
+  suffix: { marginLeft: 12 },
+  wrap: { flexWrap: 'wrap' },
+  // Wide enough for a code or a number before the end control takes a line of its own.
+  inputNarrow: { flexBasis: 100, flexGrow: 1 },
+  suffixNarrow: { marginLeft: 'auto', paddingLeft: 12, minHeight: MIN_TOUCH, justifyContent: 'center' },
 });

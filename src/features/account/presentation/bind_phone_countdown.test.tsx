@@ -12,8 +12,6 @@ jest.mock('@/core/router/app_router', () => ({
   useAppRouter: () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }),
 }));
 
-// On its own in this file: a test on the fake clock leaves React and the toast queue with timers
-// that make a following test in the same file wait forever.
 it('a sent code starts the 60 s countdown, during which the button is inert', async () => {
   const registry = createRegistry();
   const calls: { action: string; fields: JsonMap }[] = [];
@@ -23,7 +21,6 @@ it('a sent code starts the 60 s countdown, during which the button is inert', as
   });
   renderWithApp(<BindPhonePage />, { registry });
   await act(async () => {});
-  jest.useFakeTimers();
 
   fireEvent.changeText(screen.getByTestId('bind-phone-mobile'), '13800000002');
   fireEvent.press(screen.getByTestId('bind-phone-send'));
@@ -44,5 +41,4 @@ it('a sent code starts the 60 s countdown, during which the button is inert', as
   fireEvent.press(screen.getByTestId('bind-phone-send'));
   await act(async () => {});
   expect(calls).toHaveLength(2);
-  jest.useRealTimers();
 });

@@ -7,7 +7,8 @@ import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { mapStr } from '@/core/records/json_read';
 import { SessionStore } from '@/core/storage/session_store';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
@@ -74,10 +75,10 @@ export function BindPhonePage() {
       accessibilityRole="button"
       {...a11yState({ disabled: countdown > 0 })}
       disabled={countdown > 0}
-      hitSlop={8}
+      style={styles.codeTarget}
       onPress={() => void sms.request(mobile)}
     >
-      <Text style={[styles.codeButton, { color: countdown > 0 ? palette.muted : ACCENT }]}>
+      <Text style={[styles.codeButton, { color: countdown > 0 ? palette.muted : palette.accentText }]}>
         {countdown > 0 ? `${countdown}s` : tr('获取验证码', 'Get code')}
       </Text>
     </Pressable>
@@ -137,5 +138,6 @@ export function BindPhonePage() {
 const styles = StyleSheet.create({
   caption: { fontSize: 12 },
   current: { fontSize: 18, fontWeight: '600', letterSpacing: 0.6, marginTop: 4 },
+  codeTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   codeButton: { fontSize: 14, fontWeight: '600' },
 });

@@ -8,7 +8,7 @@ import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
-import { ACCENT, CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
@@ -84,7 +84,7 @@ export function DeleteAccountPage() {
               {...DECORATIVE}
               name={confirmed ? 'check-box' : 'check-box-outline-blank'}
               size={22}
-              color={confirmed ? ACCENT : CHEVRON_GREY}
+              color={confirmed ? ACCENT : palette.checkBorder}
             />
             <View style={styles.checkText}>
               <Text style={[styles.checkLabel, { color: palette.ink }]}>{confirmLabel}</Text>

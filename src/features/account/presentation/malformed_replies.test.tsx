@@ -23,7 +23,6 @@ jest.mock('@/core/router/app_router', () => ({
 }));
 
 configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(120_000);
 
 /**
  * The "data" of a sign-in (or channel switch) reply: a token, a bidding company's user of any

@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
 import { SessionStore } from '@/core/storage/session_store';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, usePalette, WHITE } from '@/core/theme/app_theme';
 import { themeModeProvider } from '@/core/theme/theme_controller';
 import { MenuGroup, MenuRow } from '@/core/ui/components/menu';
 import { useTr } from '@/l10n/app_localizations';
@@ -19,17 +19,26 @@ function DarkModeRow() {
   const controller = useProvider(themeModeProvider);
   const dark = useNotifierState(controller) === 'dark';
   const label = tr('深色模式', 'Dark mode');
+  // The whole row is the switch, so its touch area is the row's and not the small track's; the
+  // track is drawn here, since a platform switch inside would be a second control.
   return (
-    <View style={styles.switchRow}>
+    <Pressable
+      testID="profile-dark-switch"
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: dark }}
+      aria-checked={dark}
+      onPress={() => void controller.setDark(!dark)}
+      style={styles.switchRow}
+    >
       <Text style={[styles.switchTitle, { color: palette.ink }]}>{label}</Text>
-      <Switch
-        testID="profile-dark-switch"
-        accessibilityLabel={label}
-        value={dark}
-        color={ACCENT}
-        onValueChange={(value) => void controller.setDark(value)}
-      />
-    </View>
+      <View
+        testID="profile-dark-track"
+        style={[styles.track, { backgroundColor: dark ? ACCENT : palette.label }, dark && styles.trackOn]}
+      >
+        <View style={styles.thumb} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -151,5 +160,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   switchTitle: { flex: 1, fontSize: 15 },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 3, marginLeft: 12, alignItems: 'flex-start' },
+  trackOn: { alignItems: 'flex-end' },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: WHITE },
   caption: { fontSize: 12, marginLeft: 4, marginBottom: 8, marginTop: 4 },
 });

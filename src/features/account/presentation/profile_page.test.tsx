@@ -275,16 +275,18 @@ describe('menu', () => {
   it('the dark mode switch follows the theme controller both ways', async () => {
     const { registry } = await openProfile(ADMIN);
     const controller = registry.get(themeModeProvider);
-    expect(screen.getByTestId('profile-dark-switch').props.value).toBe(false);
+    const checked = () => screen.getByTestId('profile-dark-switch').props.accessibilityState.checked;
+    expect(checked()).toBe(false);
     await act(async () => {
-      fireEvent(screen.getByTestId('profile-dark-switch'), 'valueChange', true);
+      fireEvent.press(screen.getByTestId('profile-dark-switch'));
     });
+    expect(checked()).toBe(true);
     expect(controller.state).toBe('dark');
     expect(await AsyncStorage.getItem('app_theme_mode')).toBe('dark');
     await act(async () => {
       await controller.setDark(false);
     });
-    expect(screen.getByTestId('profile-dark-switch').props.value).toBe(false);
+    expect(checked()).toBe(false);
   });
 });
 
@@ -315,12 +317,5 @@ describe('for screen readers', () => {
     await openProfile(ADMIN, { locale });
     expectControls(controls);
     expect(iconGlyphs().read).toBe(0);
-  });
-
-  it('the dark-mode switch says its new state', async () => {
-    await openProfile(ADMIN);
-    fireEvent(screen.getByRole('switch', { name: '深色模式' }), 'valueChange', true);
-    await act(async () => {});
-    expectControls([['switch', '深色模式', { checked: true }]]);
   });
 });

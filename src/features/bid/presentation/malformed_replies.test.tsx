@@ -29,7 +29,6 @@ import { _LogQuoteCard, _PurQuoteCard } from './my_quotes/quote_cards';
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(120_000);
 
 // Rendering a screen per case is slow; these many cases still reach every kind of member.
 const CARD_RUNS = { numRuns: 60 };

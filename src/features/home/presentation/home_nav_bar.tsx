@@ -40,6 +40,7 @@ export const _NavItem = memo(function NavItem({ icons, label, selected, onPress,
       />
       <Text
         numberOfLines={1}
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
         style={[
           styles.label,
           selected ? { color: palette.ink, fontWeight: '600' } : { color: palette.muted, fontWeight: '400' },
@@ -84,9 +85,13 @@ export function HomeNavBar({ tabs, selected, onSelect }: BarProps) {
   );
 }
 
+// The bar's labels grow with the text up to one and a half times: the bar stays on every screen
+// of the shell and three labels share its width. The bar grows with them.
+const LABEL_MAX_SCALE = 1.5;
+
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
-  row: { height: 56, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { minHeight: 56, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   label: { fontSize: 11, marginTop: 4 },
 });

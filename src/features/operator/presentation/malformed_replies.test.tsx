@@ -13,7 +13,6 @@ jest.mock('@/core/router/app_router', () => ({
 }));
 
 configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(120_000);
 
 describe('operator list replies of every shape', () => {
   it('show rows, the empty list or the message, never a leaked word', async () => {

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
@@ -5,7 +6,8 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { LoadFailure } from '@/core/ui/components/load_failure';
-import { joinLabel } from '@/core/ui/a11y/a11y_props';
+import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -18,6 +20,8 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
   const tr = useTr();
   const enabled = isOperatorEnabled(row);
   const status = enabled ? tr('启用', 'Active') : tr('停用', 'Disabled');
+  // Where the text is large for the window the state goes under the name and number.
+  const narrow = useNarrow();
   return (
     <TouchableRipple
       testID={`operator-row-${index}`}
@@ -26,21 +30,26 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
       onPress={() => onPress(row)}
       style={{ backgroundColor: palette.surface }}
     >
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { color: palette.ink }]}>
-            {operatorNameOf(row)}
-          </Text>
-          <Text numberOfLines={1} style={[styles.mobile, { color: palette.muted }]}>
-            {operatorMobileOf(row)}
+      <View style={[styles.row, narrow && styles.rowNarrow]}>
+        <View style={narrow ? styles.textsNarrow : styles.texts}>
+          <Text style={[styles.name, { color: palette.ink }]}>{operatorNameOf(row)}</Text>
+          <Text style={[styles.mobile, { color: palette.muted }]}>{operatorMobileOf(row)}</Text>
+        </View>
+        {/* The state is told by its word and its mark, not by a shade of grey alone. */}
+        <View style={styles.statusBox}>
+          <MaterialIcons
+            {...DECORATIVE}
+            name={enabled ? 'check-circle' : 'block'}
+            size={16}
+            color={enabled ? palette.tones.green : palette.label}
+          />
+          <Text
+            testID={`operator-status-${index}`}
+            style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
+          >
+            {status}
           </Text>
         </View>
-        <Text
-          testID={`operator-status-${index}`}
-          style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
-        >
-          {status}
-        </Text>
       </View>
     </TouchableRipple>
   );
@@ -96,9 +105,12 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  rowNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1, marginRight: 12 },
+  textsNarrow: { alignSelf: 'stretch' },
   name: { fontSize: 15, fontWeight: '600' },
   mobile: { fontSize: 13, marginTop: 3 },
+  statusBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth },
   spinner: { height: 120, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { errorText, type JsonMap } from '@/core/network/api_result';
 import { type BidPage, emptyPage } from '@/core/network/service_result';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
-import { AppTopBar } from '@/core/ui/components/app_top_bar';
+import { AppTopBar, TopBarAction } from '@/core/ui/components/app_top_bar';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
@@ -128,7 +127,7 @@ export function OperatorPage() {
       <AppTopBar
         title={tr('操作员', 'Operators')}
         actions={
-          <Appbar.Action
+          <TopBarAction
             testID="operator-add"
             icon="plus"
             color={palette.strong}

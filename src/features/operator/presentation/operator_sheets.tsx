@@ -4,11 +4,12 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
-import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
 import { showDialog } from '@/core/ui/overlays/dialog';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
@@ -142,10 +143,10 @@ function EditSheet({ row, save, close }: EditProps) {
             testID="operator-send-code"
             accessibilityRole="button"
             accessibilityLabel={tr('获取验证码', 'Get code')}
-            hitSlop={8}
             onPress={() => void sms.request(mobile)}
+            style={styles.getCodeButton}
           >
-            <Text style={styles.getCode}>{tr('获取', 'Get')}</Text>
+            <Text style={[styles.getCode, { color: palette.accentText }]}>{tr('获取', 'Get')}</Text>
           </Pressable>
         }
       />
@@ -153,7 +154,8 @@ function EditSheet({ row, save, close }: EditProps) {
         testID="operator-save"
         style={styles.save}
         label={tr('保存', 'Save')}
-        color={DEEP_NAVY}
+        // Deep navy in the light look; on the dark sheet it would vanish, so the accent fill there.
+        color={palette.navyFill}
         loading={saving}
         onPress={() => void onSave()}
       />
@@ -179,6 +181,12 @@ function sheetTitle(tr: Tr, adding: boolean): string {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 4 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
-  getCode: { color: ACCENT, fontSize: 14, fontWeight: '600' },
+  getCodeButton: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  getCode: { fontSize: 14, fontWeight: '600' },
   save: { marginTop: 20 },
 });

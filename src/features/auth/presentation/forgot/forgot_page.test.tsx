@@ -15,9 +15,6 @@ jest.mock('@/features/auth/data/auth_repository', () => {
   return { authRepositoryProvider: provider(() => mockAuth) };
 });
 
-// One fake clock for the file (see the login screen's tests): animations must not see it jump back.
-beforeAll(() => jest.useFakeTimers());
-
 beforeEach(() => {
   jest.clearAllMocks();
   mockAuth.sendLoginSms.mockResolvedValue(undefined);

@@ -5,7 +5,7 @@ import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
-import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
@@ -28,7 +28,7 @@ const RESET_SMS = 3;
  */
 export function ForgotPage() {
   const tr = useTr();
-  const { canvas, isDark } = usePalette();
+  const { canvas, navyFill } = usePalette();
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
@@ -144,8 +144,7 @@ export function ForgotPage() {
         <PrimaryBtn
           testID="forgot-submit"
           label={tr('重置密码', 'Reset password')}
-          // Deep navy would vanish on the dark canvas; the login button turns accent there too.
-          color={isDark ? ACCENT : DEEP_NAVY}
+          color={navyFill}
           loading={busy}
           onPress={() => void reset()}
         />

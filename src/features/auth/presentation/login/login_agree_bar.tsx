@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { _MiniCheck } from './login_mini_check';
@@ -12,11 +13,16 @@ type Props = {
   onOpenLegal: (kind: 'user' | 'privacy' | 'auth') => void;
 };
 
-/** The agreement tick with links to the three legal texts; it wraps over lines as needed. */
+/**
+ * The agreement tick with links to the three legal texts; it wraps over lines as needed. The
+ * sentence is the tick's label: a tap on it outside the links toggles the tick.
+ */
 function AgreeBar({ agreed, onAgreeChange, onOpenLegal }: Props) {
   const tr = useTr();
   const { ink, muted, canvas } = usePalette();
   const link = [styles.link, { color: ink }];
+  // A link's tap opens its text only: the innermost text with a press handler takes the tap.
+  const open = (kind: 'user' | 'privacy' | 'auth') => () => onOpenLegal(kind);
   return (
     <View style={[styles.bar, { backgroundColor: canvas }]}>
       <View style={styles.checkSlot}>
@@ -27,32 +33,21 @@ function AgreeBar({ agreed, onAgreeChange, onOpenLegal }: Props) {
           testID="login-agree"
         />
       </View>
-      <Text style={[styles.text, { color: muted }]}>
+      <Text
+        testID="login-agree-text"
+        style={[styles.text, { color: muted }]}
+        onPress={() => onAgreeChange(!agreed)}
+      >
         {tr('我已阅读并同意', 'I have read and agree to ')}
-        <Text
-          testID="login-legal-user"
-          accessibilityRole="link"
-          style={link}
-          onPress={() => onOpenLegal('user')}
-        >
+        <Text testID="login-legal-user" accessibilityRole="link" style={link} onPress={open('user')}>
           {tr('《用户协议》', 'User Agreement')}
         </Text>
         {tr('、', ', ')}
-        <Text
-          testID="login-legal-privacy"
-          accessibilityRole="link"
-          style={link}
-          onPress={() => onOpenLegal('privacy')}
-        >
+        <Text testID="login-legal-privacy" accessibilityRole="link" style={link} onPress={open('privacy')}>
           {tr('《隐私政策》', 'Privacy Policy')}
         </Text>
         {tr('及', ' and ')}
-        <Text
-          testID="login-legal-auth"
-          accessibilityRole="link"
-          style={link}
-          onPress={() => onOpenLegal('auth')}
-        >
+        <Text testID="login-legal-auth" accessibilityRole="link" style={link} onPress={open('auth')}>
           {tr('《隐私授权条款》', 'Privacy Authorization')}
         </Text>
       </Text>
@@ -65,12 +60,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingHorizontal: 24,
-    paddingTop: 10,
-    paddingBottom: 14,
+    paddingTop: 2,
+    paddingBottom: 6,
   },
   // Lines the box up with the first line of the text.
-  checkSlot: { paddingTop: 2, marginRight: 8 },
-  text: { flex: 1, fontSize: 12, lineHeight: 20 },
+  checkSlot: { paddingTop: 14, marginRight: 8 },
+  // The sentence takes taps over at least the least touch height; its padding keeps the bar's
+  // own spacing (10 above, 14 below) around the text.
+  text: { flex: 1, fontSize: 12, lineHeight: 20, paddingTop: 8, paddingBottom: 8, minHeight: MIN_TOUCH },
   link: { fontWeight: '600' },
 });
 

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT, CHEVRON_GREY, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
+import { touchAround } from '@/core/ui/components/touch_target';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 type Props = {
@@ -14,7 +15,7 @@ type Props = {
 
 /** The login screen's small check box, for "remember account" and for the agreement. */
 function MiniCheck({ value, onChange, label, testID }: Props) {
-  const { isDark } = usePalette();
+  const { isDark, checkBorder } = usePalette();
   const fill = isDark ? ACCENT : DEEP_NAVY;
   return (
     <Pressable
@@ -23,22 +24,29 @@ function MiniCheck({ value, onChange, label, testID }: Props) {
       accessibilityLabel={label}
       {...a11yState({ checked: value })}
       onPress={() => onChange(!value)}
-      // The box is small; the touch area is not.
-      hitSlop={10}
-      style={[
-        styles.box,
-        value ? { backgroundColor: fill, borderColor: fill } : { borderColor: CHEVRON_GREY },
-      ]}
+      // The box is small; the touch area around it is not.
+      style={TARGET}
     >
-      {value ? <MaterialIcons {...DECORATIVE} name="check" size={12} color={WHITE} /> : null}
+      <View
+        testID={testID && `${testID}-box`}
+        style={[
+          styles.box,
+          value ? { backgroundColor: fill, borderColor: fill } : { borderColor: checkBorder },
+        ]}
+      >
+        {value ? <MaterialIcons {...DECORATIVE} name="check" size={12} color={WHITE} /> : null}
+      </View>
     </Pressable>
   );
 }
 
+const BOX = 16;
+const TARGET = touchAround(BOX);
+
 const styles = StyleSheet.create({
   box: {
-    width: 16,
-    height: 16,
+    width: BOX,
+    height: BOX,
     borderRadius: 4,
     borderWidth: 1,
     alignItems: 'center',

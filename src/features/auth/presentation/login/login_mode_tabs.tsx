@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LABEL_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { TabUnderline } from '@/core/ui/components/tab_underline';
 import { useTr } from '@/l10n/app_localizations';
@@ -33,7 +33,7 @@ function ModeTabs({ phoneMode, onSwitchPhone }: Props) {
 }
 
 function ModeTab(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
-  const { ink } = usePalette();
+  const { ink, label: labelGrey } = usePalette();
   const { label, selected, onPress, testID } = props;
   return (
     <Pressable
@@ -47,7 +47,7 @@ function ModeTab(props: { label: string; selected: boolean; onPress: () => void;
       <Text
         style={[
           styles.label,
-          selected ? { color: ink, fontWeight: '600' } : { color: LABEL_GREY, fontWeight: '400' },
+          selected ? { color: ink, fontWeight: '600' } : { color: labelGrey, fontWeight: '400' },
         ]}
       >
         {label}
@@ -60,7 +60,8 @@ function ModeTab(props: { label: string; selected: boolean; onPress: () => void;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 28 },
+  // The second tab takes a line of its own when both do not fit (large text).
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 28 },
   tab: { paddingTop: 8, paddingBottom: 4, alignItems: 'center' },
   label: { fontSize: 16, lineHeight: 24 },
   barSlot: { height: 2, marginTop: 6, alignItems: 'center' },

@@ -30,10 +30,6 @@ beforeEach(async () => {
   mockAuth.sendLoginSms.mockResolvedValue(undefined);
 });
 
-// One fake clock for the whole file: animations keep the times they started at, so a clock that
-// jumped back to real time after the countdown's minute would leave them asking for frames forever.
-beforeAll(() => jest.useFakeTimers());
-
 afterEach(() => {
   // Lets toasts and animations end before the next screen opens.
   act(() => jest.advanceTimersByTime(10_000));
@@ -114,6 +110,19 @@ describe('agreement gate', () => {
     await openLogin();
     expect(screen.getByTestId('login-agree').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('login-agree'));
+    await waitFor(async () => expect(await storedValue(REMEMBERED_AGREE_KEY)).toBe('false'));
+  });
+
+  it('toggles the tick from its sentence, but a link there only opens its text', async () => {
+    await openLogin();
+    const ticked = () => screen.getByTestId('login-agree').props.accessibilityState.checked;
+    fireEvent.press(screen.getByTestId('login-agree-text'));
+    expect(ticked()).toBe(true);
+    fireEvent.press(screen.getByTestId('login-legal-privacy'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/legal/privacy');
+    expect(ticked()).toBe(true);
+    fireEvent.press(screen.getByTestId('login-agree-text'));
+    expect(ticked()).toBe(false);
     await waitFor(async () => expect(await storedValue(REMEMBERED_AGREE_KEY)).toBe('false'));
   });
 });

@@ -3,8 +3,9 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { _AgreeBar } from './login_agree_bar';
@@ -54,7 +55,7 @@ export function LoginPage() {
           <Text
             testID="login-register"
             accessibilityRole="link"
-            style={styles.registerLink}
+            style={[styles.registerLink, { color: palette.accentText }]}
             onPress={form.openRegister}
           >
             {tr('立即入驻', 'Register')}
@@ -90,7 +91,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '600' },
   product: { fontSize: 13, marginTop: 8 },
   tabs: { marginTop: 36, marginBottom: 16 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  registerText: { fontSize: 13 },
-  registerLink: { fontSize: 13, fontWeight: '600', color: ACCENT },
+  registerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  registerText: { fontSize: 13, lineHeight: 20 },
+  // The link's touch padding (12 above and below) stands in for the row's margin.
+  registerLink: { fontSize: 13, fontWeight: '600', paddingVertical: 12, minHeight: MIN_TOUCH },
 });

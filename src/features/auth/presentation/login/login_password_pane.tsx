@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { HINT_GREY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { useTr } from '@/l10n/app_localizations';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
@@ -15,7 +16,7 @@ import { _PrimaryBtn } from './login_primary_btn';
 /** Account and password, "remember account", "forgot password" and the login button. */
 function PasswordPane({ form }: { form: LoginForm }) {
   const tr = useTr();
-  const { ink, muted } = usePalette();
+  const { ink, muted, hint } = usePalette();
   const passwordField = useRef<TextInput>(null);
   return (
     <View style={styles.pane}>
@@ -53,13 +54,13 @@ function PasswordPane({ form }: { form: LoginForm }) {
               form.passwordHidden ? tr('显示密码', 'Show password') : tr('隐藏密码', 'Hide password')
             }
             onPress={form.togglePasswordHidden}
-            hitSlop={10}
+            style={EYE_TARGET}
           >
             <MaterialIcons
               {...DECORATIVE}
               name={form.passwordHidden ? 'visibility' : 'visibility-off'}
               size={20}
-              color={HINT_GREY}
+              color={hint}
             />
           </Pressable>
         }
@@ -75,7 +76,7 @@ function PasswordPane({ form }: { form: LoginForm }) {
           {/* A second tap target for the box beside it, which screen readers already hear by this name. */}
           <Text
             {...DECORATIVE}
-            style={[styles.small, { color: muted }]}
+            style={[styles.small, styles.tappable, { color: muted }]}
             onPress={() => form.setRememberAccount(!form.rememberAccount)}
           >
             {tr('记住账号', 'Remember account')}
@@ -84,7 +85,7 @@ function PasswordPane({ form }: { form: LoginForm }) {
         <Text
           testID="login-forgot"
           accessibilityRole="link"
-          style={[styles.small, { color: ink }]}
+          style={[styles.small, styles.tappable, { color: ink }]}
           onPress={form.openForgot}
         >
           {tr('忘记密码', 'Forgot password')}
@@ -100,17 +101,22 @@ function PasswordPane({ form }: { form: LoginForm }) {
   );
 }
 
+const EYE_TARGET = touchAround(20);
+
 const styles = StyleSheet.create({
   pane: { gap: 8 },
+  // The texts' touch padding (12 above and below) stands in for most of the row's margins.
   optionsRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
-    marginBottom: 20,
+    marginTop: -4,
+    marginBottom: 8,
   },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  small: { fontSize: 13 },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  small: { fontSize: 13, lineHeight: 20 },
+  tappable: { paddingVertical: 12, minHeight: MIN_TOUCH, flexShrink: 1 },
 });
 
 export { PasswordPane as _PasswordPane };

@@ -1,4 +1,4 @@
-import { ACCENT, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 
 type Props = {
@@ -10,13 +10,13 @@ type Props = {
 
 /** The login button: navy in the light look, accent in the dark one; a spinner while a login runs. */
 function LoginPrimaryBtn({ label, onPress, busy, testID }: Props) {
-  const { isDark } = usePalette();
+  const { navyFill } = usePalette();
   return (
     <PrimaryBtn
       variant="login"
       testID={testID}
       label={label}
-      color={isDark ? ACCENT : DEEP_NAVY}
+      color={navyFill}
       loading={busy}
       onPress={onPress}
     />

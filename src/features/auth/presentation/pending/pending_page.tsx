@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { SoftCard } from '@/core/ui/components/soft_card';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useTr } from '@/l10n/app_localizations';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
@@ -16,7 +17,9 @@ import { _StepRow, STEP_BLUE, STEP_RED } from './pending_step_row';
 
 const BADGE_FILL_REVIEW = '#E8EEF6';
 const BADGE_FILL_REJECTED = '#FDECEC';
-const NOTICE_TEXT = '#B7791F';
+// The notice's amber: the design's #B7791F reads at 3.4:1 on its light fill and 4.2:1 on its dark one.
+const NOTICE_TEXT_LIGHT = '#9B671A';
+const NOTICE_TEXT_DARK = '#BE7D20';
 const NOTICE_FILL_LIGHT = '#FFF6E8';
 const NOTICE_FILL_DARK = '#2A2418';
 
@@ -29,6 +32,8 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
   const palette = usePalette();
   const router = useAppRouter();
   const { bottom } = useSafeAreaInsets();
+  // Where the text is large for the window the margins give some of their room to the words.
+  const narrow = useNarrow();
   const rejected = _rejected(msg);
   const shownTime = _time(msg, time);
 
@@ -52,7 +57,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
   return (
     <View testID="pending-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
       <AppTopBar title={tr('注册审核', 'Review')} centerTitle onBack={() => router.go(routes.login())} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}>
         <View
           testID={rejected ? 'pending-badge-rejected' : 'pending-badge-review'}
           style={[styles.badge, { backgroundColor: rejected ? BADGE_FILL_REJECTED : BADGE_FILL_REVIEW }]}
@@ -70,7 +75,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
         <Text testID="pending-message" style={[styles.message, { color: palette.muted }]}>
           {message}
         </Text>
-        <SoftCard style={styles.card} padding={20}>
+        <SoftCard style={styles.card} padding={narrow ? 14 : 20}>
           <View role="list">
             <_StepRow
               number={1}
@@ -97,7 +102,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
           testID="pending-notice"
           style={[styles.notice, { backgroundColor: palette.isDark ? NOTICE_FILL_DARK : NOTICE_FILL_LIGHT }]}
         >
-          <Text style={styles.noticeText}>
+          <Text style={[styles.noticeText, { color: palette.isDark ? NOTICE_TEXT_DARK : NOTICE_TEXT_LIGHT }]}>
             {rejected
               ? tr(
                   '请根据驳回原因修改资料后再次提交。',
@@ -115,8 +120,8 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
           <Button
             testID="pending-resubmit"
             mode="outlined"
-            textColor={ACCENT}
-            style={styles.resubmit}
+            textColor={palette.accentText}
+            style={[styles.resubmit, { borderColor: palette.accentMark }]}
             contentStyle={styles.resubmitContent}
             labelStyle={styles.resubmitLabel}
             onPress={() => router.push(routes.register())}
@@ -142,11 +147,12 @@ const styles = StyleSheet.create({
   },
   heading: { alignSelf: 'center', marginTop: 16, fontSize: 20, fontWeight: '600' },
   message: { textAlign: 'center', marginTop: 10, fontSize: 14, lineHeight: 21, paddingHorizontal: 8 },
+  contentNarrow: { paddingHorizontal: 12 },
   card: { marginTop: 24 },
   notice: { marginTop: 16, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12 },
-  noticeText: { color: NOTICE_TEXT, fontSize: 13, lineHeight: 20 },
+  noticeText: { fontSize: 13, lineHeight: 20 },
   footer: { paddingHorizontal: 20, paddingTop: 12 },
-  resubmit: { borderColor: ACCENT, borderRadius: 8 },
-  resubmitContent: { height: 48 },
+  resubmit: { borderRadius: 8 },
+  resubmitContent: { minHeight: 48 },
   resubmitLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { EMPTY_ICON_GREY, LABEL_GREY, usePalette, WHITE } from '@/core/theme/app_theme';
-import { useTr } from '@/l10n/app_localizations';
+import { EMPTY_ICON_GREY, usePalette, WHITE } from '@/core/theme/app_theme';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
+import { useTr } from '@/l10n/app_localizations';
 
 export type _StepState = 'done' | 'current' | 'fail' | 'wait';
 
@@ -12,6 +12,8 @@ export const STEP_GREEN = '#22A06B';
 export const STEP_BLUE = '#3B6FD8';
 export const STEP_RED = '#C24141';
 const STEP_LINE_GREY = '#E6E9EE';
+// The digit of a stage still to come, on its light grey circle (the label grey reads at 2.1:1 there).
+const WAIT_DIGIT = '#555D68';
 
 const _circleFill: Record<_StepState, string> = {
   done: STEP_GREEN,
@@ -41,7 +43,7 @@ const _stateWords: Record<_StepState, readonly [string, string]> = {
  * item of the steps' list; screen readers hear it as one: its title, its state and its subtitle.
  */
 function StepRow({ number, state, title, subtitle, last = false }: Props) {
-  const { ink } = usePalette();
+  const { ink, label } = usePalette();
   const tr = useTr();
   const stateWord = tr(..._stateWords[state]);
   return (
@@ -67,7 +69,7 @@ function StepRow({ number, state, title, subtitle, last = false }: Props) {
       </View>
       <View style={[styles.texts, last ? styles.lastTexts : null]}>
         <Text style={[styles.title, { color: ink }]}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: label }]}>{subtitle}</Text>
       </View>
     </View>
   );
@@ -76,7 +78,7 @@ function StepRow({ number, state, title, subtitle, last = false }: Props) {
 function StepMark({ number, state }: { number: number; state: _StepState }) {
   if (state === 'done') return <MaterialIcons {...DECORATIVE} name="check" size={14} color={WHITE} />;
   if (state === 'fail') return <MaterialIcons {...DECORATIVE} name="close" size={14} color={WHITE} />;
-  return <Text style={[styles.digit, { color: state === 'wait' ? LABEL_GREY : WHITE }]}>{number}</Text>;
+  return <Text style={[styles.digit, { color: state === 'wait' ? WAIT_DIGIT : WHITE }]}>{number}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   lastTexts: { paddingBottom: 2 },
   title: { fontSize: 15, fontWeight: '600', lineHeight: 22 },
   digit: { fontSize: 12, fontWeight: '600' },
-  subtitle: { fontSize: 12, color: LABEL_GREY, marginTop: 2, lineHeight: 18 },
+  subtitle: { fontSize: 12, marginTop: 2, lineHeight: 18 },
 });
 
 export { StepRow as _StepRow };

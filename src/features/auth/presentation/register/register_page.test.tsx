@@ -73,10 +73,6 @@ beforeEach(() => {
   mockOpenExternal.mockResolvedValue(true);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const byId = (id: string) => screen.getByTestId(id);
 const type = (id: string, text: string) => fireEvent.changeText(byId(id), text);
 
@@ -316,7 +312,7 @@ describe('submitting', () => {
 
   it('submits with the passwords, toasts and replaces the navigation with the review screen', async () => {
     await atStep(4);
-    jest.useFakeTimers({ now: new Date(2026, 2, 9, 8, 5, 30), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.setSystemTime(new Date(2026, 2, 9, 8, 5, 30));
     await press('register-agree');
     await press('register-next');
     expect(mockRegister.submit).toHaveBeenCalledWith(
@@ -458,7 +454,6 @@ describe('the SMS code', () => {
   });
 
   it('asks for a registration code and counts down, leaving an earlier error in place', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await openWizard();
     await press('register-next');
     type('register-mobile', ` ${MOBILE}`);

@@ -4,16 +4,17 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCENT, DEEP_NAVY, DISABLED_GREY, LABEL_GREY, WHITE } from '@/core/theme/app_theme';
+import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
 import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 
 import { LAST_STEP } from './register_rules';
 import { type RegisterWizard, useRegisterWizard } from './register_state';
 import { _stepBody as StepBody } from './register_steps';
-import { _StepBar, ERROR_RED, HINT_TEXT, RegisterLook } from './register_widgets';
+import { _StepBar, ACCENT_TEXT, ERROR_RED, HINT_TEXT, RegisterLook } from './register_widgets';
 
 const STEP_TITLES = ['验证手机号', '管理员身份认证', '账号与委托书', '单位信息', '确认提交'] as const;
 
@@ -43,8 +44,7 @@ function RegisterScreen() {
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={wizard.close}
-          hitSlop={10}
-          style={styles.backArrow}
+          style={BACK_TARGET}
         >
           <MaterialIcons {...DECORATIVE} name="arrow-back" size={24} color={DEEP_NAVY} />
         </Pressable>
@@ -84,6 +84,7 @@ function RegisterScreen() {
             disabled={wizard.state.busy}
             onPress={() => void wizard.saveDraftPressed()}
             style={styles.textButton}
+            contentStyle={styles.textButtonContent}
           >
             保存草稿
           </Button>
@@ -91,9 +92,10 @@ function RegisterScreen() {
         <Button
           testID="register-to-login"
           mode="text"
-          textColor={LABEL_GREY}
+          textColor={HINT_TEXT}
           onPress={wizard.backToLogin}
           style={styles.textButton}
+          contentStyle={styles.textButtonContent}
         >
           返回登录
         </Button>
@@ -152,27 +154,31 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+const BACK_TARGET = touchAround(32);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, gap: 10 },
-  backArrow: { padding: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56, gap: 10 },
   logo: { width: 28, height: 28, borderRadius: 6 },
   headerTitle: { fontSize: 18, fontWeight: '600', color: DEEP_NAVY },
   content: { paddingHorizontal: 20, paddingTop: 4 },
   intro: { fontSize: 13, color: HINT_TEXT },
   stepTitle: { fontSize: 18, fontWeight: '600', color: DEEP_NAVY, marginTop: 20 },
-  rejectNote: { fontSize: 13, lineHeight: 19, color: ACCENT, marginTop: 8 },
+  rejectNote: { fontSize: 13, lineHeight: 19, color: ACCENT_TEXT, marginTop: 8 },
   error: { fontSize: 13, lineHeight: 19, color: ERROR_RED, marginTop: 14 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   backButton: {
     flex: 1,
-    height: 48,
+    minHeight: 48,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backLabel: { fontSize: 16, fontWeight: '600' },
+  backLabel: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   mainButton: { flex: 2 },
   textButton: { marginTop: 8, alignSelf: 'center' },
+  textButtonContent: { minHeight: MIN_TOUCH },
 });

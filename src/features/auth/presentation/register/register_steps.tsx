@@ -3,8 +3,9 @@ import { type ComponentProps, type RefObject, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ACCENT, HINT_GREY, NAVY_INK } from '@/core/theme/app_theme';
+import { ACCENT, AppTheme, NAVY_INK } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
+import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import type { DocumentKind } from '@/features/auth/data/register_repository';
@@ -13,7 +14,16 @@ import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 
 import { summaryOf, type FieldName } from './register_rules';
 import type { RegisterWizard } from './register_state';
-import { _biz, CodeButton, ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
+import {
+  _biz,
+  ACCENT_TEXT,
+  CodeButton,
+  ConfirmCheck,
+  _label,
+  _tile,
+  HINT_TEXT,
+  LINE_LIGHT,
+} from './register_widgets';
 
 type StepProps = { wizard: RegisterWizard };
 
@@ -178,13 +188,13 @@ function AccountStep({ wizard }: StepProps) {
             accessibilityRole="button"
             accessibilityLabel={obscure ? '显示密码' : '隐藏密码'}
             onPress={wizard.toggleObscure}
-            hitSlop={10}
+            style={EYE_TARGET}
           >
             <MaterialIcons
               {...DECORATIVE}
               name={obscure ? 'visibility' : 'visibility-off'}
               size={20}
-              color={HINT_GREY}
+              color={AppTheme.light().app.hint}
             />
           </Pressable>
         }
@@ -207,7 +217,6 @@ function AccountStep({ wizard }: StepProps) {
         accessibilityRole="link"
         onPress={() => void wizard._downloadAuthTemplate()}
         style={styles.download}
-        hitSlop={6}
       >
         <MaterialIcons {...DECORATIVE} name="file-download" size={18} color={ACCENT} />
         <Text style={styles.downloadText}>下载《会员授权委托证明模板》</Text>
@@ -388,6 +397,8 @@ function StepBody({ wizard }: StepProps) {
   );
 }
 
+const EYE_TARGET = touchAround(20);
+
 const styles = StyleSheet.create({
   note: { fontSize: 12, color: HINT_TEXT, marginTop: 12 },
   noteTight: { fontSize: 12, color: HINT_TEXT, marginTop: 2 },
@@ -395,8 +406,15 @@ const styles = StyleSheet.create({
   tileGap: { marginTop: 12 },
   // A value the user cannot change is still a value: in the ink, not in the grey of an empty hint.
   readOnly: { color: NAVY_INK },
-  download: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 18, alignSelf: 'flex-start' },
-  downloadText: { fontSize: 14, color: ACCENT, fontWeight: '500' },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 6,
+    minHeight: MIN_TOUCH,
+    alignSelf: 'flex-start',
+  },
+  downloadText: { fontSize: 14, color: ACCENT_TEXT, fontWeight: '500' },
   columns: { flexDirection: 'row', gap: 16 },
   column: { flex: 1 },
   bizRow: { flexDirection: 'row', marginTop: 4 },

@@ -3,23 +3,21 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, ThemeProvider } from 'react-native-paper';
 
-import {
-  ACCENT,
-  AppTheme,
-  CHEVRON_GREY,
-  DEEP_NAVY,
-  LABEL_GREY,
-  NAVY_INK,
-  WHITE,
-} from '@/core/theme/app_theme';
+import { ACCENT, AppTheme, DEEP_NAVY, NAVY_INK, WHITE } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { appLocalizationsDelegate, L10nContext } from '@/l10n/app_localizations';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
-// The registration screens keep the brand palette in both looks.
+// The registration screens keep the brand palette (the light look's) in both looks.
+const LIGHT = AppTheme.light().app;
 export const ERROR_RED = '#C24141';
-export const HINT_TEXT = LABEL_GREY;
+export const HINT_TEXT = LIGHT.label;
+/** The accent as text on white. */
+export const ACCENT_TEXT = LIGHT.accentText;
+const CHECK_BORDER = LIGHT.checkBorder;
 const SLATE = '#475569';
-const LATER_GREY = '#94A3B8';
+// Steps still to come: the design's #94A3B8 reads at 2.6:1 on white.
+const LATER_GREY = '#637896';
 const LATER_BORDER = '#D0D7E2';
 export const LINE_LIGHT = '#E2E8F0';
 const TILE_DONE_FILL = '#FFF6EE';
@@ -88,8 +86,8 @@ const DOT_LOOKS = {
   done: { backgroundColor: WHITE, borderColor: ACCENT },
   later: { backgroundColor: WHITE, borderColor: LATER_BORDER },
 };
-const NUMBER_COLORS = { current: WHITE, done: ACCENT, later: LATER_GREY };
-const LABEL_COLORS = { current: ACCENT, done: SLATE, later: LATER_GREY };
+const NUMBER_COLORS = { current: WHITE, done: ACCENT_TEXT, later: LATER_GREY };
+const LABEL_COLORS = { current: ACCENT_TEXT, done: SLATE, later: LATER_GREY };
 
 /** A field label with the red required mark. */
 function label(text: string) {
@@ -126,7 +124,7 @@ const Tile = memo(function Tile({
   full = false,
   testID,
 }: TileProps) {
-  const tint = uploaded ? ACCENT : undefined;
+  const tint = uploaded ? ACCENT_TEXT : undefined;
   return (
     <Pressable
       testID={testID}
@@ -173,14 +171,13 @@ function Biz({ label: text, selected, onTap, testID }: BizProps) {
       accessibilityLabel={text}
       {...a11yState({ checked: selected })}
       onPress={onTap}
-      hitSlop={6}
       style={styles.biz}
     >
       <MaterialIcons
         {...DECORATIVE}
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={20}
-        color={selected ? ACCENT : CHEVRON_GREY}
+        color={selected ? ACCENT : CHECK_BORDER}
       />
       <Text style={styles.bizLabel}>{text}</Text>
     </Pressable>
@@ -203,7 +200,7 @@ function ConfirmCheck({ value, onChange, label: text, testID }: CheckProps) {
       <View
         style={[
           styles.checkBox,
-          value ? { backgroundColor: DEEP_NAVY, borderColor: DEEP_NAVY } : { borderColor: CHEVRON_GREY },
+          value ? { backgroundColor: DEEP_NAVY, borderColor: DEEP_NAVY } : { borderColor: CHECK_BORDER },
         ]}
       >
         {value ? <MaterialIcons {...DECORATIVE} name="check" size={14} color={WHITE} /> : null}
@@ -227,16 +224,22 @@ function CodeButton({ countdown, onPress, testID }: CodeProps) {
       {...a11yState({ disabled: waiting })}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
-      hitSlop={8}
       style={styles.codeButton}
     >
-      <Text style={[styles.codeLabel, { color: waiting ? HINT_TEXT : ACCENT }]}>{text}</Text>
+      <Text style={[styles.codeLabel, { color: waiting ? HINT_TEXT : ACCENT_TEXT }]}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  codeButton: { paddingVertical: 6, paddingLeft: 8, minWidth: 72, alignItems: 'flex-end' },
+  codeButton: {
+    paddingVertical: 6,
+    paddingLeft: 8,
+    minWidth: 72,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   codeLabel: { fontSize: 14, fontWeight: '500' },
   stepBar: { flexDirection: 'row', marginTop: 16, marginBottom: 4 },
   stepColumn: { flex: 1, alignItems: 'stretch' },
@@ -268,9 +271,16 @@ const styles = StyleSheet.create({
   tileTitle: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   preview: { height: 88, alignSelf: 'stretch' },
   tileSmall: { fontSize: 12, textAlign: 'center' },
-  biz: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, marginRight: 24 },
+  biz: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    minHeight: MIN_TOUCH,
+    marginRight: 24,
+  },
   bizLabel: { fontSize: 15, color: NAVY_INK },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, minHeight: MIN_TOUCH },
   checkBox: {
     width: 20,
     height: 20,

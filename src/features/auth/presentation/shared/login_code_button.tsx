@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 type Props = {
@@ -15,7 +16,7 @@ type Props = {
 /** The text button at the end of a code field: "Get code", or the seconds left while it is locked. */
 export function CodeButton({ countdown, onPress, testID }: Props) {
   const tr = useTr();
-  const { muted } = usePalette();
+  const { muted, accentText } = usePalette();
   const waiting = countdown > 0;
   const label = waiting ? `${countdown}s` : tr('获取验证码', 'Get code');
   return (
@@ -26,15 +27,21 @@ export function CodeButton({ countdown, onPress, testID }: Props) {
       {...a11yState({ disabled: waiting })}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
-      hitSlop={8}
       style={styles.button}
     >
-      <Text style={[styles.label, { color: waiting ? muted : ACCENT }]}>{label}</Text>
+      <Text style={[styles.label, { color: waiting ? muted : accentText }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 6, paddingLeft: 8, minWidth: 72, alignItems: 'flex-end' },
+  button: {
+    paddingVertical: 6,
+    paddingLeft: 8,
+    minWidth: 72,
+    minHeight: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   label: { fontSize: 14, fontWeight: '500' },
 });

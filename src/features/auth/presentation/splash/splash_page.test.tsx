@@ -47,14 +47,9 @@ async function advance(ms: number): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.clearAllMocks();
   (jest.requireMock('expo-secure-store') as { __reset(): void }).__reset();
   mockAuth.checkVersion.mockResolvedValue({ needUpdate: false });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('start without an update', () => {

@@ -173,13 +173,23 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEEP_NAVY, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
+  // Within the window: a name longer than the window's width (large text) wraps, centred.
+  column: { alignItems: 'center', maxWidth: '100%', paddingHorizontal: 16 },
   logoBox: { width: 168, height: 168, borderRadius: 36, backgroundColor: WHITE, padding: 26 },
   logo: { width: '100%', height: '100%' },
-  name: { marginTop: 28, color: WHITE, fontSize: 22, fontWeight: '600', letterSpacing: 1.2 },
+  name: {
+    marginTop: 28,
+    color: WHITE,
+    fontSize: 22,
+    fontWeight: '600',
+    letterSpacing: 1.2,
+    textAlign: 'center',
+  },
+  // White at 50 %: at the design's 45 % the small capitals read at 4.48:1 on the navy.
   nameEn: {
     marginTop: 10,
-    color: withOpacity(WHITE, 0.45),
+    textAlign: 'center',
+    color: withOpacity(WHITE, 0.5),
     fontSize: 11,
     fontWeight: '500',
     letterSpacing: 3.2,

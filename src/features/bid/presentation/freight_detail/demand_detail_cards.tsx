@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { ACCENT, TONE_COLORS } from '@/core/theme/app_theme';
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import {
   cityText,
   demandDetailStatus,
@@ -36,7 +36,7 @@ export function FreightSummaryCard({ demand, myQuote, quoted, selected, status }
   const view = freightDetailView(demand);
   return (
     <DetailCard testID="summary-card">
-      <StatusPill testID="detail-status" label={pill.label} color={TONE_COLORS[pill.tone]} />
+      <StatusPill testID="detail-status" label={pill.label} tone={pill.tone} />
       <View style={styles.gap14} />
       <RouteBlock
         origin={cityText(view.origin)}
@@ -96,6 +96,7 @@ type FormProps = {
 /** Amount and contact of a new or changed quote, while the demand is open for bidding. */
 export function FreightQuoteCard(props: FormProps) {
   const tr = useTr();
+  const { accentText } = usePalette();
   const contactRef = useRef<TextInput>(null);
   return (
     <DetailCard testID="quote-card">
@@ -111,7 +112,7 @@ export function FreightQuoteCard(props: FormProps) {
         onSubmitEditing={() => contactRef.current?.focus()}
         cursorColor={ACCENT}
         selectionColor={ACCENT}
-        inputStyle={styles.amount}
+        inputStyle={[styles.amount, { color: accentText }]}
       />
       <QuoteContactFields contact={props.contact} contactRef={contactRef} />
       <QuoteSubmitFooter
@@ -130,5 +131,5 @@ export function FreightQuoteCard(props: FormProps) {
 const styles = StyleSheet.create({
   gap14: { height: 14 },
   gap16: { height: 16 },
-  amount: { color: ACCENT, fontSize: 18, fontWeight: '600' },
+  amount: { fontSize: 18, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { ACCENT, TONE_COLORS } from '@/core/theme/app_theme';
+import { ACCENT_FILL, SELECTED_GREEN } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
 import { _LogHallCard, _PurHallCard } from './hall_cards';
@@ -45,8 +45,8 @@ describe('hall card: the action button', () => {
     const onOpen = renderLog(data);
     const button = screen.getByTestId('hall-card-5-action');
     expect(button).toHaveTextContent(zh);
-    if (enabled) expect(buttonColor()).toBe(green ? TONE_COLORS.green : ACCENT);
-    else expect([ACCENT, TONE_COLORS.green]).not.toContain(buttonColor());
+    if (enabled) expect(buttonColor()).toBe(green ? SELECTED_GREEN : ACCENT_FILL);
+    else expect([ACCENT_FILL, SELECTED_GREEN]).not.toContain(buttonColor());
     // The button is a part of the card, the one control, whose name ends with the button's text;
     // a tap on it opens the card, grey or not.
     expect(screen.getAllByRole('button')).toHaveLength(1);

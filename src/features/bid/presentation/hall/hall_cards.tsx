@@ -2,16 +2,15 @@ import { memo, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { ACCENT, LABEL_GREY, TONE_COLORS, usePalette, WHITE } from '@/core/theme/app_theme';
+import { ACCENT_FILL, SELECTED_GREEN, usePalette, WHITE } from '@/core/theme/app_theme';
 import { fmtDate, fmtMoney, fmtTime, hallDemandBadge, transName } from '@/core/ui/app_widgets';
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { freightRouteView, hallDemandView, purDemandView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
-
-const SELECTED_GREEN = TONE_COLORS.green;
 
 type Tr = (zh: string, en: string) => string;
 
@@ -55,7 +54,8 @@ export function HallActionBtn({ label, enabled, green, inCard, style, testID }: 
     : { backgroundColor: palette.disabledFill };
   return (
     <Box testID={testID} disabledButton={!inCard} style={[styles.btn, look, style]}>
-      <Label style={[styles.btnLabel, { color: active ? WHITE : LABEL_GREY }]}>{label}</Label>
+      {/* A grey button still says something (cancelled, not selected): its text must read too. */}
+      <Label style={[styles.btnLabel, { color: active ? WHITE : palette.muted }]}>{label}</Label>
     </Box>
   );
 }
@@ -146,8 +146,16 @@ export const _PurHallCard = memo(function PurHallCard({ row, onOpen }: CardProps
 
 const styles = liteStyles({
   gap12: { marginTop: 12 },
-  btn: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  btnAccent: { backgroundColor: ACCENT },
+  // At least the least touch height (the design's 40 is below it); a long label wraps.
+  btn: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  btnAccent: { backgroundColor: ACCENT_FILL },
   btnGreen: { backgroundColor: SELECTED_GREEN },
-  btnLabel: { fontSize: 14, fontWeight: '600' },
+  btnLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { ACCENT, HINT_GREY, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { filterDec, FilterInput } from '@/core/ui/inputs/filter_dec';
 import { useTr } from '@/l10n/app_localizations';
@@ -36,6 +38,7 @@ export const _dateField = memo(function HallDateField({ date, onPickDate, onClea
       underline={false}
       onPress={onPickDate}
       onClear={onClearDate}
+      clearLabel={tr('清除发布日期', 'Clear publish date')}
     />
   );
 });
@@ -81,10 +84,13 @@ function TransportChooser({ value, onChoose }: { value: string; onChoose: (value
       onPress={() => setOpen(true)}
       style={[filterDec(palette, open).box, styles.chooser]}
     >
-      <Text numberOfLines={1} style={[styles.chooserText, { color: value === '' ? HINT_GREY : palette.ink }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.chooserText, { color: value === '' ? palette.hint : palette.ink }]}
+      >
         {current?.label ?? name}
       </Text>
-      <MaterialIcons {...DECORATIVE} name="arrow-drop-down" size={20} color={HINT_GREY} />
+      <MaterialIcons {...DECORATIVE} name="arrow-drop-down" size={20} color={palette.hint} />
     </Pressable>
   );
   // Mounted only while open: a closed menu that mounts moves the focus to its anchor (web).
@@ -142,6 +148,48 @@ function ChoiceRow({ label, chosen, onPress, testID }: ChoiceProps) {
   );
 }
 
+/**
+ * The filters as they are; where the text is large for the window they would fill it and leave no
+ * room for the list, so they fold behind a "筛选" / "Filters" button, and, unfolded, scroll within
+ * at most half the window.
+ */
+export function FilterFold({ children }: { children: ReactNode }) {
+  const tr = useTr();
+  const palette = usePalette();
+  const narrow = useNarrow();
+  const { height } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  if (!narrow) return children;
+  const label = tr('筛选', 'Filters');
+  return (
+    <View>
+      <Pressable
+        testID="hall-filter-fold"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.fold}
+      >
+        <MaterialIcons {...DECORATIVE} name="filter-list" size={18} color={palette.ink} />
+        <Text style={[styles.foldLabel, { color: palette.ink }]}>{label}</Text>
+        <MaterialIcons
+          {...DECORATIVE}
+          name={open ? 'expand-less' : 'expand-more'}
+          size={20}
+          color={palette.hint}
+        />
+      </Pressable>
+      {open ? (
+        <ScrollView style={{ maxHeight: height / 2 }} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
 export type LogFilterProps = {
   origin: string;
   destination: string;
@@ -155,16 +203,21 @@ export type LogFilterProps = {
   onSearch: () => void;
 };
 
-/** The freight filter: origin → destination, then transport type, publish date and search. */
+/**
+ * The freight filter: origin → destination, then transport type, publish date and search. Where
+ * the text is large for the window the fields stack, each on a line of its own, and the date
+ * keeps the search button beside it.
+ */
 export const _logFilter = memo(function LogFilter(props: LogFilterProps) {
   const tr = useTr();
+  const narrow = useNarrow();
   const destinationRef = useRef<TextInput>(null);
   return (
     <View style={styles.filter}>
-      <View style={styles.row}>
+      <View style={narrow ? styles.stack : styles.row}>
         <FilterInput
           testID="hall-origin"
-          style={styles.flex}
+          style={narrow ? undefined : styles.flex}
           hint={tr('起点', 'Origin')}
           value={props.origin}
           onChangeText={props.onOrigin}
@@ -172,11 +225,17 @@ export const _logFilter = memo(function LogFilter(props: LogFilterProps) {
           submitBehavior="submit"
           onSubmitEditing={() => destinationRef.current?.focus()}
         />
-        <MaterialIcons {...DECORATIVE} name="arrow-forward" size={16} color={ACCENT} style={styles.arrow} />
+        <MaterialIcons
+          {...DECORATIVE}
+          name={narrow ? 'arrow-downward' : 'arrow-forward'}
+          size={16}
+          color={ACCENT}
+          style={narrow ? styles.arrowDown : styles.arrow}
+        />
         <FilterInput
           ref={destinationRef}
           testID="hall-destination"
-          style={styles.flex}
+          style={narrow ? undefined : styles.flex}
           hint={tr('终点', 'Destination')}
           value={props.destination}
           onChangeText={props.onDestination}
@@ -184,11 +243,18 @@ export const _logFilter = memo(function LogFilter(props: LogFilterProps) {
           onSubmitEditing={props.onSearch}
         />
       </View>
-      <View style={[styles.row, styles.secondRow]}>
-        <View style={styles.flex}>
+      {narrow ? (
+        <View style={styles.secondRow}>
           <TransportChooser value={props.transportType} onChoose={props.onTransport} />
         </View>
-        <View style={[styles.flex, styles.gap8]}>
+      ) : null}
+      <View style={[styles.row, styles.secondRow]}>
+        {narrow ? null : (
+          <View style={styles.flex}>
+            <TransportChooser value={props.transportType} onChoose={props.onTransport} />
+          </View>
+        )}
+        <View style={[styles.flex, !narrow && styles.gap8]}>
           <_dateField
             testID="hall-date-log"
             date={props.publishDate}
@@ -211,21 +277,27 @@ export type PurFilterProps = {
   onSearch: () => void;
 };
 
-/** The purchase filter: keyword, publish date and search in one row. */
+/**
+ * The purchase filter: keyword, publish date and search in one row; where the text is large for
+ * the window, the keyword takes a line of its own above the date and the search button.
+ */
 export const _purFilter = memo(function PurFilter(props: PurFilterProps) {
   const tr = useTr();
-  return (
-    <View style={[styles.filter, styles.row]}>
-      <FilterInput
-        testID="hall-keyword"
-        style={styles.flex}
-        hint={tr('单号 / 标题 / 品类', 'No. / title / category')}
-        value={props.keyword}
-        onChangeText={props.onKeyword}
-        returnKeyType="search"
-        onSubmitEditing={props.onSearch}
-      />
-      <View style={[styles.date, styles.gap8]}>
+  const narrow = useNarrow();
+  const keyword = (
+    <FilterInput
+      testID="hall-keyword"
+      style={narrow ? undefined : styles.flex}
+      hint={tr('单号 / 标题 / 品类', 'No. / title / category')}
+      value={props.keyword}
+      onChangeText={props.onKeyword}
+      returnKeyType="search"
+      onSubmitEditing={props.onSearch}
+    />
+  );
+  const dateAndSearch = (
+    <>
+      <View style={narrow ? styles.flex : [styles.date, styles.gap8]}>
         <_dateField
           testID="hall-date-pur"
           date={props.publishDate}
@@ -234,20 +306,45 @@ export const _purFilter = memo(function PurFilter(props: PurFilterProps) {
         />
       </View>
       <SearchButton testID="hall-search-pur" onSearch={props.onSearch} />
+    </>
+  );
+  if (narrow) {
+    return (
+      <View style={styles.filter}>
+        {keyword}
+        <View style={[styles.row, styles.secondRow]}>{dateAndSearch}</View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.filter, styles.row]}>
+      {keyword}
+      {dateAndSearch}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   filter: { paddingHorizontal: 16, paddingBottom: 12 },
+  fold: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 16,
+    marginBottom: 4,
+  },
+  foldLabel: { flex: 1, fontSize: 14, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
   secondRow: { marginTop: 8 },
   flex: { flex: 1, minWidth: 0 },
+  stack: { alignItems: 'stretch' },
   arrow: { marginHorizontal: 8 },
+  arrowDown: { alignSelf: 'center', marginVertical: 4 },
   gap8: { marginLeft: 8 },
   date: { width: 142 },
-  search: { margin: 0, marginLeft: 4, width: 40, height: 40 },
-  chooser: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  search: { margin: 0, marginLeft: 4, width: MIN_TOUCH, height: MIN_TOUCH },
+  chooser: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   chooserText: { flex: 1, fontSize: 14 },
   // The design system's menu item: 48 high, 12 at the sides, at least 112 wide.
   choice: { height: 48, minWidth: 112, maxWidth: 280, paddingHorizontal: 12, justifyContent: 'center' },

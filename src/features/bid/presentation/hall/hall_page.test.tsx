@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type JsonMap, ServiceError } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
@@ -9,6 +9,7 @@ import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/b
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { expectControls, iconGlyphs } from '@test/a11y';
 import { type Deferred, deferred } from '@test/deferred';
+import { TextRoomContext } from '@/core/ui/hooks/text_room';
 import { renderWithApp } from '@test/render';
 
 import { HallPage } from './hall_page';
@@ -46,6 +47,7 @@ async function setup(
   menus: string[],
   replies: { log?: (Rows | JsonMap[] | Error)[]; pur?: (Rows | JsonMap[] | Error)[] } = {},
   locale: 'zh' | 'en' = 'zh',
+  narrow = false,
 ) {
   await new SessionStore().save({ menus });
   const registry = createRegistry();
@@ -62,8 +64,19 @@ async function setup(
     .spyOn(registry.get(purRepositoryProvider), 'hall')
     .mockImplementation(answer(replies.pur ?? []));
   const push = jest.spyOn(registry.get(routerProvider), 'push').mockImplementation(() => {});
-  const view = renderWithApp(<HallPage inShell />, { registry, locale });
+  const view = renderWithApp(
+    <TextRoomContext.Provider value={narrow}>
+      <HallPage inShell />
+    </TextRoomContext.Provider>,
+    { registry, locale },
+  );
   return { ...view, registry, logHall, purHall, push };
+}
+
+/** Waits until the first load has been asked for and its answer is on the screen. */
+async function firstLoad(call: jest.SpyInstance, list: 'log' | 'pur') {
+  await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.queryByTestId(`hall-list-${list}-loading`)).toBeNull());
 }
 
 const logList = () => within(screen.getByTestId('hall-list-log'));
@@ -154,7 +167,7 @@ describe('hall: per-business state', () => {
 describe('hall: what loads', () => {
   it('typing loads nothing; the search button and the keyboard search send the trimmed filters', async () => {
     const { logHall } = await setup([FREIGHT]);
-    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    await firstLoad(logHall, 'log');
     fireEvent.changeText(screen.getByTestId('hall-origin'), '  杭州 ');
     fireEvent.changeText(screen.getByTestId('hall-destination'), ' 上海');
     expect(logHall).toHaveBeenCalledTimes(1);
@@ -164,13 +177,14 @@ describe('hall: what loads', () => {
 
     fireEvent(screen.getByTestId('hall-destination'), 'submitEditing');
     expect(logHall).toHaveBeenLastCalledWith('杭州', '上海', '', '');
-    fireEvent.press(screen.getByTestId('hall-search-log'));
+    // Async, so that the answers of these loads land while the test still runs.
+    await fireEventAsync.press(screen.getByTestId('hall-search-log'));
     expect(logHall).toHaveBeenCalledTimes(3);
   });
 
   it('choosing a transport type loads freight with its code', async () => {
     const { logHall } = await setup([FREIGHT]);
-    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    await firstLoad(logHall, 'log');
     fireEvent.press(screen.getByTestId('hall-transport'));
     fireEvent.press(await screen.findByTestId('hall-transport-2'));
     expect(logHall).toHaveBeenLastCalledWith('', '', '2', '');
@@ -179,10 +193,10 @@ describe('hall: what loads', () => {
 
   it('the keyword field searches purchase from the keyboard', async () => {
     const { purHall } = await setup([PURCHASE]);
-    await waitFor(() => expect(purHall).toHaveBeenCalledTimes(1));
+    await firstLoad(purHall, 'pur');
     fireEvent.changeText(screen.getByTestId('hall-keyword'), ' 钢材 ');
     expect(purHall).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByTestId('hall-keyword'), 'submitEditing');
+    await fireEventAsync(screen.getByTestId('hall-keyword'), 'submitEditing');
     expect(purHall).toHaveBeenLastCalledWith('钢材', '');
   });
 
@@ -200,14 +214,16 @@ describe('hall: what loads', () => {
     await screen.findByText('采购2');
     expect(within(screen.getByTestId('hall-date-pur')).getByText(picked)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('hall-date-pur-clear'));
+    // The cross says what it clears, in the screen's language.
+    expect(screen.getByTestId('hall-date-pur-clear').props.accessibilityLabel).toBe('清除发布日期');
+    await fireEventAsync.press(screen.getByTestId('hall-date-pur-clear'));
     expect(purHall).toHaveBeenLastCalledWith('', '');
     expect(logHall).toHaveBeenCalledTimes(2);
   });
 
   it('a cancelled date sheet changes nothing', async () => {
     const { logHall } = await setup([FREIGHT]);
-    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    await firstLoad(logHall, 'log');
     fireEvent.press(screen.getByTestId('hall-date-log'));
     fireEvent.press(await screen.findByText('取消'));
     // The next sheet's confirm is the only load: the cancelled one loaded nothing.
@@ -224,7 +240,7 @@ describe('hall: what loads', () => {
     const { registry, logHall, purHall } = await setup([FREIGHT, PURCHASE], {
       pur: [[purRow(1)], reload],
     });
-    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(1));
+    await firstLoad(logHall, 'log');
     fireEvent.press(screen.getByTestId('segment-pur'));
     await screen.findByText('采购1');
 
@@ -234,6 +250,21 @@ describe('hall: what loads', () => {
     expect(screen.getByText('采购1')).toBeTruthy();
     await act(async () => reload.resolve([purRow(5)]));
     expect(screen.getByText('采购5')).toBeTruthy();
+  });
+});
+
+describe('hall: large text', () => {
+  it('folds the filters behind a button, which opens and closes them', async () => {
+    await setup([FREIGHT], { log: [[logRow(1)]] }, 'zh', true);
+    await screen.findByText('起点1');
+    const fold = screen.getByTestId('hall-filter-fold');
+    expect(within(fold).getByText('筛选')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hall-origin')).not.toBeOnTheScreen();
+    fireEvent.press(fold);
+    expect(fold.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('hall-origin')).toBeOnTheScreen();
+    fireEvent.press(fold);
+    expect(screen.queryByTestId('hall-origin')).not.toBeOnTheScreen();
   });
 });
 

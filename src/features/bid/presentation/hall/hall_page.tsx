@@ -15,7 +15,7 @@ import { FilterFade, ListFade } from '../lists/biz_fade';
 import { BizPageHead } from '../lists/biz_head';
 import { type Biz, useBizLists, useLiveValue } from '../lists/biz_lists';
 import { _LogHallCard, _PurHallCard } from './hall_cards';
-import { _logFilter as LogFilter, _purFilter as PurFilter } from './hall_filters';
+import { FilterFold, _logFilter as LogFilter, _purFilter as PurFilter } from './hall_filters';
 import { ListBody } from '../lists/list_body';
 
 /**
@@ -124,7 +124,11 @@ export function HallPage({ inShell }: { inShell: boolean }) {
     ],
   );
   const filters = useMemo(
-    () => <FilterFade current={lists.biz} render={renderFilter} />,
+    () => (
+      <FilterFold>
+        <FilterFade current={lists.biz} render={renderFilter} />
+      </FilterFold>
+    ),
     [lists.biz, renderFilter],
   );
 

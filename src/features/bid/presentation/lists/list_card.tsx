@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { LABEL_GREY, TONE_COLORS } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { cityText, fmtKm, leftText, type StatusLabel } from '@/core/ui/app_widgets';
 import { MetricPair } from '@/core/ui/components/metric_pair';
 import { RouteBlock } from '@/core/ui/components/route_block';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { StatusPill } from '@/core/ui/components/status_pill';
+import { useNarrow } from '@/core/ui/hooks/text_room';
 import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import type { freightRouteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
@@ -42,16 +43,21 @@ export function ListCard(props: FrameProps) {
   const { testID, onPress, label, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
   const tr = useTr();
   const l10n = useL10n();
+  const grey = { color: usePalette().label };
+  // Where the text is large for the window the grey text goes under the pill, whole.
+  const narrow = useNarrow();
   return (
     <SoftCard testID={testID} onPress={onPress} accessibilityLabel={label} insetStyle={styles.inner}>
-      <Box style={styles.topRow}>
-        <StatusPill label={pill.label} color={TONE_COLORS[pill.tone]} />
-        {cornerOneLine ? (
-          <Label style={styles.cornerOneLine} numberOfLines={1}>
+      <Box style={narrow ? styles.topColumn : styles.topRow}>
+        <StatusPill label={pill.label} tone={pill.tone} />
+        {narrow ? (
+          <Label style={[styles.cornerBelow, grey]}>{corner}</Label>
+        ) : cornerOneLine ? (
+          <Label style={[styles.cornerOneLine, grey]} numberOfLines={1}>
             {corner}
           </Label>
         ) : (
-          <Label style={styles.grey12}>{corner}</Label>
+          <Label style={[styles.grey12, grey]}>{corner}</Label>
         )}
       </Box>
       {children}
@@ -81,10 +87,11 @@ export function routeName(tr: Tr, route: ReturnType<typeof freightRouteView>): s
  * before; an empty line is left out (and its gap with it).
  */
 function GreyLines({ lines, firstGap, tall }: { lines: string[]; firstGap: 6 | 10; tall?: boolean }) {
+  const grey = { color: usePalette().label };
   const first = firstGap === 6 ? styles.line6 : tall ? styles.tallLine10 : styles.line10;
   return lines.map((line, index) =>
     line === '' ? null : (
-      <Label key={index} style={index === 0 ? first : styles.line4}>
+      <Label key={index} style={[index === 0 ? first : styles.line4, grey]}>
         {line}
       </Label>
     ),
@@ -128,11 +135,13 @@ export function TitleCardBody({ title, lines }: { title: string; lines: string[]
   );
 }
 
-const grey12 = { fontSize: 12, color: LABEL_GREY } as const;
+const grey12 = { fontSize: 12 } as const;
 
 const styles = liteStyles({
   inner: { paddingHorizontal: 16, paddingVertical: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topColumn: { alignItems: 'flex-start' },
+  cornerBelow: { ...grey12, marginTop: 6 },
   grey12,
   cornerOneLine: { ...grey12, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
   title: { fontSize: 17, fontWeight: '600', lineHeight: 22.1, marginTop: 12 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { ACCENT, HINT_GREY, TONE_COLORS, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { idOf } from '@/core/records/json_read';
 import { demandDetailStatus, fmtDate, fmtMoney } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
@@ -49,7 +49,7 @@ export function PurSummaryCard({
   const pill = demandDetailStatus(l10n, true, hasQuote, selected, view.status);
   return (
     <DetailCard testID="summary-card">
-      <StatusPill testID="detail-status" label={pill.label} color={TONE_COLORS[pill.tone]} />
+      <StatusPill testID="detail-status" label={pill.label} tone={pill.tone} />
       <Text testID="pur-title" style={[styles.title, { color: palette.ink }]}>
         {view.title !== '' ? view.title : view.billNo}
       </Text>
@@ -147,7 +147,7 @@ export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }
         {editable || serviceTotal === '' ? (
           <LiveTotal lines={lines} store={store} />
         ) : (
-          <Text testID="quote-total" style={styles.totalValue}>
+          <Text testID="quote-total" style={[styles.totalValue, { color: palette.accentText }]}>
             {fmtMoney(serviceTotal)}
           </Text>
         )}
@@ -164,8 +164,9 @@ export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }
 /** The computed total; it alone re-renders when a price changes. */
 function LiveTotal({ lines, store }: { lines: readonly JsonMap[]; store: PriceStore }) {
   usePriceVersion(store);
+  const { accentText } = usePalette();
   return (
-    <Text testID="quote-total" style={styles.totalValue}>
+    <Text testID="quote-total" style={[styles.totalValue, { color: accentText }]}>
       {fmtMoney(_total(lines, store.get))}
     </Text>
   );
@@ -231,7 +232,7 @@ function PayTermField({ label, onPress }: { label: string; onPress: () => void }
       <Text testID="pay-term-label" style={[styles.payLabel, { color: palette.ink }]}>
         {label}
       </Text>
-      <MaterialIcons {...DECORATIVE} name="arrow-drop-down" size={24} color={HINT_GREY} />
+      <MaterialIcons {...DECORATIVE} name="arrow-drop-down" size={24} color={palette.hint} />
     </Pressable>
   );
 }
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
   // A total too long for the row wraps under itself; the label keeps its line.
   totalLabel: { fontSize: 13, flexShrink: 0, marginRight: 12 },
   payRow: { marginTop: 12 },
-  totalValue: { color: ACCENT, fontSize: 16, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  totalValue: { fontSize: 16, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   payField: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: 1 },
   payLabel: { flex: 1, fontSize: 15 },
 });

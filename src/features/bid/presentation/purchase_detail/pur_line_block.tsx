@@ -14,7 +14,9 @@ import { useTr } from '@/l10n/app_localizations';
 import { type PriceStore, usePriceGeneration } from './price_store';
 import { qtyUnitText } from './pur_quote_form';
 
+// The quantity's blue; on the dark card it is lightened (the light one reads at 2.8:1 there).
 const QTY_BLUE = '#1565C0';
+const QTY_BLUE_DARK = '#3489E9';
 
 type Props = { line: JsonMap; editable: boolean; store: PriceStore };
 
@@ -32,7 +34,10 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
       <Text style={[styles.title, { color: palette.ink }]}>{`${lineNo}  ${itemName}`}</Text>
       <Text style={[styles.spec, { color: palette.ink }]}>
         {spec !== '' ? `${spec} · ` : ''}
-        <Text testID={`line-${lineId}-qty`} style={styles.qty}>
+        <Text
+          testID={`line-${lineId}-qty`}
+          style={[styles.qty, { color: palette.isDark ? QTY_BLUE_DARK : QTY_BLUE }]}
+        >
           {qtyUnitText(line)}
         </Text>
       </Text>
@@ -79,6 +84,7 @@ function LinePriceField({ store, lineId, hint, label }: PriceFieldProps) {
 
 function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
   const [text, setText] = useState(() => store.get(lineId));
+  const { accentText } = usePalette();
   return (
     <LineInput
       testID={`line-${lineId}-price`}
@@ -94,7 +100,7 @@ function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
       returnKeyType="done"
       cursorColor={ACCENT}
       selectionColor={ACCENT}
-      inputStyle={styles.price}
+      inputStyle={[styles.price, { color: accentText }]}
     />
   );
 }
@@ -103,8 +109,8 @@ const styles = StyleSheet.create({
   block: { paddingVertical: 10 },
   title: { fontSize: 15, fontWeight: '600', lineHeight: 21 },
   spec: { fontSize: 15, lineHeight: 21, marginTop: 4 },
-  qty: { color: QTY_BLUE, fontWeight: '700' },
+  qty: { fontWeight: '700' },
   minor: { fontSize: 13, lineHeight: 18, marginTop: 4 },
   prices: { fontSize: 13, lineHeight: 18, marginTop: 6 },
-  price: { color: ACCENT, fontSize: 18, fontWeight: '600' },
+  price: { fontSize: 18, fontWeight: '600' },
 });

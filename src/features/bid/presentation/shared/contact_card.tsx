@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { InfoRow } from '@/core/ui/components/info_row';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { CardHeading, DetailCard, NoteText } from './detail_parts';
@@ -53,13 +54,15 @@ function CopyNumberButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   reminder: { marginTop: 10 },
+  // At least the least touch height (the design's 40 is below it); grows with its label.
   outlined: {
-    height: 40,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 6,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  outlinedLabel: { fontSize: 15, fontWeight: '500' },
+  outlinedLabel: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
 });

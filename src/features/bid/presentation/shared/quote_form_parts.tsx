@@ -1,7 +1,7 @@
 import { type Ref, useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { ACCENT } from '@/core/theme/app_theme';
+import { ACCENT_FILL } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
@@ -63,7 +63,7 @@ export function QuoteSubmitFooter({ note, quoted, submitting, onSubmit }: Submit
       <PrimaryBtn
         testID="quote-submit"
         label={quoted ? tr('更改报价', 'Update quote') : tr('立即提交', 'Submit')}
-        color={ACCENT}
+        color={ACCENT_FILL}
         loading={submitting}
         onPress={onSubmit}
       />
