@@ -19,7 +19,8 @@ import {
 
 // Seeded by the stand-in (server/seed_demands.ts): freight 2 is open and not quoted yet.
 const FREIGHT_OPEN = 2;
-const FOCUS_RING = 'rgb(232, 106, 23)';
+// The look's accent for text: the light look's darker one, the dark look's brighter one.
+const FOCUS_RING = { light: 'rgb(177, 81, 18)', dark: 'rgb(233, 110, 29)' };
 
 beforeAll(resetStandIn);
 
@@ -261,12 +262,13 @@ describe('the keyboard alone', () => {
 
   it.each([false, true])('shows the focus ring in the accent (dark look %s)', async (dark) => {
     page = await signedIn('/home', { dark });
+    const ring = { style: 'solid', color: FOCUS_RING[dark ? 'dark' : 'light'], width: '2px' };
     await tabTo(page, `hall-card-${FREIGHT_OPEN}`);
-    expect(await focusRing(page)).toEqual({ style: 'solid', color: FOCUS_RING, width: '2px' });
+    expect(await focusRing(page)).toEqual(ring);
     await tabTo(page, 'home-tab-profile');
-    expect(await focusRing(page)).toEqual({ style: 'solid', color: FOCUS_RING, width: '2px' });
+    expect(await focusRing(page)).toEqual(ring);
     await page.keyboard.press('Enter');
     await tabTo(page, 'profile-change-pwd');
-    expect(await focusRing(page)).toEqual({ style: 'solid', color: FOCUS_RING, width: '2px' });
+    expect(await focusRing(page)).toEqual(ring);
   });
 });

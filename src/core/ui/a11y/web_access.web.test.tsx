@@ -4,7 +4,6 @@ import { stopKeepingFocus } from './focus_keeper.web';
 import { ModalScope } from './modal_scope.web';
 import { WebAccessibility } from './web_access.web';
 
-
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
 

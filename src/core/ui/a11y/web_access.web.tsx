@@ -1,19 +1,14 @@
 import { useEffect } from 'react';
 
-import { ACCENT } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 
 /** The focus colour of every rule below and of the light primitives' own ring. */
 export const FOCUS_RING_VAR = '--app-focus-ring';
-
-// The accent stands out against the canvas and the cards of both looks (at least 3:1), where the
-// browser's default black ring vanishes on the dark cards.
-const FOCUS_RING = ACCENT;
 
 // Every control a keyboard reaches shows a ring in the look's focus colour, set off from it. Text
 // fields mark focus with their own underline or border. A control inside a clipping container (a
 // rounded card or menu group) asks for the ring inside its edge, where it is not cut off.
 const FOCUS_CSS = [
-  `:root{${FOCUS_RING_VAR}:${FOCUS_RING}}`,
   `html :focus-visible:not(input):not(textarea){outline:2px solid var(${FOCUS_RING_VAR});outline-offset:2px}`,
   `html [data-focus-ring="inset"]:focus-visible{outline-offset:-2px}`,
   // A dialog or menu frame takes the focus only when nothing inside it can: no ring around it.
@@ -75,10 +70,16 @@ function install(): void {
 }
 
 /**
- * Mounted once at the root: the focus ring, and Enter and Space for the roles that
- * react-native-web leaves without them.
+ * Mounted once inside the theme: the focus ring, and Enter and Space for the roles that
+ * react-native-web leaves without them. The ring is the look's accent for text, which stands out
+ * from the canvas and the cards of its look (4.5:1, where 3:1 is asked of a focus mark) where the
+ * browser's own black ring vanishes on the dark cards.
  */
 export function WebAccessibility() {
+  const { accentText } = usePalette();
   useEffect(install, []);
+  useEffect(() => {
+    document.documentElement.style.setProperty(FOCUS_RING_VAR, accentText);
+  }, [accentText]);
   return null;
 }
