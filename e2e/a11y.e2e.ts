@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { JsonMap } from '@/core/network/api_result';
 
-import { axeAudit } from './axe';
+import { axeAudit, contrastGaps } from './axe';
 import {
   ACCOUNTS,
   apiLogin,
@@ -92,9 +92,15 @@ async function still(page: Page, testID: string): Promise<void> {
 
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
+/**
+ * The open overlays: dialogs and sheets, and the drop-down (a radio group that is a modal scope of
+ * its own, which takes the focus itself). What lies behind them is out of reach until they close.
+ */
+const OVERLAY = '[aria-modal="true"], [role="radiogroup"][tabindex="-1"]';
+
 async function audit(page: Page): Promise<string[]> {
   const results = await axeAudit(page);
-  return results.violations
+  const violations = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {
       const targets = v.nodes.slice(0, 4).map((node) => {
@@ -106,6 +112,15 @@ async function audit(page: Page): Promise<string[]> {
       });
       return `${v.impact} ${v.id}: ${targets.join(' | ')}`;
     });
+  const gaps = await contrastGaps(page, results, OVERLAY);
+  if (gaps.length > 0) violations.push(`color-contrast left unmeasured: ${gaps.slice(0, 4).join(' | ')}`);
+  // A screen's own texts are measured (an overlay may hold no more than two short entries, which
+  // axe can take for icon ligatures and leave out).
+  const measured = results.passes.some((v) => v.id === 'color-contrast');
+  if (!measured && violations.length === 0 && (await page.locator(OVERLAY).count()) === 0) {
+    violations.push('color-contrast: no text measured');
+  }
+  return violations;
 }
 
 type Scene = {
@@ -168,6 +183,13 @@ const click = (testID: string) => async (page: Page) => {
   await (await waitForTestId(page, testID)).click();
 };
 
+/** Switches a list screen to purchases, and waits until the freight list has faded out. */
+const toPurchases = (screen: 'hall' | 'quotes') => async (page: Page) => {
+  await click('segment-pur')(page);
+  await page.getByTestId(`${screen}-list-log`).waitFor({ state: 'hidden' });
+  return `${screen}-list-pur`;
+};
+
 /** The first operator's sheet of actions, then (optionally) one of them. */
 const operatorAction = (action?: 'edit' | 'reset') => async (page: Page) => {
   await click('operator-row-0')(page);
@@ -178,7 +200,7 @@ const operatorAction = (action?: 'edit' | 'reset') => async (page: Page) => {
 };
 
 const OVERLAYS: [name: string, scene: Scene][] = [
-  ['the hall with the purchase filter', { path: '/hall', as: 'admin', open: click('segment-pur') }],
+  ['the hall with the purchase filter', { path: '/hall', as: 'admin', open: toPurchases('hall') }],
   [
     'the hall date sheet',
     {
@@ -215,7 +237,7 @@ const OVERLAYS: [name: string, scene: Scene][] = [
       },
     },
   ],
-  ['my quotes, purchase', { path: '/quotes', as: 'admin', open: click('segment-pur') }],
+  ['my quotes, purchase', { path: '/quotes', as: 'admin', open: toPurchases('quotes') }],
   [
     'the freight quote confirm dialog',
     {

@@ -53,13 +53,16 @@ export function resetToasts(): void {
   _emit();
 }
 
+const currentToast = () => _current;
+
+/** Whether a message is on screen (also while it fades out). */
+export function useToastShown(): boolean {
+  return useSyncExternalStore(_changes.subscribe, currentToast, currentToast) !== null;
+}
+
 /** The floating bar of the current message, just below the top bar of the page. */
 export function ToastBar() {
-  const current = useSyncExternalStore(
-    _changes.subscribe,
-    () => _current,
-    () => _current,
-  );
+  const current = useSyncExternalStore(_changes.subscribe, currentToast, currentToast);
   if (!current) return null;
   return <ToastView key={current.id} message={current.message} leaving={current.leaving} />;
 }

@@ -51,12 +51,15 @@ const BASE_RULES = [
   '.lite-v{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0;list-style:none;text-decoration:none}',
   `.lite-t{border:0 solid black;box-sizing:border-box;display:inline;margin:0;padding:0;position:relative;font-family:${APP_FONT_FAMILY};font-size:14px;font-weight:400;letter-spacing:0;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}`,
   '.lite-tap{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none}',
-  // The button over a tap area's content: it takes the focus and the keys, pointers go through it.
-  '.lite-cover{position:absolute;inset:0;z-index:1;pointer-events:none;outline:none;border-radius:inherit}',
+  // The button of a tap area, laid out over its whole box but drawn under its content (which has no
+  // fill of its own there): it takes the focus and the keys, pointers go through it. Were it drawn
+  // on top, an audit could not tell what the content's texts are drawn on.
+  '.lite-cover{position:absolute;inset:0;z-index:-1;pointer-events:none;outline:none;border-radius:inherit}',
   // Inside the edge: a card's rounded frame clips what lies outside it. The colour is the app's
   // focus ring (web_access.web.tsx).
   '.lite-cover:focus-visible{outline:2px solid var(--app-focus-ring,currentColor);outline-offset:-2px}',
-  '.lite-ripple{position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:inherit}',
+  // Over the content, for as long as a press lasts.
+  '.lite-ripple{position:absolute;inset:0;z-index:1;overflow:hidden;pointer-events:none;border-radius:inherit}',
 ];
 
 // Properties whose numbers have no unit; every other number is in pixels.
@@ -306,10 +309,8 @@ export function Tap({
     (event: PointerEvent<HTMLDivElement>) => {
       if (claim(event.nativeEvent)) return;
       const frame = event.currentTarget;
-      // The ripple spreads in the button that lies over the content, so it is seen over it.
-      const host = (frame.lastElementChild as HTMLElement | null) ?? frame;
       if (ripple) {
-        const end = startRipple(host, event.clientX, event.clientY, rippleColor);
+        const end = startRipple(frame, event.clientX, event.clientY, rippleColor);
         const stop = () => {
           end();
           window.removeEventListener('pointerup', stop, true);
@@ -366,7 +367,7 @@ export function Tap({
     spaceDown.current = false;
   }, []);
 
-  // The button lies over the content instead of holding it: the content stays plain text that a
+  // The button lies under the content instead of holding it: the content stays plain text that a
   // screen reader can read, while the button's own name (`accessibilityLabel`) says what the card
   // is, not all that is written on it. The keyboard and screen readers use the button; pointers
   // pass through it to the content, whose taps the area takes (once, also when they come from the
