@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
-import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -30,7 +30,8 @@ type Props = {
 /**
  * A read-only field that shows a picked date and opens the date sheet when tapped. Its text stays
  * on one line, cut at its end, except where the text is large for the window: there it wraps. The
- * clearing cross is a button of its own beside the field's (drawn over its end), not one inside it.
+ * clearing cross is a button of its own beside the field's, within the same box: neither lies in
+ * or over the other.
  */
 export function DateTapField(props: Props) {
   const { value, hint, label, onPress, underline, onClear, clearLabel, testID = 'date-field' } = props;
@@ -41,60 +42,81 @@ export function DateTapField(props: Props) {
   const showClear = value !== '' && !!onClear;
   const name = label ?? hint;
   const filter = filterDec(palette, false).box;
-  return (
-    <View>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={value ? joinLabel(tr, [name, value]) : name}
-        onPress={onPress}
-        style={({ pressed }) => [
-          underline
-            ? [styles.line, { borderBottomColor: palette.line }]
-            : [filter, styles.filter, narrow && styles.filterNarrow],
-          pressed && !underline && { opacity: 0.8 },
-        ]}
-      >
-        <Text
-          numberOfLines={narrow ? undefined : 1}
-          ellipsizeMode="tail"
-          style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : palette.hint }]}
-        >
-          {value || hint}
-        </Text>
+  const box = underline
+    ? [styles.line, { borderBottomColor: palette.line }]
+    : [filter, styles.filter, narrow && styles.filterNarrow];
+  const text = (
+    <Text
+      numberOfLines={narrow ? undefined : 1}
+      ellipsizeMode="tail"
+      style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : palette.hint }]}
+    >
+      {value || hint}
+    </Text>
+  );
+  const field = {
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: value ? joinLabel(tr, [name, value]) : name,
+    onPress,
+  };
+  if (!showClear) {
+    return (
+      <Pressable {...field} style={({ pressed }) => [box, pressed && !underline && styles.pressed]}>
+        {text}
         <View style={styles.end}>
-          {showClear ? (
-            // Keeps the text's width; the cross lies over this place.
-            <View style={touchAround(iconSize)} />
-          ) : (
-            <MaterialIcons
-              {...DECORATIVE}
-              testID={`${testID}-calendar`}
-              name="calendar-today"
-              size={iconSize}
-              color={palette.hint}
-            />
-          )}
+          <MaterialIcons
+            {...DECORATIVE}
+            testID={`${testID}-calendar`}
+            name="calendar-today"
+            size={iconSize}
+            color={palette.hint}
+          />
         </View>
       </Pressable>
-      {showClear ? (
-        <View
-          style={[styles.clear, { right: underline ? 0 : filter.paddingHorizontal }]}
-          pointerEvents="box-none"
-        >
-          <Pressable
-            testID={`${testID}-clear`}
-            accessibilityRole="button"
-            accessibilityLabel={clearLabel ?? joinLabel(tr, [tr('清除', 'Clear'), name])}
-            onPress={onClear}
-            style={touchAround(iconSize)}
-          >
-            <MaterialIcons {...DECORATIVE} name="close" size={iconSize} color={palette.hint} />
-          </Pressable>
-        </View>
-      ) : null}
+    );
+  }
+  // The box is drawn around both buttons. In the filter look each reaches over the box's
+  // transparent border, so both are as tall as the box (the least touch height).
+  const padLeft = narrow ? FILTER_NARROW_PAD : filter.paddingHorizontal;
+  const split = underline
+    ? null
+    : splitStyles(Number(padLeft), Number(filter.paddingVertical), Number(filter.borderWidth ?? 0));
+  return (
+    <View style={[box, split?.box]}>
+      <Pressable
+        {...field}
+        style={({ pressed }) => [styles.part, split?.field, pressed && !underline && styles.pressed]}
+      >
+        {text}
+      </Pressable>
+      <Pressable
+        testID={`${testID}-clear`}
+        accessibilityRole="button"
+        accessibilityLabel={clearLabel ?? joinLabel(tr, [tr('清除', 'Clear'), name])}
+        onPress={onClear}
+        style={[styles.cross, split?.cross]}
+      >
+        <MaterialIcons {...DECORATIVE} name="close" size={iconSize} color={palette.hint} />
+      </Pressable>
     </View>
   );
+}
+
+const FILTER_NARROW_PAD = 8;
+
+/** The filter look split in two: its padding moves into the field's button, which keeps the text in place. */
+function splitStyles(padLeft: number, padVertical: number, border: number) {
+  return {
+    box: { paddingLeft: 0, paddingRight: 0, paddingVertical: 0, alignItems: 'stretch' as const },
+    field: {
+      margin: -border,
+      marginRight: 0,
+      paddingLeft: padLeft + border,
+      paddingVertical: padVertical + border,
+    },
+    cross: { marginVertical: -border, marginRight: -border },
+  };
 }
 
 const styles = StyleSheet.create({
@@ -105,9 +127,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   filter: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
-  // The right padding stays: the cross's touch box reaches into it.
-  filterNarrow: { paddingLeft: 8 },
+  filterNarrow: { paddingLeft: FILTER_NARROW_PAD },
+  pressed: { opacity: 0.8 },
   text: { flex: 1 },
   end: { marginLeft: 8 },
-  clear: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cross: { width: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
@@ -112,6 +112,8 @@ describe('DateTapField', () => {
       />,
     );
     expect(screen.queryByTestId('date-field-calendar', HIDDEN)).not.toBeOnTheScreen();
+    // A button of its own, not one inside the field's.
+    expect(within(screen.getByTestId('date-field')).queryByTestId('date-field-clear')).toBeNull();
     fireEvent.press(screen.getByTestId('date-field-clear'));
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
