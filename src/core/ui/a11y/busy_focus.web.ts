@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import type { View } from 'react-native';
 
-import { keepFocus } from './focus_keeper.web';
+import { keepFocus } from './focus_keeper_dom';
 
 /**
  * A button that has the focus when it goes busy keeps it: the browser would drop it as the button

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { keepFocus } from './focus_keeper.web';
+import { keepFocus } from './focus_keeper_dom';
 import type { ModalScopeProps } from './modal_scope';
 
 /**

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { stopKeepingFocus } from './focus_keeper.web';
+import { stopKeepingFocus } from './focus_keeper_dom';
 import { ModalScope } from './modal_scope.web';
 import { WebAccessibility } from './web_access.web';
 

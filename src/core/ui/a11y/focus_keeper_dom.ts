@@ -5,6 +5,8 @@
  * top of the page. While the focus is lost, the kept control takes it back as soon as it can: the
  * element itself, or the one that took its place (found by its test id). Keeping ends when the
  * focus goes elsewhere, or after a while.
+ *
+ * Browser only: a helper of the web twins (busy focus, modal scope), which no phone build imports.
  */
 
 const KEEP_MS = 10_000;
