@@ -1,6 +1,7 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeRoot } from '@/core/theme/theme_root';
+import { WebAccessibility } from '@/core/ui/a11y/web_access';
 import { TextRoomProvider } from '@/core/ui/hooks/text_room';
 import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { L10nProvider } from '@/l10n/app_localizations';
@@ -14,6 +15,7 @@ export function TevraFreightBidApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <L10nProvider>
         <ThemeRoot>
+          <WebAccessibility />
           <TextRoomProvider>
             <AppNavigator />
             <AppOverlays />

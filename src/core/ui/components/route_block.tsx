@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ACCENT, ROUTE_LINE_GREY, usePalette } from '@/core/theme/app_theme';
 import { useNarrow } from '@/core/ui/hooks/text_room';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { Box, Label, liteStyles } from '../primitives/lite';
 
@@ -40,7 +41,7 @@ export function RouteBlock({
         testID="route-origin"
       />
       <Box style={narrow ? styles.middleNarrow : styles.middle}>
-        <MaterialCommunityIcons name="truck-outline" size={16} color={ACCENT} />
+        <MaterialCommunityIcons {...DECORATIVE} name="truck-outline" size={16} color={ACCENT} />
         <Box style={narrow ? styles.lineNarrow : styles.line} />
         {distance ? (
           <Label

@@ -13,11 +13,14 @@ type Props = {
   /** Spacing inside the card that differs by side; it replaces `padding`. */
   insetStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** With an action: the card's one spoken name, in place of every text on it. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 /** The rounded surface card on which list rows and detail sections sit. */
-export function SoftCard({ children, onPress, padding = 16, insetStyle, style, testID }: Props) {
+export function SoftCard(props: Props) {
+  const { children, onPress, padding = 16, insetStyle, style, accessibilityLabel, testID } = props;
   const { surface } = usePalette();
   const frame = [styles.card, { backgroundColor: surface }, style];
   const inset = insetStyle ?? (padding === 0 ? undefined : { padding });
@@ -30,7 +33,7 @@ export function SoftCard({ children, onPress, padding = 16, insetStyle, style, t
   }
   return (
     <Box style={frame}>
-      <Tap ripple testID={testID} onPress={onPress} style={inset}>
+      <Tap ripple testID={testID} accessibilityLabel={accessibilityLabel} onPress={onPress} style={inset}>
         {children}
       </Tap>
     </Box>

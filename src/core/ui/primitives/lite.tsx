@@ -26,11 +26,13 @@ export type BoxProps = {
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   /** A grey, inert button (it takes no taps of its own). */
   disabledButton?: boolean;
+  /** A list of cards, or one item of it, for screen readers. */
+  role?: 'list' | 'listitem';
 };
 
 export function Box({ disabledButton, ...props }: BoxProps) {
   return disabledButton ? (
-    <View accessibilityRole="button" accessibilityState={{ disabled: true }} {...props} />
+    <View accessible accessibilityRole="button" accessibilityState={{ disabled: true }} {...props} />
   ) : (
     <View {...props} />
   );
@@ -63,15 +65,24 @@ export type TapProps = {
   pressedStyle?: StyleProp<ViewStyle>;
   /** The design system's touch ripple, clipped by the parent's rounded corners. */
   ripple?: boolean;
+  /** The button's one spoken name, in place of every text inside it (a card). */
+  accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 };
 
 /** A button area: the ripple of the design system, or a pressed style. */
-export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: TapProps) {
+export function Tap(props: TapProps) {
+  const { onPress, style, pressedStyle, ripple, accessibilityLabel, testID, children } = props;
   if (ripple) {
     return (
-      <TouchableRipple testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      <TouchableRipple
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        style={style}
+      >
         <View>{children}</View>
       </TouchableRipple>
     );
@@ -80,6 +91,7 @@ export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: 
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && pressedStyle]}
     >

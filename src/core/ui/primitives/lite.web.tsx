@@ -50,9 +50,16 @@ function addRule(rule: string) {
 const BASE_RULES = [
   '.lite-v{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0;list-style:none;text-decoration:none}',
   `.lite-t{border:0 solid black;box-sizing:border-box;display:inline;margin:0;padding:0;position:relative;font-family:${APP_FONT_FAMILY};font-size:14px;font-weight:400;letter-spacing:0;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}`,
-  '.lite-tap{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none;outline:none}',
-  '.lite-tap:focus-visible{outline:2px solid currentColor;outline-offset:-2px}',
-  '.lite-ripple{position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:inherit}',
+  '.lite-tap{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none}',
+  // The button of a tap area, laid out over its whole box but drawn under its content (which has no
+  // fill of its own there): it takes the focus and the keys, pointers go through it. Were it drawn
+  // on top, an audit could not tell what the content's texts are drawn on.
+  '.lite-cover{position:absolute;inset:0;z-index:-1;pointer-events:none;outline:none;border-radius:inherit}',
+  // Inside the edge: a card's rounded frame clips what lies outside it. The colour is the app's
+  // focus ring (web_access.web.tsx).
+  '.lite-cover:focus-visible{outline:2px solid var(--app-focus-ring,currentColor);outline-offset:-2px}',
+  // Over the content, for as long as a press lasts.
+  '.lite-ripple{position:absolute;inset:0;z-index:1;overflow:hidden;pointer-events:none;border-radius:inherit}',
 ];
 
 // Properties whose numbers have no unit; every other number is in pixels.
@@ -202,7 +209,7 @@ const POINTER_EVENTS: Record<string, CSSProperties['pointerEvents']> = {
   auto: 'auto',
 };
 
-export function Box({ style, testID, children, pointerEvents, disabledButton }: BoxProps) {
+export function Box({ style, testID, children, pointerEvents, disabledButton, role }: BoxProps) {
   const { className, inline } = resolveStyle(style);
   const pointer = pointerEvents ? { pointerEvents: POINTER_EVENTS[pointerEvents] } : undefined;
   return (
@@ -210,7 +217,7 @@ export function Box({ style, testID, children, pointerEvents, disabledButton }: 
       className={className ? `lite-v ${className}` : 'lite-v'}
       style={pointer ? { ...inline, ...pointer } : inline}
       data-testid={testID}
-      role={disabledButton ? 'button' : undefined}
+      role={disabledButton ? 'button' : role}
       aria-disabled={disabledButton ? true : undefined}
     >
       {children}
@@ -284,7 +291,15 @@ function claim(event: Event): boolean {
   return false;
 }
 
-export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: TapProps) {
+export function Tap({
+  onPress,
+  style,
+  pressedStyle,
+  ripple,
+  accessibilityLabel,
+  testID,
+  children,
+}: TapProps) {
   const { ink } = usePalette();
   const { className, inline } = resolveStyle(style);
   const pressedClass = pressedStyle ? resolveStyle(pressedStyle).className : '';
@@ -293,9 +308,9 @@ export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: 
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLDivElement>) => {
       if (claim(event.nativeEvent)) return;
-      const host = event.currentTarget;
+      const frame = event.currentTarget;
       if (ripple) {
-        const end = startRipple(host, event.clientX, event.clientY, rippleColor);
+        const end = startRipple(frame, event.clientX, event.clientY, rippleColor);
         const stop = () => {
           end();
           window.removeEventListener('pointerup', stop, true);
@@ -304,9 +319,9 @@ export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: 
         window.addEventListener('pointerup', stop, true);
         window.addEventListener('pointercancel', stop, true);
       } else if (pressedClass) {
-        host.classList.add(pressedClass);
+        frame.classList.add(pressedClass);
         const stop = () => {
-          host.classList.remove(pressedClass);
+          frame.classList.remove(pressedClass);
           window.removeEventListener('pointerup', stop, true);
           window.removeEventListener('pointercancel', stop, true);
         };
@@ -352,20 +367,30 @@ export function Tap({ onPress, style, pressedStyle, ripple, testID, children }: 
     spaceDown.current = false;
   }, []);
 
+  // The button lies under the content instead of holding it: the content stays plain text that a
+  // screen reader can read, while the button's own name (`accessibilityLabel`) says what the card
+  // is, not all that is written on it. The keyboard and screen readers use the button; pointers
+  // pass through it to the content, whose taps the area takes (once, also when they come from the
+  // button).
   return (
     <div
       className={`lite-v lite-tap${className ? ` ${className}` : ''}`}
       style={inline}
       data-testid={testID}
-      role="button"
-      tabIndex={0}
       onClick={onClick}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
-      onBlur={onBlur}
       onPointerDown={onPointerDown}
     >
       {children}
+      <div
+        className="lite-cover"
+        role="button"
+        aria-label={accessibilityLabel}
+        tabIndex={0}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+        onKeyUp={onKeyUp}
+        onBlur={onBlur}
+      />
     </div>
   );
 }

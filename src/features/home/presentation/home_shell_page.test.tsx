@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ACCENT } from '@/core/theme/app_theme';
 
+import { expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
 
 import { HomeShellPage, type HomeTabPages } from './home_shell_page';
@@ -78,5 +79,27 @@ describe('home shell', () => {
     expect(states).toEqual([false, true, false]);
     const icon = within(screen.getByTestId('home-tab-quotes')).UNSAFE_getByProps({ name: 'receipt-text' });
     expect(icon.props.color).toBe(ACCENT);
+  });
+});
+
+describe('home shell for screen readers', () => {
+  it.each([
+    ['zh', ['竞价报名', '我的报价', '我的']],
+    ['en', ['Bidding', 'My quotes', 'Me']],
+  ] as const)('the bar is a list of tabs that says which one is shown (%s)', (locale, [hall, quotes, me]) => {
+    renderWithApp(<HomeShellPage tabPages={tabPages} />, { locale });
+    expectControls([
+      ['tab', hall, { selected: true }],
+      ['tab', quotes, { selected: false }],
+      ['tab', me, { selected: false }],
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: me }));
+    expectControls([
+      ['tab', hall, { selected: false }],
+      ['tab', me, { selected: true }],
+    ]);
+    const { read, drawn } = iconGlyphs();
+    expect(read).toBe(0);
+    expect(drawn).toBe(3);
   });
 });

@@ -89,11 +89,13 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
   } else {
     list = (
       <ScrollView testID={`${testID}-rows`} contentContainerStyle={styles.rows}>
-        {rows.slice(0, drawn).map((item, index) => (
-          <Box key={keyOf(item, index)} style={[ROW_SKIP, index > 0 && styles.gapTop]}>
-            <Card row={item} onOpen={onOpen} />
-          </Box>
-        ))}
+        <Box role="list">
+          {rows.slice(0, drawn).map((item, index) => (
+            <Box key={keyOf(item, index)} role="listitem" style={[ROW_SKIP, index > 0 && styles.gapTop]}>
+              <Card row={item} onOpen={onOpen} />
+            </Box>
+          ))}
+        </Box>
       </ScrollView>
     );
   }
