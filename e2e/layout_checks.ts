@@ -151,7 +151,8 @@ export function clippedTexts(page: Page, { allowEllipsis = [] }: ClipOptions = {
 /**
  * Pairs of controls whose shown parts overlap without one holding the other. A control's shown
  * part is its box within the areas that clip it (a row scrolled out of its list does not overlap
- * the bar below the list); controls on different layers (a sheet over its page) do not count.
+ * the bar below the list); controls on different layers (a sheet over its page) do not count, nor
+ * does a control as large as the window: the backdrop of a sheet or dialog, which lies under it.
  */
 export function overlappingControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -189,7 +190,11 @@ export function overlappingControls(page: Page): Promise<string[]> {
       .filter((el) => !el.closest('[aria-hidden="true"]'))
       .filter((el) => getComputedStyle(el).display !== 'inline')
       .map((el) => ({ el, box: shown(el), layer: layerOf(el) }))
-      .filter(({ box }) => box.right - box.left > 0 && box.bottom - box.top > 0);
+      .filter(({ box }) => box.right - box.left > 0 && box.bottom - box.top > 0)
+      .filter(
+        ({ box }) =>
+          box.right - box.left < window.innerWidth - 1 || box.bottom - box.top < window.innerHeight - 1,
+      );
     const name = (el: HTMLElement) =>
       el.getAttribute('data-testid') ??
       el.getAttribute('aria-label') ??

@@ -71,8 +71,9 @@ describe('a held key acts once', () => {
     ['Space', ' '],
   ])('%s held on a focused hall card opens the demand once', async (_name, key) => {
     const p = await adminOn('/home');
+    // The card's button lies over its content.
     const card = await waitForTestId(p, 'hall-card-1');
-    await card.focus();
+    await card.getByRole('button').focus();
     await holdKey(p, key);
     await waitForPath(p, '/demand/1');
     await waitForTestId(p, 'summary-card');
@@ -84,7 +85,7 @@ describe('a held key acts once', () => {
 
   it('Space opens a card when it is released, not while it is held', async () => {
     const p = await adminOn('/home');
-    await (await waitForTestId(p, 'hall-card-1')).focus();
+    await (await waitForTestId(p, 'hall-card-1')).getByRole('button').focus();
     await p.keyboard.down(' ');
     await p.keyboard.down(' ');
     expect(pathOf(p.url())).toBe('/home');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeRoot } from '@/core/theme/theme_root';
+import { WebAccessibility } from '@/core/ui/a11y/web_access';
 import { TextRoomProvider } from '@/core/ui/hooks/text_room';
 import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { startMetrics } from '@/core/ui/window_metrics';
@@ -18,6 +19,7 @@ export function TevraFreightBidApp() {
     <SafeAreaProvider initialMetrics={metrics}>
       <L10nProvider>
         <ThemeRoot>
+          <WebAccessibility />
           <TextRoomProvider>
             <AppNavigator />
             <AppOverlays />

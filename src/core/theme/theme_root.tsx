@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useNotifierState, useProvider } from '@/core/registry/registry';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { AppTheme, useAppTheme } from './app_theme';
 import { applyColorScheme } from './color_scheme';
@@ -16,10 +17,17 @@ export const THEME_FADE_MS = 200;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-// Paper draws its own icons (check boxes, chips, the snackbar's close) with this family.
+// Paper draws its own icons (icon buttons, check boxes, chips) with this family. They sit in
+// controls that carry the name, so the glyph itself is hidden from screen readers.
 const PAPER_SETTINGS = {
   icon: ({ name, color, size, testID }: { name: string; color?: string; size: number; testID?: string }) => (
-    <MaterialCommunityIcons name={name as IconName} color={color} size={size} testID={testID} />
+    <MaterialCommunityIcons
+      {...DECORATIVE}
+      name={name as IconName}
+      color={color}
+      size={size}
+      testID={testID}
+    />
   ),
 };
 

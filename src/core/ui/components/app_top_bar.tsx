@@ -6,6 +6,8 @@ import { useAppRouter } from '@/core/router/app_router';
 import { usePalette } from '@/core/theme/app_theme';
 import { useTr } from '@/l10n/app_localizations';
 
+import { TopBarBack } from './top_bar_back';
+
 type Props = {
   title: string;
   /** Centres the title instead of starting it after the back arrow. */
@@ -36,7 +38,7 @@ export function AppTopBar({ title, centerTitle = false, showBack = true, onBack,
       style={[styles.bar, { backgroundColor: palette.surface }]}
     >
       {showBack ? (
-        <Appbar.BackAction
+        <TopBarBack
           testID="top-bar-back"
           accessibilityLabel={tr('返回', 'Back')}
           color={palette.strong}

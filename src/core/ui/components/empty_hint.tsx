@@ -4,6 +4,7 @@ import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 type Props = {
   message: string;
@@ -21,7 +22,13 @@ export function EmptyHint({ message, refreshControl }: Props) {
       contentContainerStyle={styles.content}
       alwaysBounceVertical
     >
-      <MaterialCommunityIcons name="inbox-outline" size={36} color={EMPTY_ICON_GREY} style={styles.icon} />
+      <MaterialCommunityIcons
+        {...DECORATIVE}
+        name="inbox-outline"
+        size={36}
+        color={EMPTY_ICON_GREY}
+        style={styles.icon}
+      />
       <Text style={[styles.message, { color: palette.label }]}>{message}</Text>
     </ScrollView>
   );

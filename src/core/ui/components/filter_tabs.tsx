@@ -11,6 +11,8 @@ import {
 import { Text } from 'react-native-paper';
 
 import { usePalette, withOpacity } from '@/core/theme/app_theme';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
+import { INSET_RING } from '@/core/ui/a11y/inset_ring';
 
 import { MIN_TOUCH } from './touch_target';
 
@@ -61,35 +63,40 @@ export function FilterTabs({ items, current, onChange }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={32}
       >
-        {items.map((item, i) => {
-          const selected = item.value === current;
-          return (
-            <Pressable
-              key={item.value}
-              testID={`filter-tab-${item.value}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => onChange(item.value)}
-              style={[styles.item, i > 0 && styles.gap]}
-            >
-              <Text
-                style={[
-                  styles.label,
-                  selected
-                    ? { color: palette.ink, fontWeight: '600' }
-                    : { color: palette.muted, fontWeight: '400' },
-                ]}
+        {/* The strip's content is the tab list, so each tab sits directly in it. */}
+        <View accessibilityRole="tablist" style={styles.list}>
+          {items.map((item, i) => {
+            const selected = item.value === current;
+            return (
+              <Pressable
+                key={item.value}
+                testID={`filter-tab-${item.value}`}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                {...a11yState({ selected })}
+                {...INSET_RING}
+                onPress={() => onChange(item.value)}
+                style={[styles.item, i > 0 && styles.gap]}
               >
-                {item.label}
-              </Text>
-              <TabUnderline
-                width={selected ? 22 : 0}
-                duration={200}
-                testID={`filter-tab-bar-${item.value}`}
-              />
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={[
+                    styles.label,
+                    selected
+                      ? { color: palette.ink, fontWeight: '600' }
+                      : { color: palette.muted, fontWeight: '400' },
+                  ]}
+                >
+                  {item.label}
+                </Text>
+                <TabUnderline
+                  width={selected ? 22 : 0}
+                  duration={200}
+                  testID={`filter-tab-bar-${item.value}`}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
       {hiddenBefore ? <EdgeFade side="start" color={palette.surface} /> : null}
       {hiddenAfter ? <EdgeFade side="end" color={palette.surface} /> : null}
@@ -120,6 +127,7 @@ const styles = StyleSheet.create({
   strip: { minHeight: MIN_TOUCH, flexGrow: 0 },
   // Each tab is at least 44 wide; its side padding (8) and the gap (4) keep 20 between labels.
   content: { paddingHorizontal: 8, alignItems: 'stretch' },
+  list: { flexDirection: 'row', alignItems: 'stretch' },
   item: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, isHiddenFromAccessibility } from '@testing-library/react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
 import { MenuGroup, MenuRow } from './menu';
+
+// Decorative parts are drawn but hidden from screen readers; queries skip them unless told.
+const HIDDEN = { includeHiddenElements: true };
 
 describe('MenuGroup', () => {
   it.each([
@@ -38,14 +41,15 @@ describe('MenuRow', () => {
   it('with an action shows a chevron and runs the action on a tap anywhere', () => {
     const onPress = jest.fn();
     renderWithApp(<MenuRow title="切换渠道" subtitle="当前：华东" onPress={onPress} testID="row" />);
-    expect(screen.getByTestId('menu-chevron')).toBeOnTheScreen();
+    // Drawn, and hidden from screen readers: the row's name says it all.
+    expect(isHiddenFromAccessibility(screen.getByTestId('menu-chevron', HIDDEN))).toBe(true);
     fireEvent.press(screen.getByText('当前：华东'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('without an action has no chevron', () => {
     renderWithApp(<MenuRow title="版本" />);
-    expect(screen.queryByTestId('menu-chevron')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('menu-chevron', HIDDEN)).not.toBeOnTheScreen();
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { CHEVRON_GREY, usePalette } from '@/core/theme/app_theme';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
+import { INSET_RING } from '@/core/ui/a11y/inset_ring';
 
 /** A rounded group of menu rows with an inset divider between each two neighbours. */
 export function MenuGroup({ children }: { children: ReactNode }) {
@@ -41,12 +43,20 @@ export function MenuRow({ title, subtitle, onPress, warning = false, testID }: R
         <Text style={[styles.title, { color: warning ? palette.accentText : palette.ink }]}>{title}</Text>
         {subtitle ? <Text style={[styles.subtitle, { color: palette.muted }]}>{subtitle}</Text> : null}
       </View>
-      {onPress && <MaterialIcons testID="menu-chevron" name="chevron-right" size={20} color={CHEVRON_GREY} />}
+      {onPress && (
+        <MaterialIcons
+          {...DECORATIVE}
+          testID="menu-chevron"
+          name="chevron-right"
+          size={20}
+          color={CHEVRON_GREY}
+        />
+      )}
     </View>
   );
   if (!onPress) return <View testID={testID}>{body}</View>;
   return (
-    <TouchableRipple testID={testID} accessibilityRole="button" onPress={onPress}>
+    <TouchableRipple testID={testID} accessibilityRole="button" onPress={onPress} {...INSET_RING}>
       {body}
     </TouchableRipple>
   );

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
+import { useFocusAcrossBusy } from '@/core/ui/a11y/busy_focus';
 
 type Props = {
   label: string;
@@ -29,12 +32,15 @@ export function PrimaryBtn({
 }: Props) {
   const enabled = !!onPress && !loading;
   const login = variant === 'login';
+  const ref = useRef<View>(null);
+  useFocusAcrossBusy(ref, loading);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      {...a11yState({ disabled: !enabled, busy: loading })}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={({ pressed }) => [

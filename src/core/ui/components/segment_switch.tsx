@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
 
 import { useNarrow } from '../hooks/text_room';
 
@@ -20,7 +21,7 @@ const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 export function SegmentSwitch({ items, current, onChange }: Props) {
   const narrow = useNarrow();
   return (
-    <View style={[styles.row, narrow && styles.rowNarrow]}>
+    <View style={[styles.row, narrow && styles.rowNarrow]} accessibilityRole="tablist">
       {items.map((item) => {
         const selected = item.value === current;
         return (
@@ -28,7 +29,8 @@ export function SegmentSwitch({ items, current, onChange }: Props) {
             key={item.value}
             testID={`segment-${item.value}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityLabel={item.label}
+            {...a11yState({ selected })}
             onPress={() => onChange(item.value)}
             style={styles.item}
           >

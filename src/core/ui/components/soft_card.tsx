@@ -13,6 +13,8 @@ type Props = {
   /** Spacing inside the card that differs by side; it replaces `padding`. */
   insetStyle?: StyleProp<LiteViewStyle>;
   style?: StyleProp<LiteViewStyle>;
+  /** With an action: the card's one spoken name, in place of every text on it. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -28,7 +30,8 @@ const softCardLook = {
 export function softCardOf({ Box, Tap, styles: makeStyles }: PrimitiveKit) {
   const styles = makeStyles(softCardLook);
   /** The rounded surface card on which list rows and detail sections sit. */
-  function SoftCard({ children, onPress, padding = 16, insetStyle, style, testID }: Props) {
+  function SoftCard(props: Props) {
+    const { children, onPress, padding = 16, insetStyle, style, accessibilityLabel, testID } = props;
     const { surface } = usePalette();
     const frame = [styles.card, { backgroundColor: surface }, style];
     const inset = insetStyle ?? (padding === 0 ? undefined : { padding });
@@ -41,7 +44,7 @@ export function softCardOf({ Box, Tap, styles: makeStyles }: PrimitiveKit) {
     }
     return (
       <Box style={frame}>
-        <Tap ripple testID={testID} onPress={onPress} style={inset}>
+        <Tap ripple testID={testID} accessibilityLabel={accessibilityLabel} onPress={onPress} style={inset}>
           {children}
         </Tap>
       </Box>

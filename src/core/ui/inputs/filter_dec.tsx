@@ -60,9 +60,10 @@ export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Prop
     <TextInput
       ref={ref}
       placeholder={hintAbove ? undefined : hint}
-      accessibilityLabel={hintAbove ? hint : undefined}
       placeholderTextColor={dec.hintColor}
       underlineColorAndroid="transparent"
+      // The hint names the field for screen readers also once it holds text.
+      accessibilityLabel={hint}
       {...rest}
       // The keyboard follows the app's look, not the device's.
       keyboardAppearance={palette.isDark ? 'dark' : 'light'}

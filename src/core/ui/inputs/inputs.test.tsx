@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
@@ -12,6 +12,8 @@ import { FilterInput } from './filter_dec';
 import { LineInput } from './line_input';
 
 const { hint: HINT_GREY, line: LINE_GREY } = AppTheme.light().app;
+// Decorative parts are drawn but hidden from screen readers; queries skip them unless told.
+const HIDDEN = { includeHiddenElements: true };
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('LineInput', () => {
@@ -109,7 +111,9 @@ describe('DateTapField', () => {
         underline={false}
       />,
     );
-    expect(screen.queryByTestId('date-field-calendar')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('date-field-calendar', HIDDEN)).not.toBeOnTheScreen();
+    // A button of its own, not one inside the field's.
+    expect(within(screen.getByTestId('date-field')).queryByTestId('date-field-clear')).toBeNull();
     fireEvent.press(screen.getByTestId('date-field-clear'));
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
@@ -128,7 +132,7 @@ describe('DateTapField', () => {
         underline
       />,
     );
-    expect(screen.getByTestId('date-field-calendar')).toBeOnTheScreen();
+    expect(isHiddenFromAccessibility(screen.getByTestId('date-field-calendar', HIDDEN))).toBe(true);
     expect(screen.queryByTestId('date-field-clear')).not.toBeOnTheScreen();
   });
 

@@ -83,9 +83,10 @@ export function LineInput(props: Props) {
         ref={ref}
         testID={testID}
         placeholder={hintAbove ? undefined : hint}
-        accessibilityLabel={hintAbove ? hint : undefined}
         placeholderTextColor={palette.hint}
         underlineColorAndroid="transparent"
+        // The hint names the field for screen readers also once it holds text.
+        accessibilityLabel={hint}
         {...rest}
         // The keyboard follows the app's look, not the device's.
         keyboardAppearance={palette.isDark ? 'dark' : 'light'}

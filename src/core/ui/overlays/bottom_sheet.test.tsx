@@ -88,10 +88,14 @@ describe('showActionSheet', () => {
       result = showActionSheet('付款方式', TERMS);
     });
     expect(screen.getByText('付款方式')).toBeOnTheScreen();
+    const hidden = { includeHiddenElements: true };
     expect(
-      within(screen.getByTestId('action-sheet-item-1')).getByTestId('action-sheet-check'),
+      within(screen.getByTestId('action-sheet-item-1')).getByTestId('action-sheet-check', hidden),
     ).toBeOnTheScreen();
-    expect(screen.getAllByTestId('action-sheet-check')).toHaveLength(1);
+    expect(screen.getAllByTestId('action-sheet-check', hidden)).toHaveLength(1);
+    // The rows are radio buttons; screen readers hear which one is chosen.
+    expect(screen.getByRole('radio', { name: '货到付款' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '其他' })).not.toBeChecked();
     fireEvent.press(screen.getByText('其他'));
     await expect(result).resolves.toBe('其他');
   });

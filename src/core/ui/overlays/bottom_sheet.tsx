@@ -6,7 +6,6 @@ import {
   Easing,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -15,14 +14,24 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT, BACKDROP, EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
+import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
+import { INSET_RING } from '@/core/ui/a11y/inset_ring';
+import { ModalScope } from '@/core/ui/a11y/modal_scope';
 
+import { Backdrop } from './backdrop';
 import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
 import { useBackdropReady } from './use_backdrop_ready';
 
 /** Providers around the whole sheet, for a screen that keeps a look or language of its own. */
 export type SheetScope = (sheet: ReactNode) => ReactNode;
 
-type SheetOptions = { dismissable?: boolean; testID?: string; scope?: SheetScope };
+type SheetOptions = {
+  dismissable?: boolean;
+  testID?: string;
+  scope?: SheetScope;
+  /** What screen readers call the sheet (its title). */
+  label?: string;
+};
 
 /**
  * Opens a modal bottom sheet drawn by `render`; it settles with the value given to `close`, or
@@ -40,6 +49,7 @@ export function showSheet<T>(
         dismissable={options.dismissable ?? true}
         onDismiss={() => close(undefined)}
         testID={options.testID ?? 'sheet'}
+        label={options.label}
       >
         {render(close)}
       </SheetFrame>,
@@ -49,15 +59,20 @@ export function showSheet<T>(
 
 export type ActionItem<T> = { label: string; value: T; selected?: boolean; testID?: string };
 
-/** A sheet of choices, one row each; the chosen row's value, or undefined when dismissed. */
+/**
+ * A sheet of choices, one row each; the chosen row's value, or undefined when dismissed. Rows that
+ * say whether they are `selected` are radio buttons of one group; otherwise they are buttons.
+ * `label` names an untitled sheet for screen readers.
+ */
 export function showActionSheet<T>(
   title: string | undefined,
   items: readonly ActionItem<T>[],
-  options: { scope?: SheetScope } = {},
+  options: { scope?: SheetScope; label?: string } = {},
 ): Promise<T | undefined> {
   return showSheet<T>((close) => <ActionList title={title} items={items} onPick={close} />, {
     testID: 'action-sheet',
     scope: options.scope,
+    label: options.label ?? title,
   });
 }
 
@@ -71,20 +86,34 @@ function ActionList<T>({
   onPick: (v: T) => void;
 }) {
   const palette = usePalette();
+  const choice = items.some((item) => item.selected !== undefined);
   return (
-    <View style={styles.list}>
+    <View
+      style={styles.list}
+      accessibilityRole={choice ? 'radiogroup' : undefined}
+      accessibilityLabel={choice ? title : undefined}
+    >
       {title ? <Text style={[styles.listTitle, { color: palette.ink }]}>{title}</Text> : null}
       {items.map((item, i) => (
         <TouchableRipple
           key={`${i}-${item.label}`}
           testID={item.testID ?? `action-sheet-item-${i}`}
-          accessibilityRole="button"
+          accessibilityRole={choice ? 'radio' : 'button'}
+          accessibilityLabel={item.label}
+          {...(choice ? a11yState({ checked: !!item.selected }) : null)}
+          {...INSET_RING}
           onPress={() => onPick(item.value)}
         >
           <View style={styles.listRow}>
             <Text style={[styles.listLabel, { color: palette.ink }]}>{item.label}</Text>
             {item.selected ? (
-              <MaterialIcons testID="action-sheet-check" name="check" size={20} color={ACCENT} />
+              <MaterialIcons
+                {...DECORATIVE}
+                testID="action-sheet-check"
+                name="check"
+                size={20}
+                color={ACCENT}
+              />
             ) : null}
           </View>
         </TouchableRipple>
@@ -100,11 +129,15 @@ type FrameProps = {
   dismissable: boolean;
   onDismiss: () => void;
   testID: string;
+  label?: string;
   children: ReactNode;
 };
 
-/** Dimmed backdrop and a rising surface panel with rounded top corners, kept above the keyboard. */
-function SheetFrame({ visible, dismissable, onDismiss, testID, children }: FrameProps) {
+/**
+ * Dimmed backdrop and a rising surface panel with rounded top corners, kept above the keyboard. A
+ * modal dialog for screen readers; on the web it keeps the keyboard inside and closes on Escape.
+ */
+function SheetFrame({ visible, dismissable, onDismiss, testID, label, children }: FrameProps) {
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
@@ -133,15 +166,21 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, children }: Frame
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
   return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, { pointerEvents: visible ? 'auto' : 'none' }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP, opacity: progress }]}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityLabel="dismiss"
-          style={StyleSheet.absoluteFill}
-          onPress={dismissable && backdropReady ? onDismiss : undefined}
-        />
-      </Animated.View>
+    <ModalScope
+      testID={testID}
+      active={visible}
+      label={label}
+      onEscape={dismissable ? onDismiss : undefined}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={visible ? 'auto' : 'none'}
+    >
+      <Backdrop
+        testID={`${testID}-backdrop`}
+        color={BACKDROP}
+        opacity={progress}
+        dismissable={dismissable}
+        onPress={dismissable && backdropReady ? onDismiss : undefined}
+      />
       <KeyboardAvoidingView behavior="padding" style={styles.keyboard} pointerEvents="box-none">
         <Animated.View
           testID={`${testID}-panel`}
@@ -154,7 +193,7 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, children }: Frame
           <SheetScroll>{children}</SheetScroll>
         </Animated.View>
       </KeyboardAvoidingView>
-    </View>
+    </ModalScope>
   );
 }
 

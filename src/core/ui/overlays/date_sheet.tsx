@@ -48,7 +48,7 @@ export async function showAppDateSheet(options: DateSheetOptions): Promise<strin
   const start = startDateOf(options);
   const result = await showSheet<string>(
     (close) => <AppDateSheet options={options} start={start} onDone={close} />,
-    { testID: 'date-sheet', scope: options.scope },
+    { testID: 'date-sheet', scope: options.scope, label: options.title || undefined },
   );
   return result ?? null;
 }
@@ -129,6 +129,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Wheel
           ref={yearWheel}
           testID="wheel-year"
+          label={tr('年', 'Year')}
           edge="start"
           items={yearLabels}
           initialIndex={yearIndex}
@@ -137,6 +138,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
         <Wheel
           ref={monthWheel}
           testID="wheel-month"
+          label={tr('月', 'Month')}
           items={monthLabels}
           initialIndex={date.m - 1}
           onChange={(i) => withMonthOrYear(date.y, i + 1)}
@@ -146,6 +148,7 @@ function AppDateSheet({ options, start, onDone }: SheetProps) {
           key={`${date.y}-${date.m}`}
           ref={dayWheel}
           testID="wheel-day"
+          label={tr('日', 'Day')}
           edge="end"
           items={dayLabels}
           initialIndex={date.d - 1}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, isHiddenFromAccessibility } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
@@ -67,7 +67,10 @@ describe('showDialog', () => {
         actions: [{ label: '立即更新', value: 'update', testID: 'dialog-update' }],
       });
     });
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    // Drawn, but no close button for screen readers: nothing closes this dialog from outside.
+    const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(backdrop)).toBe(true);
+    fireEvent.press(backdrop);
     act(() => {
       pressBack();
     });
@@ -108,7 +111,7 @@ describe('showDialog', () => {
     act(() => {
       result = showDialog<string>({ title: 't', actions: [{ label: 'a', value: 'a' }] });
     });
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await expect(result).resolves.toBeUndefined();
   });
 });

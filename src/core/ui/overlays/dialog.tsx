@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme';
+import { ModalScope } from '@/core/ui/a11y/modal_scope';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 
-import { openOverlay } from './overlay_store';
+import { Backdrop } from './backdrop';
+import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
 import { useBackdropReady } from './use_backdrop_ready';
 
 export type DialogAction<T> = {
@@ -54,6 +57,14 @@ export async function confirmDialog(
   return answer === true;
 }
 
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * A centred card over a dimmed screen, in the design system's dialog parts. Its own frame rather than
+ * the design system's modal, whose backdrop is a button that screen readers hear as "Close modal"
+ * in English and that the keyboard stops at; this one is a modal dialog named by its title that
+ * keeps the keyboard inside on the web and closes on Escape (when it may be dismissed).
+ */
 function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) => void; visible: boolean }) {
   const { options, close, visible } = props;
   const { title, body, actions, dismissable = true, testID = 'dialog' } = options;
@@ -61,51 +72,108 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
   const { strong, surface, muted, accentText } = theme.app;
   const toneColor = { muted, accent: accentText, strong };
   const backdropReady = useBackdropReady();
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const dismiss = () => close(undefined);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 220 : OVERLAY_EXIT_MS - 20,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, visible]);
+
+  useEffect(() => {
+    if (!visible) return;
+    // The newest listener runs first, so the topmost overlay takes the back action.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissable) close(undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, dismissable, close]);
+
+  const hasBody = body !== undefined && body !== null && body !== '';
   return (
-    <Dialog
+    <ModalScope
       testID={testID}
-      visible={visible}
-      onDismiss={() => close(undefined)}
-      dismissable={dismissable && backdropReady}
-      dismissableBackButton={dismissable}
-      style={[styles.dialog, { backgroundColor: surface }]}
+      active={visible}
+      label={title}
+      onEscape={dismissable ? dismiss : undefined}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={visible ? 'auto' : 'none'}
     >
-      {title ? <Dialog.Title style={[styles.title, { color: strong }]}>{title}</Dialog.Title> : null}
-      {body !== undefined && body !== null && body !== '' ? (
-        <Dialog.Content>
-          {typeof body === 'string' ? (
-            <ScrollView style={styles.bodyScroll}>
-              <Text style={[styles.body, { color: strong }]}>{body}</Text>
-            </ScrollView>
-          ) : (
-            body
-          )}
-        </Dialog.Content>
-      ) : null}
-      <Dialog.Actions>
-        {actions.map((action, i) => {
-          const tone = action.tone ?? (i === actions.length - 1 ? 'accent' : 'muted');
-          return (
-            <Button
-              key={`${i}-${action.label}`}
-              testID={action.testID ?? `dialog-action-${i}`}
-              mode="text"
-              contentStyle={styles.buttonContent}
-              textColor={toneColor[tone]}
-              labelStyle={tone === 'accent' ? styles.mainLabel : undefined}
-              onPress={() => (action.onPress ? action.onPress(close) : close(action.value))}
-            >
-              {action.label}
-            </Button>
-          );
-        })}
-      </Dialog.Actions>
-    </Dialog>
+      <Backdrop
+        testID={`${testID}-backdrop`}
+        color={theme.colors.backdrop}
+        opacity={opacity}
+        dismissable={dismissable}
+        onPress={dismissable && backdropReady ? dismiss : undefined}
+      />
+      <View
+        testID={`${testID}-wrapper`}
+        style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
+        pointerEvents="box-none"
+      >
+        <Surface
+          testID={`${testID}-surface`}
+          elevation={3}
+          style={[
+            styles.dialog,
+            {
+              opacity,
+              backgroundColor: surface,
+              marginHorizontal: Math.max(insets.left, insets.right, 26),
+            },
+          ]}
+        >
+          {title ? (
+            <Dialog.Title style={[styles.first, styles.title, { color: strong }]}>{title}</Dialog.Title>
+          ) : null}
+          {hasBody ? (
+            <Dialog.Content style={title ? undefined : styles.first}>
+              {typeof body === 'string' ? (
+                <ScrollView style={styles.bodyScroll}>
+                  <Text style={[styles.body, { color: strong }]}>{body}</Text>
+                </ScrollView>
+              ) : (
+                body
+              )}
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions style={title || hasBody ? undefined : styles.first}>
+            {actions.map((action, i) => {
+              const tone = action.tone ?? (i === actions.length - 1 ? 'accent' : 'muted');
+              return (
+                <Button
+                  key={`${i}-${action.label}`}
+                  testID={action.testID ?? `dialog-action-${i}`}
+                  mode="text"
+                  contentStyle={styles.buttonContent}
+                  textColor={toneColor[tone]}
+                  labelStyle={tone === 'accent' ? styles.mainLabel : undefined}
+                  onPress={() => (action.onPress ? action.onPress(close) : close(action.value))}
+                >
+                  {action.label}
+                </Button>
+              );
+            })}
+          </Dialog.Actions>
+        </Surface>
+      </View>
+    </ModalScope>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16 },
+  wrapper: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  // The design system's dialog: its first part starts 24 below the top edge.
+  dialog: { borderRadius: 16, justifyContent: 'flex-start' },
+  first: { marginTop: 24 },
   title: { fontSize: 18, fontWeight: '600', lineHeight: 24 },
   bodyScroll: { maxHeight: 360 },
   body: { fontSize: 15, lineHeight: 21 },

@@ -6,18 +6,22 @@ import { TextRoomContext, useNarrow } from '@/core/ui/hooks/text_room';
 import { L10nContext } from '@/l10n/app_localizations';
 
 import { overlayEntries, subscribeOverlays } from './overlay_store';
-import { ToastBar } from './toast';
+import { ToastBar, useToastShown } from './toast';
 
 /**
  * The one host of dialogs, sheets and toasts; mount it once inside the theme. It draws them in the
  * design system's portal (above every screen) and hands them the registry, the text catalog and the
- * text room of the place where it is mounted, which the portal would otherwise not see.
+ * text room of the place where it is mounted, which the portal would otherwise not see. With
+ * nothing to show there is no portal: its layer covers the whole window, and an empty layer over
+ * the page keeps an accessibility audit from telling what the page's texts are drawn on.
  */
 export function AppOverlays() {
   const entries = useSyncExternalStore(subscribeOverlays, overlayEntries, overlayEntries);
+  const toastShown = useToastShown();
   const registry = useRegistry();
   const l10n = useContext(L10nContext);
   const narrow = useNarrow();
+  if (entries.length === 0 && !toastShown) return null;
   return (
     <Portal>
       <RegistryProvider registry={registry}>

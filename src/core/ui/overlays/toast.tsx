@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createEmitter } from '@/core/registry/emitter';
 import { useAppTheme, WHITE } from '@/core/theme/app_theme';
+import { announce } from '@/core/ui/a11y/announce';
 
 /** How long one message stays up, and the pause that lets it fade before the next one. */
 export const TOAST_SHOW_MS = 2000;
@@ -52,13 +53,16 @@ export function resetToasts(): void {
   _emit();
 }
 
+const currentToast = () => _current;
+
+/** Whether a message is on screen (also while it fades out). */
+export function useToastShown(): boolean {
+  return useSyncExternalStore(_changes.subscribe, currentToast, currentToast) !== null;
+}
+
 /** The floating bar of the current message, just below the top bar of the page. */
 export function ToastBar() {
-  const current = useSyncExternalStore(
-    _changes.subscribe,
-    () => _current,
-    () => _current,
-  );
+  const current = useSyncExternalStore(_changes.subscribe, currentToast, currentToast);
   if (!current) return null;
   return <ToastView key={current.id} message={current.message} leaving={current.leaving} />;
 }
@@ -83,6 +87,7 @@ function ToastView({ message, leaving }: { message: string; leaving: boolean }) 
     animation.start();
     return () => animation.stop();
   }, [leaving, opacity]);
+  useEffect(() => announce(message), [message]);
   return (
     <View
       testID="toast-layer"

@@ -13,7 +13,7 @@ const scrollTo = (y: number) =>
 describe('Wheel', () => {
   it('settles on the nearest entry once scrolling pauses (browsers send no momentum events)', () => {
     const onChange = jest.fn();
-    renderWithApp(<Wheel testID="wheel" items={MONTHS} initialIndex={0} onChange={onChange} />);
+    renderWithApp(<Wheel label="月" testID="wheel" items={MONTHS} initialIndex={0} onChange={onChange} />);
     const view = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
 
     scrollTo(WHEEL_ITEM_HEIGHT * 2.4);
@@ -29,7 +29,7 @@ describe('Wheel', () => {
 
   it('waits for a finger to lift and for the glide to end before settling', () => {
     const onChange = jest.fn();
-    renderWithApp(<Wheel testID="wheel" items={MONTHS} initialIndex={0} onChange={onChange} />);
+    renderWithApp(<Wheel label="月" testID="wheel" items={MONTHS} initialIndex={0} onChange={onChange} />);
     const wheel = screen.getByTestId('wheel');
     fireEvent(wheel, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     scrollTo(WHEEL_ITEM_HEIGHT * 3);
@@ -54,7 +54,7 @@ describe('Wheel', () => {
     [WHEEL_ITEM_HEIGHT * 40, 11],
   ])('clamps an overscroll to %d to entry %d', (y, index) => {
     const onChange = jest.fn();
-    renderWithApp(<Wheel testID="wheel" items={MONTHS} initialIndex={5} onChange={onChange} />);
+    renderWithApp(<Wheel label="月" testID="wheel" items={MONTHS} initialIndex={5} onChange={onChange} />);
     fireEvent(screen.getByTestId('wheel'), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: 0, y } },
     });
@@ -63,7 +63,7 @@ describe('Wheel', () => {
 
   it('does not report the entry it already shows', () => {
     const onChange = jest.fn();
-    renderWithApp(<Wheel testID="wheel" items={MONTHS} initialIndex={3} onChange={onChange} />);
+    renderWithApp(<Wheel label="月" testID="wheel" items={MONTHS} initialIndex={3} onChange={onChange} />);
     scrollTo(WHEEL_ITEM_HEIGHT * 3.2);
     act(() => jest.advanceTimersByTime(200));
     expect(onChange).not.toHaveBeenCalled();
@@ -71,14 +71,14 @@ describe('Wheel', () => {
 
   it('selects an entry that is tapped', () => {
     const onChange = jest.fn();
-    renderWithApp(<Wheel testID="wheel" items={MONTHS} initialIndex={0} onChange={onChange} />);
+    renderWithApp(<Wheel label="月" testID="wheel" items={MONTHS} initialIndex={0} onChange={onChange} />);
     fireEvent.press(screen.getByText('3'));
     expect(onChange).toHaveBeenCalledWith(2);
   });
 
   it('turns one step with the screen reader’s adjust actions', () => {
     const onChange = jest.fn();
-    renderWithApp(<Wheel testID="wheel" items={MONTHS} initialIndex={4} onChange={onChange} />);
+    renderWithApp(<Wheel label="月" testID="wheel" items={MONTHS} initialIndex={4} onChange={onChange} />);
     fireEvent(screen.getByTestId('wheel'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });

@@ -13,6 +13,8 @@ import { useTheme } from 'react-native-paper';
 
 import { usePalette, WHEEL_BAND } from '@/core/theme/app_theme';
 
+import { sliderStep } from '@/core/ui/a11y/slider_keys';
+
 import { offsetNow } from './wheel_offset';
 
 export const WHEEL_ITEM_HEIGHT = 44;
@@ -37,8 +39,12 @@ type Props = {
   onChange: (index: number) => void;
   /** Rounds the selection band at the sheet's outer edge. */
   edge?: 'start' | 'end';
+  /** What screen readers call the wheel (year, month, day). */
+  label: string;
   testID?: string;
 };
+
+type KeyboardLike = Parameters<typeof sliderStep>[0] & { preventDefault(): void };
 
 const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
 
@@ -46,7 +52,7 @@ const clamp = (i: number, count: number) => Math.max(0, Math.min(count - 1, i));
  * One wheel column: a plain scroll view that snaps to the nearest entry itself (scroll snapping is
  * unreliable in browsers) and reports the entry's index once it has settled.
  */
-export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID }: Props) {
+export function Wheel({ ref: handle, items, initialIndex, onChange, edge, label, testID }: Props) {
   const palette = usePalette();
   const { fonts } = useTheme();
   const start = clamp(initialIndex, items.length);
@@ -130,8 +136,26 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID
       <Animated.ScrollView
         ref={ref}
         testID={testID}
+        // One adjustable control (a slider on the web) that a keyboard reaches and turns with the
+        // arrow keys, an entry at a time; its entries take taps but no focus.
+        accessible
+        focusable
         accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={selected}
         aria-valuetext={items[selected]}
+        // react-native-web hands key presses to the scroll view; the platforms ignore the prop.
+        {...{
+          onKeyDown: (event: KeyboardLike) => {
+            const by = sliderStep(event);
+            if (by === null) return;
+            // The scroll view would scroll itself by a few pixels instead.
+            event.preventDefault();
+            moveTo(selected + by);
+          },
+        }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         showsVerticalScrollIndicator={false}
@@ -165,7 +189,7 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID
           settle();
         }}
       >
-        {items.map((label, i) => {
+        {items.map((entry, i) => {
           const at = i * WHEEL_ITEM_HEIGHT;
           const scale = scrollY.interpolate({
             inputRange: [at - WHEEL_ITEM_HEIGHT, at, at + WHEEL_ITEM_HEIGHT],
@@ -173,14 +197,14 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, testID
             extrapolate: 'clamp',
           });
           return (
-            <Pressable key={`${i}-${label}`} style={styles.item} onPress={() => moveTo(i)}>
+            <Pressable key={`${i}-${entry}`} tabIndex={-1} style={styles.item} onPress={() => moveTo(i)}>
               <Animated.Text
                 style={[
                   styles.text,
                   { color: palette.ink, fontFamily: fonts.default.fontFamily, transform: [{ scale }] },
                 ]}
               >
-                {label}
+                {entry}
               </Animated.Text>
             </Pressable>
           );

@@ -4,6 +4,7 @@ import type { AriaRole, KeyboardEvent, MouseEvent, PointerEvent, ReactNode, Ref 
 import type { AccessibilityRole, AccessibilityState, StyleProp } from 'react-native';
 
 import { APP_FONT_FAMILY, usePalette, withOpacity } from '@/core/theme/app_theme';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import type {
   BoxProps,
@@ -62,9 +63,16 @@ function addRule(rule: string) {
 const BASE_RULES = [
   '.lite-v{align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0;list-style:none;text-decoration:none}',
   `.lite-t{border:0 solid black;box-sizing:border-box;display:inline;margin:0;padding:0;position:relative;font-family:${APP_FONT_FAMILY};font-size:14px;font-weight:400;letter-spacing:0;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;min-width:0}`,
-  '.lite-tap{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none;outline:none}',
-  '.lite-tap:focus-visible{outline:2px solid currentColor;outline-offset:-2px}',
-  '.lite-ripple{position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:inherit}',
+  '.lite-tap{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;user-select:none}',
+  // The button of a tap area, laid out over its whole box but drawn under its content (which has no
+  // fill of its own there): it takes the focus and the keys, pointers go through it. Were it drawn
+  // on top, an audit could not tell what the content's texts are drawn on.
+  '.lite-cover{position:absolute;inset:0;z-index:-1;pointer-events:none;outline:none;border-radius:inherit}',
+  // Inside the edge: a card's rounded frame clips what lies outside it. The colour is the app's
+  // focus ring (web_access.web.tsx).
+  '.lite-cover:focus-visible{outline:2px solid var(--app-focus-ring,currentColor);outline-offset:-2px}',
+  // Over the content, for as long as a press lasts.
+  '.lite-ripple{position:absolute;inset:0;z-index:1;overflow:hidden;pointer-events:none;border-radius:inherit}',
   '.lite-warmup{position:absolute;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict}',
   // Touches: `none` and `box-none` let them through the box (its children still take theirs).
   '.lite-pe-none{pointer-events:none}',
@@ -269,7 +277,8 @@ function ariaOf({ accessibilityRole, accessibilityLabel, accessibilityState }: L
 
 const classes = (...names: string[]) => names.filter((n) => n !== '').join(' ');
 
-export function Box({ style, testID, children, pointerEvents, disabledButton, ref, ...a11y }: BoxProps) {
+export function Box(props: BoxProps) {
+  const { style, testID, children, pointerEvents, disabledButton, role, ref, ...a11y } = props;
   const { className } = resolveStyle(style);
   const aria = ariaOf(
     disabledButton
@@ -286,6 +295,7 @@ export function Box({ style, testID, children, pointerEvents, disabledButton, re
       className={classes('lite-v', className, pointerEvents ? `lite-pe-${pointerEvents}` : '')}
       data-testid={testID}
       {...aria}
+      role={aria.role ?? role}
     >
       {children}
     </div>
@@ -419,20 +429,29 @@ export function Tap({
     spaceDown.delete(event.currentTarget);
   };
 
+  // The button lies under the content instead of holding it: the content stays plain text that a
+  // screen reader can read, while the button's own name (`accessibilityLabel`) says what the card
+  // is, not all that is written on it. The keyboard and screen readers use the button; pointers
+  // pass through it to the content, whose taps the area takes (once, also when they come from the
+  // button).
   return (
     <div
       ref={ref as unknown as Ref<HTMLDivElement>}
       className={classes('lite-v lite-tap', className)}
       data-testid={testID}
-      tabIndex={0}
       onClick={onClick}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
-      onBlur={onBlur}
       onPointerDown={onPointerDown}
-      {...ariaOf({ accessibilityRole, ...a11y })}
     >
       {children}
+      <div
+        className="lite-cover"
+        tabIndex={0}
+        {...ariaOf({ accessibilityRole, ...a11y })}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+        onKeyUp={onKeyUp}
+        onBlur={onBlur}
+      />
     </div>
   );
 }
@@ -454,24 +473,26 @@ const ICON_FAMILY = MaterialCommunityIcons.getFontFamily();
 
 /**
  * An icon as the icon family's own text, without that component's layers: the same glyph, font and
- * size. Until the family's font has loaded, the family's component draws it (and loads the font).
+ * size. It stands beside a text that says what it shows, so screen readers skip it. Until the
+ * family's font has loaded, the family's component draws it (and loads the font).
  */
 export function Glyph({ name, size, color }: GlyphProps) {
-  if (!isLoaded(ICON_FAMILY)) return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  if (!isLoaded(ICON_FAMILY)) {
+    return <MaterialCommunityIcons {...DECORATIVE} name={name} size={size} color={color} />;
+  }
   const glyph = MaterialCommunityIcons.glyphMap[name];
+  const { className } = resolveStyle({
+    fontSize: size,
+    color,
+    fontFamily: ICON_FAMILY,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    userSelect: 'none',
+  });
   return (
-    <Label
-      style={{
-        fontSize: size,
-        color,
-        fontFamily: ICON_FAMILY,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-        userSelect: 'none',
-      }}
-    >
+    <div className={classes('lite-t', className)} aria-hidden>
       {typeof glyph === 'number' ? String.fromCodePoint(glyph) : '?'}
-    </Label>
+    </div>
   );
 }
 

@@ -111,16 +111,18 @@ describe('light primitives in the browser', () => {
         <Label>起点</Label>
       </Tap>,
     );
+    // The button lies over the area's content, which stays plain text.
     const card = byTestId('card');
-    expect(card.getAttribute('role')).toBe('button');
-    expect(card.tabIndex).toBe(0);
+    const button = card.querySelector<HTMLElement>('[role="button"]')!;
+    expect(button.tabIndex).toBe(0);
+    expect(card.getAttribute('role')).toBeNull();
 
     act(() => card.click());
-    expect(key(card, 'Enter').defaultPrevented).toBe(true);
-    expect(key(card, ' ').defaultPrevented).toBe(true);
+    expect(key(button, 'Enter').defaultPrevented).toBe(true);
+    expect(key(button, ' ').defaultPrevented).toBe(true);
     expect(onPress).toHaveBeenCalledTimes(2);
-    key(card, ' ', 'keyup');
-    expect(key(card, 'a').defaultPrevented).toBe(false);
+    key(button, ' ', 'keyup');
+    expect(key(button, 'a').defaultPrevented).toBe(false);
     expect(onPress).toHaveBeenCalledTimes(3);
   });
 
@@ -135,7 +137,7 @@ describe('light primitives in the browser', () => {
       </Tap>,
     );
     act(() => byTestId('button').click());
-    key(byTestId('button'), 'Enter');
+    key(byTestId('button').querySelector('[role="button"]')!, 'Enter');
     expect(onButton).toHaveBeenCalledTimes(2);
     expect(onCard).not.toHaveBeenCalled();
   });

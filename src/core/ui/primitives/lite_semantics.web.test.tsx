@@ -28,6 +28,7 @@ describe('light primitives: what assistive technology and the page read', () => 
       { accessibilityRole: 'tab', accessibilityState: { selected: true, disabled: true } } as const,
       { role: 'tab', 'aria-selected': 'true', 'aria-disabled': 'true' },
     ],
+    ['an item of a list of cards', { role: 'listitem' } as const, { role: 'listitem' }],
     ['a plain box', {}, { role: null, 'aria-label': null }],
   ])('a box as %s', (_name, props, attributes) => {
     const { byTestId } = renderInDom(<Box testID="box" {...props} />);
@@ -50,10 +51,13 @@ describe('light primitives: what assistive technology and the page read', () => 
         </Label>
       </>,
     );
-    expect(byTestId('card').getAttribute('role')).toBe('button');
-    expect(byTestId('card').getAttribute('aria-label')).toBe('上海市 到 北京市');
-    expect(byTestId('link').getAttribute('role')).toBe('link');
-    expect(byTestId('link').getAttribute('aria-expanded')).toBe('false');
+    // The area's control is the focusable button it lays under its content.
+    const control = (id: string) => byTestId(id).querySelector('[tabindex="0"]')!;
+    expect(control('card').getAttribute('role')).toBe('button');
+    expect(control('card').getAttribute('aria-label')).toBe('上海市 到 北京市');
+    expect(control('link').getAttribute('role')).toBe('link');
+    expect(control('link').getAttribute('aria-expanded')).toBe('false');
+    expect(byTestId('card').getAttribute('role')).toBeNull();
     expect(byTestId('label').getAttribute('aria-label')).toBe('剩余 2 天');
   });
 
@@ -75,13 +79,15 @@ describe('light primitives: what assistive technology and the page read', () => 
     expect(css(byTestId('box'))).toMatchObject({ marginTop: '7px', paddingLeft: '9px' });
   });
 
-  it('draws an icon as its font glyph once the font is in, and as the family component before', () => {
+  it('draws an icon as its font glyph once the font is in (hidden from screen readers), and as the family component before', () => {
     mockFontLoaded.value = true;
     const loaded = renderInDom(<Glyph name="truck-outline" size={16} color="rgb(232, 106, 23)" />);
     const glyph = loaded.container.querySelector('.lite-t') as HTMLElement;
     expect(glyph.textContent?.codePointAt(0)).toBeGreaterThan(0xf0000);
     expect(css(glyph)).toMatchObject({ fontSize: '16px', color: 'rgb(232, 106, 23)' });
     expect(css(glyph).fontFamily).toContain('material-community');
+    // It stands beside a text that says the same: screen readers skip the private-use character.
+    expect(glyph.getAttribute('aria-hidden')).toBe('true');
     loaded.unmount();
 
     mockFontLoaded.value = false;

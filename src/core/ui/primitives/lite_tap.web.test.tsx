@@ -20,7 +20,8 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>';
   root = createRoot(document.getElementById('app')!);
   act(() => root.render(<Tap testID="card" onPress={onPress} />));
-  host = document.querySelector('[data-testid="card"]')!;
+  // The button lies over the card's content.
+  host = document.querySelector('[data-testid="card"] [role="button"]')!;
 });
 afterEach(() => act(() => root.unmount()));
 
@@ -60,5 +61,37 @@ describe('Tap on the web, by keyboard', () => {
   it('leaves other keys alone', () => {
     expect(key('keydown', 'a')).toBe(false);
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('Tap on the web, for screen readers and pointers', () => {
+  beforeEach(() => {
+    act(() =>
+      root.render(
+        <Tap testID="card" onPress={onPress} accessibilityLabel="杭州 至 上海，等待中">
+          <span data-id="text">杭州市西湖区</span>
+        </Tap>,
+      ),
+    );
+    onPress.mockClear();
+  });
+
+  it('is one button named by its label, lying over content that stays plain text', () => {
+    const card = document.querySelector('[data-testid="card"]')!;
+    const buttons = card.querySelectorAll('[role="button"]');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0].getAttribute('aria-label')).toBe('杭州 至 上海，等待中');
+    expect(buttons[0].getAttribute('tabindex')).toBe('0');
+    // Nothing interactive inside the button, and the text is not inside it.
+    expect(buttons[0].children).toHaveLength(0);
+    expect(card.querySelector('[data-id="text"]')!.closest('[role="button"]')).toBeNull();
+  });
+
+  it.each([
+    ['a tap on the content', '[data-id="text"]'],
+    ["a screen reader's click on the button", '[role="button"]'],
+  ])('%s presses it once', (_name, selector) => {
+    act(() => (document.querySelector(selector) as HTMLElement).click());
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

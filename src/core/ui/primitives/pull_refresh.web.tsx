@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import type { PullRefreshProps } from './pull_refresh';
 import { useRefreshRun } from '../hooks/use_refresh_run';
@@ -165,7 +166,12 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
         {refreshing ? (
           <ActivityIndicator size={20} color={ACCENT} />
         ) : (
-          <MaterialCommunityIcons name={armed ? 'refresh' : 'arrow-down'} size={20} color={ACCENT} />
+          <MaterialCommunityIcons
+            {...DECORATIVE}
+            name={armed ? 'refresh' : 'arrow-down'}
+            size={20}
+            color={ACCENT}
+          />
         )}
       </Animated.View>
     </View>

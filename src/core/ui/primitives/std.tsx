@@ -14,6 +14,7 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import { APP_FONT_FAMILY, usePalette } from '@/core/theme/app_theme';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 /**
  * Box, Label and Tap on the platform's standard components (View, Text, Pressable and the design
@@ -118,12 +119,15 @@ export type BoxProps = LiteAccessibility & {
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   /** A grey, inert button (it takes no taps of its own). */
   disabledButton?: boolean;
+  /** A list of cards, or one item of it, for screen readers. */
+  role?: 'list' | 'listitem';
   ref?: Ref<View>;
 };
 
 export function Box({ disabledButton, accessibilityRole, accessibilityState, ...props }: BoxProps) {
   return (
     <View
+      accessible={disabledButton || undefined}
       accessibilityRole={disabledButton ? 'button' : accessibilityRole}
       accessibilityState={disabledButton ? { ...accessibilityState, disabled: true } : accessibilityState}
       {...props}
@@ -204,9 +208,9 @@ export type GlyphProps = {
   color: string;
 };
 
-/** An icon of the app's icon family. */
+/** An icon of the app's icon family beside a text that says what it shows: screen readers skip it. */
 export function Glyph(props: GlyphProps) {
-  return <MaterialCommunityIcons {...props} />;
+  return <MaterialCommunityIcons {...DECORATIVE} {...props} />;
 }
 
 /**

@@ -18,6 +18,8 @@ import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
+import { useTr } from '@/l10n/app_localizations';
 
 export type AccountIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -64,7 +66,7 @@ export const _AccountFormScaffold = function AccountFormScaffold({
                   { backgroundColor: withOpacity(ACCENT, palette.isDark ? 0.22 : 0.12) },
                 ]}
               >
-                <MaterialIcons name={icon} size={22} color={ACCENT} />
+                <MaterialIcons {...DECORATIVE} name={icon} size={22} color={ACCENT} />
               </View>
               <Text style={[narrow ? styles.introBelow : styles.intro, { color: palette.muted }]}>
                 {intro}
@@ -140,9 +142,10 @@ export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest
         ref={ref}
         testID={testID}
         placeholder={narrow ? undefined : decoration.hint}
-        accessibilityLabel={narrow ? decoration.hint : undefined}
         placeholderTextColor={palette.hint}
         underlineColorAndroid="transparent"
+        // The hint names the field unless the form gives its label.
+        accessibilityLabel={decoration.hint}
         {...rest}
         // The keyboard follows the app's look, not the device's.
         keyboardAppearance={palette.isDark ? 'dark' : 'light'}
@@ -161,32 +164,36 @@ export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest
   );
 }
 
-/** The show/hide button of a password field: an open eye while the text is hidden. */
-export function _eye(obscured: boolean, onPress: () => void, testID?: string, label?: string) {
-  return <EyeButton obscured={obscured} onPress={onPress} testID={testID} label={label} />;
+/**
+ * The show/hide button of a password field: an open eye while the text is hidden. Screen readers
+ * hear what a tap does to the field named `field`.
+ */
+export function _eye(obscured: boolean, onPress: () => void, testID: string, field: string) {
+  return <EyeButton obscured={obscured} onPress={onPress} testID={testID} field={field} />;
 }
 
-function EyeButton({
-  obscured,
-  onPress,
-  testID,
-  label,
-}: {
-  obscured: boolean;
-  onPress: () => void;
-  testID?: string;
-  label?: string;
-}) {
+function EyeButton(props: { obscured: boolean; onPress: () => void; testID: string; field: string }) {
+  const { obscured, onPress, testID, field } = props;
   const palette = usePalette();
+  const tr = useTr();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={
+        obscured
+          ? tr(`显示${field}`, `Show ${field.toLowerCase()}`)
+          : tr(`隐藏${field}`, `Hide ${field.toLowerCase()}`)
+      }
       onPress={onPress}
       style={EYE_TARGET}
     >
-      <MaterialIcons name={obscured ? 'visibility' : 'visibility-off'} size={20} color={palette.muted} />
+      <MaterialIcons
+        {...DECORATIVE}
+        name={obscured ? 'visibility' : 'visibility-off'}
+        size={20}
+        color={palette.muted}
+      />
     </Pressable>
   );
 }

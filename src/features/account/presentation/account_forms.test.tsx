@@ -9,6 +9,7 @@ import { createRegistry, type Registry } from '@/core/registry/registry';
 import { SESSION_KEY } from '@/core/storage/session_store';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 
+import { expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
 
 import { BindPhonePage } from './bind_phone_page';
@@ -214,5 +215,39 @@ describe('delete the account', () => {
     expect(registry.get(authSessionProvider).state).toBe(0);
     expect(mockRouter.go).not.toHaveBeenCalled();
     expect(busy()).toBe(false);
+  });
+});
+
+describe('account forms for screen readers', () => {
+  it('the deletion tick is a checkbox that says whether it is ticked', async () => {
+    await open(<DeleteAccountPage />);
+    const tick = screen.getByRole('checkbox', { name: '我已了解并确认注销', checked: false });
+    fireEvent.press(tick);
+    expectControls([
+      ['checkbox', '我已了解并确认注销', { checked: true }],
+      ['button', '确认注销', { disabled: false }],
+    ]);
+    expect(iconGlyphs().read).toBe(0);
+  });
+
+  it('the password fields are named by their labels; each eye says what it does to its field', async () => {
+    await open(<ChangePwdPage />);
+    expect(screen.getByLabelText('原密码')).toBe(screen.getByTestId('change-pwd-old'));
+    expectControls([
+      ['button', '显示原密码'],
+      ['button', '显示新密码'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '显示新密码' }));
+    expectControls([
+      ['button', '显示原密码'],
+      ['button', '隐藏新密码'],
+    ]);
+  });
+
+  it('the new mobile and the code are named by their labels', async () => {
+    await open(<BindPhonePage />);
+    expect(screen.getByLabelText('新手机号')).toBe(screen.getByTestId('bind-phone-mobile'));
+    expect(screen.getByLabelText('短信验证码')).toBe(screen.getByTestId('bind-phone-code'));
+    expectControls([['button', '获取验证码', { disabled: false }]]);
   });
 });

@@ -30,11 +30,14 @@ it('a sent code starts the 60 s countdown, during which the button is inert', as
 
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByText('59s')).toBeTruthy();
+  // Screen readers hear it as waiting, not as a button that does nothing.
+  expect(screen.getByRole('button', { name: '59s' })).toBeDisabled();
   fireEvent.press(screen.getByTestId('bind-phone-send'));
   expect(calls).toHaveLength(1);
 
   act(() => jest.advanceTimersByTime(59_000));
   expect(screen.getByText('获取验证码')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   fireEvent.press(screen.getByTestId('bind-phone-send'));
   await act(async () => {});
   expect(calls).toHaveLength(2);

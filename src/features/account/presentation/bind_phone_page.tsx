@@ -14,6 +14,8 @@ import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
+import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -71,6 +73,7 @@ export function BindPhonePage() {
     <Pressable
       testID="bind-phone-send"
       accessibilityRole="button"
+      {...a11yState({ disabled: countdown > 0 })}
       disabled={countdown > 0}
       style={styles.codeTarget}
       onPress={() => void sms.request(mobile)}
@@ -108,6 +111,7 @@ export function BindPhonePage() {
           <_AccountField label={tr('新手机号', 'New mobile number')}>
             <AccountInput
               testID="bind-phone-mobile"
+              accessibilityLabel={tr('新手机号', 'New mobile number')}
               decoration={accountDec(tr('请输入手机号', 'Mobile number'))}
               value={mobile}
               onChangeText={(text) => setMobile(digitsOnly(text, MOBILE_DIGITS))}
@@ -122,7 +126,7 @@ export function BindPhonePage() {
               value={code}
               onChangeText={(text) => setCode(digitsOnly(text))}
               keyboardType="number-pad"
-              autoComplete="sms-otp"
+              {...ONE_TIME_CODE}
             />
           </_AccountField>
         </>

@@ -44,7 +44,6 @@ export function ChangePwdPage() {
     }
   };
 
-  const showHide = tr('显示或隐藏密码', 'Show or hide password');
   const oldLabel = tr('原密码', 'Current password');
   const newLabel = tr('新密码', 'New password');
   return (
@@ -66,11 +65,13 @@ export function ChangePwdPage() {
               testID="change-pwd-old"
               decoration={accountDec(
                 oldLabel,
-                _eye(oldHidden, () => setOldHidden((h) => !h), 'change-pwd-old-eye', showHide),
+                _eye(oldHidden, () => setOldHidden((h) => !h), 'change-pwd-old-eye', oldLabel),
               )}
               value={oldPwd}
               onChangeText={setOldPwd}
               secureTextEntry={oldHidden}
+              autoComplete="current-password"
+              textContentType="password"
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="next"
@@ -84,11 +85,13 @@ export function ChangePwdPage() {
               testID="change-pwd-new"
               decoration={accountDec(
                 newLabel,
-                _eye(newHidden, () => setNewHidden((h) => !h), 'change-pwd-new-eye', showHide),
+                _eye(newHidden, () => setNewHidden((h) => !h), 'change-pwd-new-eye', newLabel),
               )}
               value={newPwd}
               onChangeText={setNewPwd}
               secureTextEntry={newHidden}
+              autoComplete="new-password"
+              textContentType="newPassword"
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="done"

@@ -14,6 +14,7 @@ import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
+import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { _AccountFormScaffold } from './account_form_scaffold';
 
@@ -75,11 +76,12 @@ export function DeleteAccountPage() {
             testID="delete-account-confirm"
             accessibilityRole="checkbox"
             accessibilityLabel={confirmLabel}
-            accessibilityState={{ checked: confirmed }}
+            {...a11yState({ checked: confirmed })}
             onPress={() => setConfirmed((c) => !c)}
             style={styles.checkRow}
           >
             <MaterialIcons
+              {...DECORATIVE}
               name={confirmed ? 'check-box' : 'check-box-outline-blank'}
               size={22}
               color={confirmed ? ACCENT : palette.checkBorder}

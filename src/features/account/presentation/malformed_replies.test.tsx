@@ -68,7 +68,9 @@ describe('the profile after a sign-in reply of every shape', () => {
           await act(async () => {});
           await waitFor(() => expect(screen.getByTestId('profile-page')).toBeTruthy());
           // The record is read after the first frame; wait for the head to settle.
-          await waitFor(() => expect(screen.queryByTestId('profile-avatar')).not.toBeNull());
+          await waitFor(() =>
+            expect(screen.queryByTestId('profile-avatar', { includeHiddenElements: true })).not.toBeNull(),
+          );
           expect(leakedTexts(screen.toJSON())).toEqual([]);
           if (!stored) expect(renderedTexts(screen.toJSON()).some((t) => t.includes('—'))).toBe(true);
         } finally {

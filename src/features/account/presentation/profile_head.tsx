@@ -9,6 +9,7 @@ import { DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
 import { PageHead } from '@/core/ui/components/page_head';
 import { SoftCard } from '@/core/ui/components/soft_card';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { useTr } from '@/l10n/app_localizations';
 
 const AVATAR_DARK_FILL = '#2A3442';
@@ -29,7 +30,9 @@ function Avatar({ name, radius }: { name: string; radius: number }) {
   // By code point, so a name that starts outside the basic plane keeps its whole first character.
   const letter = Array.from(name)[0] ?? tr('供', 'S');
   return (
+    // The first character of the name beside it: nothing new for a screen reader.
     <View
+      {...DECORATIVE}
       testID="profile-avatar"
       style={[
         styles.avatar,

@@ -11,9 +11,13 @@ import { themeModeProvider } from '@/core/theme/theme_controller';
 import * as toasts from '@/core/ui/overlays/toast';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
+import { type Control, expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
 
 import { ProfilePage } from './profile_page';
+
+// Decorative parts are drawn but hidden from screen readers; queries skip them unless told.
+const HIDDEN = { includeHiddenElements: true };
 
 const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 jest.mock('@/core/router/app_router', () => ({ useAppRouter: () => mockRouter }));
@@ -80,7 +84,7 @@ describe('head', () => {
     async (locale, letter) => {
       await openProfile({}, { locale });
       expect(screen.getByTestId('profile-name')).toHaveTextContent('—');
-      expect(within(screen.getByTestId('profile-avatar')).getByText(letter)).toBeTruthy();
+      expect(within(screen.getByTestId('profile-avatar', HIDDEN)).getByText(letter, HIDDEN)).toBeTruthy();
       expect(screen.queryByTestId('profile-mobile')).toBeNull();
       expect(screen.queryByTestId('profile-operators')).toBeNull();
       expect(screen.queryByTestId('profile-channels')).toBeNull();
@@ -90,7 +94,7 @@ describe('head', () => {
   it('shows name, first letter, company and mobile of the session', async () => {
     await openProfile(ADMIN);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('王经理');
-    expect(within(screen.getByTestId('profile-avatar')).getByText('王')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-avatar', HIDDEN)).getByText('王', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('profile-company')).toHaveTextContent('岚拓物流演示公司');
     expect(screen.getByTestId('profile-mobile')).toHaveTextContent('13800000001');
   });
@@ -177,8 +181,8 @@ describe('channels', () => {
       channels: [{ ID: 1, CompanyName: 'A' }, { LoginName: 'noid' }],
     });
     const row = screen.getByTestId('profile-channel-1');
-    expect(within(row).queryByTestId('menu-chevron')).toBeNull();
-    expect(within(screen.getByTestId('profile-channel-0')).getByTestId('menu-chevron')).toBeTruthy();
+    expect(within(row).queryByTestId('menu-chevron', HIDDEN)).toBeNull();
+    expect(within(screen.getByTestId('profile-channel-0')).getByTestId('menu-chevron', HIDDEN)).toBeTruthy();
     fireEvent.press(row);
     await act(async () => {});
     expect(calls).toEqual([]);
@@ -283,5 +287,35 @@ describe('menu', () => {
       await controller.setDark(false);
     });
     expect(checked()).toBe(false);
+  });
+});
+
+describe('for screen readers', () => {
+  it.each([
+    [
+      'zh',
+      [
+        ['switch', '深色模式', { checked: false }],
+        ['button', '修改密码'],
+        ['button', '换绑手机'],
+        ['button', '岚拓物流演示公司'],
+        ['button', '岚拓采购演示公司'],
+        ['button', '《用户协议》'],
+        ['button', '注销账号'],
+        ['button', '退出登录'],
+      ],
+    ],
+    [
+      'en',
+      [
+        ['switch', 'Dark mode', { checked: false }],
+        ['button', 'Change password'],
+        ['button', 'Log out'],
+      ],
+    ],
+  ] as ['zh' | 'en', Control[]][])('names every control of the menu (%s)', async (locale, controls) => {
+    await openProfile(ADMIN, { locale });
+    expectControls(controls);
+    expect(iconGlyphs().read).toBe(0);
   });
 });

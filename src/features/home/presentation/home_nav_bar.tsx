@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 export type NavIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -27,11 +28,12 @@ export const _NavItem = memo(function NavItem({ icons, label, selected, onPress,
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       onPress={onPress}
       style={styles.item}
     >
       <MaterialCommunityIcons
+        {...DECORATIVE}
         name={selected ? icons.filled : icons.outlined}
         size={22}
         color={selected ? ACCENT : palette.muted}

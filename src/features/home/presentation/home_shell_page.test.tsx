@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { ACCENT } from '@/core/theme/app_theme';
 import { type SettleGate, useSettleGate } from '@/core/ui/hooks/page_shown';
 
+import { expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
 
 import { HomeShellPage, type HomeTabPages } from './home_shell_page';
@@ -107,5 +108,27 @@ describe('home shell: the settle gate of the hidden lists', () => {
     renderWithApp(<HomeShellPage tabPages={gatePages} />);
     for (const tab of taps) fireEvent.press(screen.getByTestId(tab));
     expect(await opened()).toBe(open);
+  });
+});
+
+describe('home shell for screen readers', () => {
+  it.each([
+    ['zh', ['竞价报名', '我的报价', '我的']],
+    ['en', ['Bidding', 'My quotes', 'Me']],
+  ] as const)('the bar is a list of tabs that says which one is shown (%s)', (locale, [hall, quotes, me]) => {
+    renderWithApp(<HomeShellPage tabPages={tabPages} />, { locale });
+    expectControls([
+      ['tab', hall, { selected: true }],
+      ['tab', quotes, { selected: false }],
+      ['tab', me, { selected: false }],
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: me }));
+    expectControls([
+      ['tab', hall, { selected: false }],
+      ['tab', me, { selected: true }],
+    ]);
+    const { read, drawn } = iconGlyphs();
+    expect(read).toBe(0);
+    expect(drawn).toBe(3);
   });
 });

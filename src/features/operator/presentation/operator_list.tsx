@@ -6,6 +6,7 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { LoadFailure } from '@/core/ui/components/load_failure';
+import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
@@ -18,12 +19,14 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
   const palette = usePalette();
   const tr = useTr();
   const enabled = isOperatorEnabled(row);
+  const status = enabled ? tr('启用', 'Active') : tr('停用', 'Disabled');
   // Where the text is large for the window the state goes under the name and number.
   const narrow = useNarrow();
   return (
     <TouchableRipple
       testID={`operator-row-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={joinLabel(tr, [operatorNameOf(row), operatorMobileOf(row), status])}
       onPress={() => onPress(row)}
       style={{ backgroundColor: palette.surface }}
     >
@@ -35,6 +38,7 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
         {/* The state is told by its word and its mark, not by a shade of grey alone. */}
         <View style={styles.statusBox}>
           <MaterialIcons
+            {...DECORATIVE}
             name={enabled ? 'check-circle' : 'block'}
             size={16}
             color={enabled ? palette.tones.green : palette.label}
@@ -43,7 +47,7 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
             testID={`operator-status-${index}`}
             style={[styles.status, { color: enabled ? palette.ink : palette.muted }]}
           >
-            {enabled ? tr('启用', 'Active') : tr('停用', 'Disabled')}
+            {status}
           </Text>
         </View>
       </View>

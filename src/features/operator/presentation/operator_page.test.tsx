@@ -5,6 +5,7 @@ import type { ApiResult, JsonMap } from '@/core/network/api_result';
 import { appApiProvider } from '@/core/network/app_api';
 import { createRegistry } from '@/core/registry/registry';
 
+import { expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
 
 import { OperatorPage } from './operator_page';
@@ -198,7 +199,8 @@ describe('add and edit', () => {
     fireEvent.press(screen.getByTestId('operator-send-code'));
     fireEvent.changeText(screen.getByTestId('operator-code'), typed.code);
     fireEvent.press(screen.getByTestId('operator-save'));
-    expect(await screen.findByText('验证码错误')).toBeTruthy();
+    // Shown over the sheet, which holds the screen reader: the toast is announced, not focused.
+    expect(await screen.findByText('验证码错误', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('operator-sheet')).toBeTruthy();
     for (const [field, value] of Object.entries(typed))
       expect(screen.getByTestId(`operator-${field}`).props.value).toBe(value);
@@ -239,5 +241,29 @@ describe('reset password', () => {
     fireEvent.press(screen.getByTestId('dialog-cancel'));
     await act(async () => {});
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('operators for screen readers', () => {
+  it('names the add button, each row by what it shows, its actions and the sheet fields', async () => {
+    await openOperators([ENABLED]);
+    expectControls([
+      ['button', '新增操作员'],
+      ['button', '张三，13800000011，启用'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: /^张三/ }));
+    expectControls([
+      ['button', '编辑'],
+      ['button', '重置密码'],
+      ['button', '停用'],
+      ['button', '关闭'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '编辑' }));
+    expect(await screen.findByLabelText('姓名')).toBe(screen.getByTestId('operator-name'));
+    expectControls([
+      ['button', '获取验证码'],
+      ['button', '保存', { disabled: false }],
+    ]);
+    expect(iconGlyphs().read).toBe(0);
   });
 });

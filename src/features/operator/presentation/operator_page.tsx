@@ -58,24 +58,28 @@ export function OperatorPage() {
 
   const _edit = useCallback(
     (row: JsonMap | null) =>
-      showOperatorSheet(row, async (form) => {
-        const shown = outcomeGate();
-        try {
-          if (row === null) {
-            await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
-          } else {
-            await operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim());
+      showOperatorSheet(
+        row,
+        async (form) => {
+          const shown = outcomeGate();
+          try {
+            if (row === null) {
+              await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
+            } else {
+              await operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim());
+            }
+          } catch (e) {
+            if (shown()) toast(errorText(e));
+            return false;
           }
-        } catch (e) {
-          if (shown()) toast(errorText(e));
-          return false;
-        }
-        if (isMounted()) {
-          toast(tr('已保存', 'Saved'));
-          void _load();
-        }
-        return true;
-      }),
+          if (isMounted()) {
+            toast(tr('已保存', 'Saved'));
+            void _load();
+          }
+          return true;
+        },
+        tr,
+      ),
     [operators, isMounted, outcomeGate, tr, _load],
   );
 

@@ -23,15 +23,21 @@ export type RowAction = 'edit' | 'reset' | 'status';
 
 /** The row's sheet of actions: edit, reset password and the status switch; undefined when dismissed. */
 export function showRowActions(row: JsonMap, tr: Tr): Promise<RowAction | undefined> {
-  return showActionSheet<RowAction>(undefined, [
-    { label: tr('编辑', 'Edit'), value: 'edit', testID: 'operator-action-edit' },
-    { label: tr('重置密码', 'Reset password'), value: 'reset', testID: 'operator-action-reset' },
-    {
-      label: isOperatorEnabled(row) ? tr('停用', 'Disabled') : tr('启用', 'Active'),
-      value: 'status',
-      testID: 'operator-action-status',
-    },
-  ]);
+  // Untitled on screen; screen readers hear whose actions these are.
+  const label = operatorNameOf(row) || tr('操作员', 'Operator');
+  return showActionSheet<RowAction>(
+    undefined,
+    [
+      { label: tr('编辑', 'Edit'), value: 'edit', testID: 'operator-action-edit' },
+      { label: tr('重置密码', 'Reset password'), value: 'reset', testID: 'operator-action-reset' },
+      {
+        label: isOperatorEnabled(row) ? tr('停用', 'Disabled') : tr('启用', 'Active'),
+        value: 'status',
+        testID: 'operator-action-status',
+      },
+    ],
+    { label },
+  );
 }
 
 function PasswordField({ hint, onChange }: { hint: string; onChange: (text: string) => void }) {
@@ -106,9 +112,7 @@ function EditSheet({ row, save, close }: EditProps) {
 
   return (
     <View style={styles.sheet}>
-      <Text style={[styles.title, { color: palette.ink }]}>
-        {adding ? tr('新增操作员', 'Add operator') : tr('编辑操作员', 'Edit operator')}
-      </Text>
+      <Text style={[styles.title, { color: palette.ink }]}>{sheetTitle(tr, adding)}</Text>
       <LineInput testID="operator-name" hint={tr('姓名', 'Name')} value={name} onChangeText={setName} />
       <LineInput
         testID="operator-mobile"
@@ -138,6 +142,7 @@ function EditSheet({ row, save, close }: EditProps) {
           <Pressable
             testID="operator-send-code"
             accessibilityRole="button"
+            accessibilityLabel={tr('获取验证码', 'Get code')}
             onPress={() => void sms.request(mobile)}
             style={styles.getCodeButton}
           >
@@ -162,10 +167,15 @@ function EditSheet({ row, save, close }: EditProps) {
  * The add sheet (row null) or the edit sheet of a row. "Save" runs `save` and closes the sheet only
  * when it succeeded; the promise settles when the sheet has closed, either way.
  */
-export async function showOperatorSheet(row: JsonMap | null, save: SaveOperator): Promise<void> {
+export async function showOperatorSheet(row: JsonMap | null, save: SaveOperator, tr: Tr): Promise<void> {
   await showSheet<true>((close) => <EditSheet row={row} save={save} close={() => close(true)} />, {
     testID: 'operator-sheet',
+    label: sheetTitle(tr, row === null),
   });
+}
+
+function sheetTitle(tr: Tr, adding: boolean): string {
+  return adding ? tr('新增操作员', 'Add operator') : tr('编辑操作员', 'Edit operator');
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
+import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -114,8 +115,7 @@ export function ForgotPage() {
           value={code}
           onChangeText={setCode}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
-          textContentType="oneTimeCode"
+          {...ONE_TIME_CODE}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}

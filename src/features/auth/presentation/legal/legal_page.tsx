@@ -13,10 +13,19 @@ export function LegalPage({ kind }: { kind: LegalKind }) {
   const tr = useTr();
   const palette = usePalette();
   const [zh, en] = LEGAL_TITLES[kind];
+  const title = tr(zh, en);
   return (
     <View testID={`legal-${kind}`} style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <AppTopBar title={tr(zh, en)} />
-      <ScrollView testID="legal-scroll" contentContainerStyle={styles.content}>
+      <AppTopBar title={title} />
+      {/* A keyboard scrolls the text once it has the focus, so the region takes it and is named. */}
+      <ScrollView
+        testID="legal-scroll"
+        focusable
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={title}
+        contentContainerStyle={styles.content}
+      >
         <Text testID="legal-text" selectable style={[styles.text, { color: palette.ink }]}>
           {LEGAL_DOCUMENTS[kind]}
         </Text>

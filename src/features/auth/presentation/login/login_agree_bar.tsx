@@ -39,15 +39,15 @@ function AgreeBar({ agreed, onAgreeChange, onOpenLegal }: Props) {
         onPress={() => onAgreeChange(!agreed)}
       >
         {tr('我已阅读并同意', 'I have read and agree to ')}
-        <Text testID="login-legal-user" style={link} onPress={open('user')}>
+        <Text testID="login-legal-user" accessibilityRole="link" style={link} onPress={open('user')}>
           {tr('《用户协议》', 'User Agreement')}
         </Text>
         {tr('、', ', ')}
-        <Text testID="login-legal-privacy" style={link} onPress={open('privacy')}>
+        <Text testID="login-legal-privacy" accessibilityRole="link" style={link} onPress={open('privacy')}>
           {tr('《隐私政策》', 'Privacy Policy')}
         </Text>
         {tr('及', ' and ')}
-        <Text testID="login-legal-auth" style={link} onPress={open('auth')}>
+        <Text testID="login-legal-auth" accessibilityRole="link" style={link} onPress={open('auth')}>
           {tr('《隐私授权条款》', 'Privacy Authorization')}
         </Text>
       </Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
 import { touchAround } from '@/core/ui/components/touch_target';
+import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 type Props = {
   value: boolean;
@@ -21,7 +22,7 @@ function MiniCheck({ value, onChange, label, testID }: Props) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      aria-checked={value}
+      {...a11yState({ checked: value })}
       onPress={() => onChange(!value)}
       // The box is small; the touch area around it is not.
       style={TARGET}
@@ -33,7 +34,7 @@ function MiniCheck({ value, onChange, label, testID }: Props) {
           value ? { backgroundColor: fill, borderColor: fill } : { borderColor: checkBorder },
         ]}
       >
-        {value ? <MaterialIcons name="check" size={12} color={WHITE} /> : null}
+        {value ? <MaterialIcons {...DECORATIVE} name="check" size={12} color={WHITE} /> : null}
       </View>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { TabUnderline } from '@/core/ui/components/tab_underline';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -38,7 +39,8 @@ function ModeTab(props: { label: string; selected: boolean; onPress: () => void;
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      aria-selected={selected}
+      accessibilityLabel={label}
+      {...a11yState({ selected })}
       onPress={onPress}
       style={styles.tab}
     >

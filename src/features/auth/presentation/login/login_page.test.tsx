@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { ServiceError } from '@/core/network/api_result';
+import { type Control, expectControls, iconGlyphs } from '@test/a11y';
 import { pasteInto } from '@test/paste';
 import { renderWithApp } from '@test/render';
 
@@ -367,5 +368,65 @@ describe('navigation', () => {
     showPasswordPane();
     fireEvent.press(screen.getByTestId('login-forgot'));
     expect(mockRouter.push).toHaveBeenCalledWith('/forgot');
+  });
+});
+
+describe('for screen readers', () => {
+  it.each([
+    [
+      'zh',
+      [
+        ['tab', '密码登录', { selected: false }],
+        ['tab', '手机号登录', { selected: true }],
+        ['button', '获取验证码', { disabled: false }],
+        ['button', '登 录', { disabled: false, busy: false }],
+        ['link', '立即入驻'],
+        ['checkbox', '同意协议', { checked: false }],
+        ['link', '《用户协议》'],
+        ['link', '《隐私政策》'],
+        ['link', '《隐私授权条款》'],
+      ],
+    ],
+    [
+      'en',
+      [
+        ['tab', 'Password', { selected: false }],
+        ['tab', 'Mobile', { selected: true }],
+        ['button', 'Get code'],
+        ['checkbox', 'Agree to the terms', { checked: false }],
+        ['link', 'User Agreement'],
+      ],
+    ],
+  ] as ['zh' | 'en', Control[]][])(
+    'the SMS pane (%s) names every control and its state',
+    async (locale, controls) => {
+      await openLogin({}, { locale });
+      expectControls(controls);
+      expect(screen.getByLabelText(locale === 'zh' ? '短信验证码' : 'SMS code')).toBe(
+        screen.getByTestId('login-code'),
+      );
+      expect(iconGlyphs().read).toBe(0);
+    },
+  );
+
+  it('the password pane: its tick, eye and links say their state and follow it', async () => {
+    await openAgreed();
+    showPasswordPane();
+    expectControls([
+      ['tab', '密码登录', { selected: true }],
+      ['checkbox', '同意协议', { checked: true }],
+      ['checkbox', '记住账号', { checked: true }],
+      ['button', '显示密码'],
+      ['link', '忘记密码'],
+    ]);
+    fireEvent.press(screen.getByRole('checkbox', { name: '记住账号' }));
+    fireEvent.press(screen.getByRole('button', { name: '显示密码' }));
+    expectControls([
+      ['checkbox', '记住账号', { checked: false }],
+      ['button', '隐藏密码'],
+    ]);
+    const { read, drawn } = iconGlyphs();
+    expect(read).toBe(0);
+    expect(drawn).toBeGreaterThan(0);
   });
 });

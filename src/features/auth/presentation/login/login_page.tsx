@@ -54,6 +54,7 @@ export function LoginPage() {
           </Text>
           <Text
             testID="login-register"
+            accessibilityRole="link"
             style={[styles.registerLink, { color: palette.accentText }]}
             onPress={form.openRegister}
           >

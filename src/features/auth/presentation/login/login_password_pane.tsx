@@ -7,6 +7,7 @@ import { usePalette } from '@/core/theme/app_theme';
 import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { useTr } from '@/l10n/app_localizations';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import type { LoginForm } from './login_form';
 import { _MiniCheck } from './login_mini_check';
@@ -56,6 +57,7 @@ function PasswordPane({ form }: { form: LoginForm }) {
             style={EYE_TARGET}
           >
             <MaterialIcons
+              {...DECORATIVE}
               name={form.passwordHidden ? 'visibility' : 'visibility-off'}
               size={20}
               color={hint}
@@ -71,7 +73,9 @@ function PasswordPane({ form }: { form: LoginForm }) {
             label={tr('记住账号', 'Remember account')}
             testID="login-remember"
           />
+          {/* A second tap target for the box beside it, which screen readers already hear by this name. */}
           <Text
+            {...DECORATIVE}
             style={[styles.small, styles.tappable, { color: muted }]}
             onPress={() => form.setRememberAccount(!form.rememberAccount)}
           >
@@ -80,6 +84,7 @@ function PasswordPane({ form }: { form: LoginForm }) {
         </View>
         <Text
           testID="login-forgot"
+          accessibilityRole="link"
           style={[styles.small, styles.tappable, { color: ink }]}
           onPress={form.openForgot}
         >

@@ -3,6 +3,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
 import { LineInput } from '@/core/ui/inputs/line_input';
+import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 import { useTr } from '@/l10n/app_localizations';
 
 import { CodeButton } from '../shared/login_code_button';
@@ -34,8 +35,7 @@ function SmsPane({ form }: { form: LoginForm }) {
         value={form.code}
         onChangeText={(text) => form.setCode(digitsOnly(text, SMS_CODE_DIGITS))}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
-        textContentType="oneTimeCode"
+        {...ONE_TIME_CODE}
         returnKeyType="done"
         right={<CodeButton testID="login-get-code" countdown={form.countdown} onPress={form._onSendSms} />}
       />

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
 import { PendingPage } from './pending_page';
@@ -68,4 +69,21 @@ describe('PendingPage', () => {
     expect(mockRouter.go).toHaveBeenCalledWith('/login');
     expect(mockRouter.pop).not.toHaveBeenCalled();
   });
+});
+
+describe('PendingPage for screen readers', () => {
+  it.each([
+    ['zh', REJECTED, ['1 资料已提交，已完成', '2 审核未通过，未通过', '3 账号生效，未开始']],
+    ['en', '', ['1 Submitted, Done', '2 Admin reviewing, In progress', '3 Account active, Not started']],
+  ] as const)(
+    'each step is heard as one, with its state in the screen language (%s)',
+    (locale, msg, steps) => {
+      open(msg, '', locale);
+      steps.forEach((start, i) => {
+        expect(screen.getByTestId(`step-${i + 1}`).props.accessibilityLabel).toMatch(new RegExp(`^${start}`));
+      });
+      // The marks are drawn, and their state is in the step's name.
+      expect(iconGlyphs().read).toBe(0);
+    },
+  );
 });

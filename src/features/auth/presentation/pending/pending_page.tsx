@@ -10,6 +10,7 @@ import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useTr } from '@/l10n/app_localizations';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 import { _rejected, _time } from './pending_rules';
 import { _StepRow, STEP_BLUE, STEP_RED } from './pending_step_row';
@@ -62,6 +63,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
           style={[styles.badge, { backgroundColor: rejected ? BADGE_FILL_REJECTED : BADGE_FILL_REVIEW }]}
         >
           <MaterialIcons
+            {...DECORATIVE}
             name={rejected ? 'highlight-off' : 'hourglass-top'}
             size={40}
             color={rejected ? STEP_RED : STEP_BLUE}
@@ -74,25 +76,27 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
           {message}
         </Text>
         <SoftCard style={styles.card} padding={narrow ? 14 : 20}>
-          <_StepRow
-            number={1}
-            state="done"
-            title={tr('资料已提交', 'Submitted')}
-            subtitle={shownTime !== '' ? shownTime : tr('已提交注册资料', 'Registration submitted')}
-          />
-          <_StepRow
-            number={2}
-            state={rejected ? 'fail' : 'current'}
-            title={rejected ? tr('审核未通过', 'Not approved') : tr('管理员审核中', 'Admin reviewing')}
-            subtitle={rejected ? msg : tr('预计 1-2 个工作日', 'Usually 1–2 business days')}
-          />
-          <_StepRow
-            number={3}
-            state="wait"
-            title={tr('账号生效', 'Account active')}
-            subtitle={tr('审核通过后即可登录竞价', 'You can bid after approval')}
-            last
-          />
+          <View role="list">
+            <_StepRow
+              number={1}
+              state="done"
+              title={tr('资料已提交', 'Submitted')}
+              subtitle={shownTime !== '' ? shownTime : tr('已提交注册资料', 'Registration submitted')}
+            />
+            <_StepRow
+              number={2}
+              state={rejected ? 'fail' : 'current'}
+              title={rejected ? tr('审核未通过', 'Not approved') : tr('管理员审核中', 'Admin reviewing')}
+              subtitle={rejected ? msg : tr('预计 1-2 个工作日', 'Usually 1–2 business days')}
+            />
+            <_StepRow
+              number={3}
+              state="wait"
+              title={tr('账号生效', 'Account active')}
+              subtitle={tr('审核通过后即可登录竞价', 'You can bid after approval')}
+              last
+            />
+          </View>
         </SoftCard>
         <View
           testID="pending-notice"

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { EMPTY_ICON_GREY, usePalette, WHITE } from '@/core/theme/app_theme';
+import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
+import { useTr } from '@/l10n/app_localizations';
 
 export type _StepState = 'done' | 'current' | 'fail' | 'wait';
 
@@ -28,14 +30,35 @@ type Props = {
   last?: boolean;
 };
 
-/** One stage of the review: a numbered circle, the line to the next stage, title and subtitle. */
+/** What the circle's colour and mark say, for screen readers. */
+const _stateWords: Record<_StepState, readonly [string, string]> = {
+  done: ['已完成', 'Done'],
+  current: ['进行中', 'In progress'],
+  fail: ['未通过', 'Failed'],
+  wait: ['未开始', 'Not started'],
+};
+
+/**
+ * One stage of the review: a numbered circle, the line to the next stage, title and subtitle. An
+ * item of the steps' list; screen readers hear it as one: its title, its state and its subtitle.
+ */
 function StepRow({ number, state, title, subtitle, last = false }: Props) {
   const { ink, label } = usePalette();
+  const tr = useTr();
+  const stateWord = tr(..._stateWords[state]);
   return (
-    <View testID={`step-${number}`} accessibilityLabel={`${title} ${state}`} style={styles.row}>
+    <View
+      testID={`step-${number}`}
+      role="listitem"
+      accessible
+      accessibilityLabel={joinLabel(tr, [`${number} ${title}`, stateWord, subtitle])}
+      style={styles.row}
+    >
       <View style={styles.rail}>
         <View
           testID={`step-${number}-${state}`}
+          role="img"
+          aria-label={stateWord}
           style={[styles.circle, { backgroundColor: _circleFill[state] }]}
         >
           <StepMark number={number} state={state} />
@@ -53,8 +76,8 @@ function StepRow({ number, state, title, subtitle, last = false }: Props) {
 }
 
 function StepMark({ number, state }: { number: number; state: _StepState }) {
-  if (state === 'done') return <MaterialIcons name="check" size={14} color={WHITE} />;
-  if (state === 'fail') return <MaterialIcons name="close" size={14} color={WHITE} />;
+  if (state === 'done') return <MaterialIcons {...DECORATIVE} name="check" size={14} color={WHITE} />;
+  if (state === 'fail') return <MaterialIcons {...DECORATIVE} name="close" size={14} color={WHITE} />;
   return <Text style={[styles.digit, { color: state === 'wait' ? WAIT_DIGIT : WHITE }]}>{number}</Text>;
 }
 

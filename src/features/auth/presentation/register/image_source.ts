@@ -21,7 +21,7 @@ export function chooseImageSource(scope?: SheetScope): Promise<ImageSource | und
       { label: '相册', value: 'library', testID: 'image-source-library' },
       { label: '拍照', value: 'camera', testID: 'image-source-camera' },
     ],
-    { scope },
+    { scope, label: '上传图片' },
   );
 }
 

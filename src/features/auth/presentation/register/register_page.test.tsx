@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { NAVY_INK } from '@/core/theme/app_theme';
 import { ServiceError } from '@/core/network/api_result';
+import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
 import { RegisterPage } from './register_page';
@@ -504,5 +505,43 @@ describe('the page', () => {
     expect(StyleSheet.flatten(byId('register-page').props.style).backgroundColor).toBe('#FFFFFF');
     expect(screen.getByText('验证手机号')).toBeTruthy();
     expect(byId('register-get-code').props.accessibilityLabel).toBe('获取验证码');
+  });
+});
+
+describe('the wizard for screen readers', () => {
+  it('step 0: the fields are named by their labels, the back buttons by what they do', async () => {
+    await openWizard({ locale: 'en' });
+    expect(screen.getByLabelText('手机号码')).toBe(byId('register-mobile'));
+    expect(screen.getByLabelText('验证码')).toBe(byId('register-code'));
+    expectControls([
+      ['button', '返回'],
+      ['button', '上一步', { disabled: true }],
+      ['button', '下一步', { disabled: false, busy: false }],
+      ['button', '获取验证码', { disabled: false }],
+    ]);
+    expect(iconGlyphs().read).toBe(0);
+  });
+
+  it('step 3: the tiles say whether their document is uploaded; the business types are radios', async () => {
+    await atStep(3);
+    expectControls([
+      ['button', '营业执照，已上传', { disabled: false }],
+      ['button', '成立日期，2015-06-18'],
+      ['radio', '物流竞价', { checked: false }],
+      ['radio', '通用采购', { checked: true }],
+    ]);
+    await press('register-biz-log');
+    expectControls([
+      ['radio', '物流竞价', { checked: true }],
+      ['radio', '通用采购', { checked: false }],
+    ]);
+  });
+
+  it('step 4: the confirmation is a checkbox that says whether it is ticked', async () => {
+    await atStep(4);
+    const name = '确认资料真实有效，同意提交审核。';
+    expectControls([['checkbox', name, { checked: false }]]);
+    await press('register-agree');
+    expectControls([['checkbox', name, { checked: true }]]);
   });
 });

@@ -8,6 +8,7 @@ import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
 import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 
 import { LAST_STEP } from './register_rules';
@@ -45,7 +46,7 @@ function RegisterScreen() {
           onPress={wizard.close}
           style={BACK_TARGET}
         >
-          <MaterialIcons name="arrow-back" size={24} color={DEEP_NAVY} />
+          <MaterialIcons {...DECORATIVE} name="arrow-back" size={24} color={DEEP_NAVY} />
         </Pressable>
         <Image source={LOGO_MARK} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.headerTitle}>供应商注册</Text>

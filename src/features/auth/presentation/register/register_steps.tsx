@@ -9,6 +9,8 @@ import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import type { DocumentKind } from '@/features/auth/data/register_repository';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
+import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 
 import { summaryOf, type FieldName } from './register_rules';
 import type { RegisterWizard } from './register_state';
@@ -83,6 +85,7 @@ function MobileStep({ wizard }: StepProps) {
     <>
       {_label('手机号码')}
       <Field
+        accessibilityLabel="手机号码"
         wizard={wizard}
         name="mobile"
         testID="register-mobile"
@@ -95,6 +98,7 @@ function MobileStep({ wizard }: StepProps) {
       />
       {_label('验证码')}
       <Field
+        accessibilityLabel="验证码"
         ref={code}
         wizard={wizard}
         name="code"
@@ -102,8 +106,7 @@ function MobileStep({ wizard }: StepProps) {
         hint="短信验证码"
         keyboardType="number-pad"
         keep={(text) => digitsOnly(text, SMS_CODE_DIGITS)}
-        autoComplete="sms-otp"
-        textContentType="oneTimeCode"
+        {...ONE_TIME_CODE}
         onSubmitEditing={() => void wizard._next()}
         right={
           <CodeButton
@@ -128,6 +131,7 @@ function IdentityStep({ wizard }: StepProps) {
       </View>
       {_label('管理员姓名')}
       <Field
+        accessibilityLabel="管理员姓名"
         wizard={wizard}
         name="adminName"
         testID="register-admin-name"
@@ -138,6 +142,7 @@ function IdentityStep({ wizard }: StepProps) {
       />
       {_label('身份证件号码')}
       <Field
+        accessibilityLabel="身份证件号码"
         ref={idCard}
         wizard={wizard}
         name="idCardNo"
@@ -157,6 +162,7 @@ function AccountStep({ wizard }: StepProps) {
     <>
       {_label('手机号码（账号）')}
       <Field
+        accessibilityLabel="手机号码（账号）"
         wizard={wizard}
         name="accountMobile"
         testID="register-account-mobile"
@@ -166,6 +172,7 @@ function AccountStep({ wizard }: StepProps) {
       />
       {_label('密码（至少9位，包含字母+数字）')}
       <Field
+        accessibilityLabel="密码（至少9位，包含字母+数字）"
         wizard={wizard}
         name="password"
         testID="register-password"
@@ -184,6 +191,7 @@ function AccountStep({ wizard }: StepProps) {
             style={EYE_TARGET}
           >
             <MaterialIcons
+              {...DECORATIVE}
               name={obscure ? 'visibility' : 'visibility-off'}
               size={20}
               color={AppTheme.light().app.hint}
@@ -193,6 +201,7 @@ function AccountStep({ wizard }: StepProps) {
       />
       {_label('确认密码')}
       <Field
+        accessibilityLabel="确认密码"
         ref={confirm}
         wizard={wizard}
         name="confirm"
@@ -209,7 +218,7 @@ function AccountStep({ wizard }: StepProps) {
         onPress={() => void wizard._downloadAuthTemplate()}
         style={styles.download}
       >
-        <MaterialIcons name="file-download" size={18} color={ACCENT} />
+        <MaterialIcons {...DECORATIVE} name="file-download" size={18} color={ACCENT} />
         <Text style={styles.downloadText}>下载《会员授权委托证明模板》</Text>
       </Pressable>
       <Text style={styles.noteTight}>下载后打印盖章，再拍照上传。</Text>
@@ -236,6 +245,7 @@ function CompanyStep({ wizard }: StepProps) {
       </View>
       {_label('单位名称')}
       <Field
+        accessibilityLabel="单位名称"
         wizard={wizard}
         name="companyName"
         testID="register-company-name"
@@ -245,6 +255,7 @@ function CompanyStep({ wizard }: StepProps) {
       />
       {_label('统一社会信用代码')}
       <Field
+        accessibilityLabel="统一社会信用代码"
         ref={creditCode}
         wizard={wizard}
         name="creditCode"
@@ -256,6 +267,7 @@ function CompanyStep({ wizard }: StepProps) {
       />
       {_label('注册资本（元）')}
       <Field
+        accessibilityLabel="注册资本（元）"
         ref={capital}
         wizard={wizard}
         name="registerCapital"
@@ -266,6 +278,7 @@ function CompanyStep({ wizard }: StepProps) {
       />
       {_label('类型')}
       <Field
+        accessibilityLabel="类型"
         ref={companyType}
         wizard={wizard}
         name="companyType"
@@ -278,6 +291,7 @@ function CompanyStep({ wizard }: StepProps) {
           {_label('成立日期')}
           <DateTapField
             testID="register-found-date"
+            label="成立日期"
             value={fields.foundDate}
             hint="选择日期"
             underline
@@ -287,6 +301,7 @@ function CompanyStep({ wizard }: StepProps) {
         <View style={styles.column}>
           {_label('法定代表人')}
           <Field
+            accessibilityLabel="法定代表人"
             ref={legalPerson}
             wizard={wizard}
             name="legalPerson"
@@ -300,6 +315,7 @@ function CompanyStep({ wizard }: StepProps) {
         <View style={styles.column}>
           {_label('省')}
           <Field
+            accessibilityLabel="省"
             ref={province}
             wizard={wizard}
             name="province"
@@ -311,6 +327,7 @@ function CompanyStep({ wizard }: StepProps) {
         <View style={styles.column}>
           {_label('市')}
           <Field
+            accessibilityLabel="市"
             ref={city}
             wizard={wizard}
             name="city"
@@ -322,6 +339,7 @@ function CompanyStep({ wizard }: StepProps) {
       </View>
       {_label('住所明细')}
       <Field
+        accessibilityLabel="住所明细"
         ref={address}
         wizard={wizard}
         name="address"
@@ -336,6 +354,7 @@ function CompanyStep({ wizard }: StepProps) {
       </View>
       {_label('经营范围')}
       <Field
+        accessibilityLabel="经营范围"
         wizard={wizard}
         name="businessScope"
         testID="register-business-scope"

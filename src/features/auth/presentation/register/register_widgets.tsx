@@ -6,6 +6,7 @@ import { Text, ThemeProvider } from 'react-native-paper';
 import { ACCENT, AppTheme, DEEP_NAVY, NAVY_INK, WHITE } from '@/core/theme/app_theme';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { appLocalizationsDelegate, L10nContext } from '@/l10n/app_localizations';
+import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 // The registration screens keep the brand palette (the light look's) in both looks.
 const LIGHT = AppTheme.light().app;
@@ -129,7 +130,7 @@ const Tile = memo(function Tile({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${title}，${uploaded ? '已上传' : hint}`}
-      accessibilityState={{ disabled: busy }}
+      {...a11yState({ disabled: busy, busy })}
       disabled={busy}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
@@ -168,13 +169,12 @@ function Biz({ label: text, selected, onTap, testID }: BizProps) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: selected, selected }}
-      // react-native-web reads the ARIA prop, not accessibilityState.
-      aria-checked={selected}
+      {...a11yState({ checked: selected })}
       onPress={onTap}
       style={styles.biz}
     >
       <MaterialIcons
+        {...DECORATIVE}
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={20}
         color={selected ? ACCENT : CHECK_BORDER}
@@ -193,8 +193,7 @@ function ConfirmCheck({ value, onChange, label: text, testID }: CheckProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
+      {...a11yState({ checked: value })}
       onPress={() => onChange(!value)}
       style={styles.checkRow}
     >
@@ -204,7 +203,7 @@ function ConfirmCheck({ value, onChange, label: text, testID }: CheckProps) {
           value ? { backgroundColor: DEEP_NAVY, borderColor: DEEP_NAVY } : { borderColor: CHECK_BORDER },
         ]}
       >
-        {value ? <MaterialIcons name="check" size={14} color={WHITE} /> : null}
+        {value ? <MaterialIcons {...DECORATIVE} name="check" size={14} color={WHITE} /> : null}
       </View>
       <Text style={styles.checkText}>{text}</Text>
     </Pressable>
@@ -222,7 +221,7 @@ function CodeButton({ countdown, onPress, testID }: CodeProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: waiting }}
+      {...a11yState({ disabled: waiting })}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
       style={styles.codeButton}

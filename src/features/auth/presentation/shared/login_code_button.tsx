@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -23,7 +24,7 @@ export function CodeButton({ countdown, onPress, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={waiting}
+      {...a11yState({ disabled: waiting })}
       disabled={waiting}
       onPress={waiting ? undefined : onPress}
       style={styles.button}

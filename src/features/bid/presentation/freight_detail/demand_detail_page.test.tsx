@@ -5,6 +5,7 @@ import { type JsonMap, ServiceError } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
 import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { pasteInto } from '@test/paste';
+import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
 import { DemandDetailPage } from './demand_detail_page';
@@ -290,5 +291,40 @@ describe('freight detail: submitting a quote', () => {
     await act(async () => answer());
     expect(quoteDirty.state).toBe(1);
     expect(api.info).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('freight detail: for screen readers', () => {
+  it.each([
+    ['zh', '返回', '报价金额（人民币）', '联系人', '联系电话', '立即提交'],
+    ['en', 'Back', 'Amount (CNY)', 'Contact', 'Phone', 'Submit'],
+  ] as const)(
+    'names the form in the screen language (%s)',
+    async (locale, back, amount, contact, phone, submit) => {
+      setup({}, locale);
+      await loaded();
+      expectControls([
+        ['button', back],
+        ['button', submit, { disabled: false, busy: false }],
+      ]);
+      for (const [name, testID] of [
+        [amount, 'quote-amount'],
+        [contact, 'quote-contact'],
+        [phone, 'quote-mobile'],
+      ]) {
+        expect(screen.getByLabelText(name)).toBe(screen.getByTestId(testID));
+      }
+      expect(iconGlyphs().read).toBe(0);
+    },
+  );
+
+  it('the copy button of a selected quote is named by what it does', async () => {
+    setup({
+      info: demand({ Status: 5 }),
+      quotes: [{ DemandID: DEMAND_ID, MyAmount: '800', IsSelected: null, MySelected: 1 }],
+      publisher: { UserName: '李调度', UserMobile: '13700000007' },
+    });
+    await loaded();
+    expectControls([['button', '复制号码']]);
   });
 });

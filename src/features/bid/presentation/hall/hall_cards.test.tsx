@@ -45,19 +45,23 @@ describe('hall card: the action button', () => {
     const onOpen = renderLog(data);
     const button = screen.getByTestId('hall-card-5-action');
     expect(button).toHaveTextContent(zh);
-    if (enabled) expect(button).toBeEnabled();
-    else expect(button).toBeDisabled();
     if (enabled) expect(buttonColor()).toBe(green ? SELECTED_GREEN : ACCENT_FILL);
     else expect([ACCENT_FILL, SELECTED_GREEN]).not.toContain(buttonColor());
-
-    if (enabled) {
-      fireEvent.press(button);
-      expect(onOpen).toHaveBeenCalledWith(5);
-    }
+    // The button is a part of the card, the one control, whose name ends with the button's text;
+    // a tap on it opens the card, grey or not.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^浙江省杭州市 至 上海，.+，${zh.replace(/ +/g, ' +')}$`),
+    );
+    fireEvent.press(button);
+    expect(onOpen).toHaveBeenCalledWith(5);
 
     screen.unmount();
     renderLog(data, 'en');
     expect(screen.getByTestId('hall-card-5-action')).toHaveTextContent(en);
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^浙江省杭州市 to 上海, .+, ${en.replace(/[.()]/g, '\\$&')}$`),
+    );
   });
 
   it('an id below 1 disables even an enabled action and leaves the card inert', () => {

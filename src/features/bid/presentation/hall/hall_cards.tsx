@@ -4,12 +4,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT_FILL, SELECTED_GREEN, usePalette, WHITE } from '@/core/theme/app_theme';
 import { fmtDate, fmtMoney, fmtTime, hallDemandBadge, transName } from '@/core/ui/app_widgets';
+import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
-import { Box, Label, liteStyles, Tap } from '@/core/ui/primitives/lite';
+import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { freightRouteView, hallDemandView, purDemandView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
-import { ListCard, RouteCardBody, TitleCardBody } from '../lists/list_card';
+import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
 
 type Tr = (zh: string, en: string) => string;
 
@@ -31,53 +32,51 @@ type BtnProps = {
   label: string;
   enabled: boolean;
   green: boolean;
-  onPress?: () => void;
+  /** The card opens: the button is a part of it, not a control of its own. */
+  inCard: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /**
- * The full-width action of a hall card. Disabled it is grey and takes no taps of its own, so a tap
- * on it counts as a tap on the card (as anywhere else on the card).
+ * The full-width action of a hall card. On a card that opens it is drawn as a button but is a part
+ * of the card, which is the one control (its name carries the button's text): a tap on it is a tap
+ * on the card, and a keyboard meets one stop per card, not two doing the same. On a card that does
+ * not open it is a disabled button.
  */
-export function HallActionBtn({ label, enabled, green, onPress, style, testID }: BtnProps) {
+export function HallActionBtn({ label, enabled, green, inCard, style, testID }: BtnProps) {
   const palette = usePalette();
-  const active = enabled && !!onPress;
-  // A disabled button still says something (cancelled, not selected): its text must read too.
-  const text = <Label style={[styles.btnLabel, { color: active ? WHITE : palette.muted }]}>{label}</Label>;
-  if (!active) {
-    return (
-      <Box
-        testID={testID}
-        disabledButton
-        style={[styles.btn, { backgroundColor: palette.disabledFill }, style]}
-      >
-        {text}
-      </Box>
-    );
-  }
+  const active = enabled && inCard;
+  const look = active
+    ? green
+      ? styles.btnGreen
+      : styles.btnAccent
+    : { backgroundColor: palette.disabledFill };
   return (
-    <Tap
-      testID={testID}
-      onPress={onPress}
-      style={[styles.btn, green ? styles.btnGreen : styles.btnAccent, style]}
-      pressedStyle={styles.pressed}
-    >
-      {text}
-    </Tap>
+    <Box testID={testID} disabledButton={!inCard} style={[styles.btn, look, style]}>
+      {/* A grey button still says something (cancelled, not selected): its text must read too. */}
+      <Label style={[styles.btnLabel, { color: active ? WHITE : palette.muted }]}>{label}</Label>
+    </Box>
   );
 }
 
 type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 
-type FrameProps = CardProps & { purchase: boolean; amount: unknown; children: ReactNode };
+type FrameProps = CardProps & {
+  purchase: boolean;
+  /** What the card is about, for its spoken name: the route or the title. */
+  about: string;
+  amount: unknown;
+  children: ReactNode;
+};
 
 /** Both hall cards: the list card with the hall's badge, posting date and action button. */
-function HallCardFrame({ row, onOpen, purchase, amount, children }: FrameProps) {
+function HallCardFrame({ row, onOpen, purchase, about, amount, children }: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
   const { id, status, quoted, selected, publishTime, endTime } = hallDemandView(row);
   const action = _hallAction(tr, status, quoted, selected);
+  const badge = hallDemandBadge(l10n, status, purchase);
   // A row without a usable id cannot be opened.
   const open = id >= 1 ? () => onOpen(id) : undefined;
   const testID = `hall-card-${id}`;
@@ -85,7 +84,8 @@ function HallCardFrame({ row, onOpen, purchase, amount, children }: FrameProps) 
     <ListCard
       testID={testID}
       onPress={open}
-      pill={hallDemandBadge(l10n, status, purchase)}
+      label={joinLabel(tr, [about, badge.label, action.label])}
+      pill={badge}
       corner={`${tr('发布 ', 'Posted ')}${fmtDate(publishTime)}`}
       quote={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
       endTime={endTime}
@@ -94,9 +94,9 @@ function HallCardFrame({ row, onOpen, purchase, amount, children }: FrameProps) 
           style={styles.gap12}
           testID={`${testID}-action`}
           label={action.label}
-          enabled={action.enabled && id >= 1}
+          enabled={action.enabled}
           green={action.green}
-          onPress={open}
+          inCard={!!open}
         />
       }
     >
@@ -116,7 +116,13 @@ export const _LogHallCard = memo(function LogHallCard({ row, onOpen }: CardProps
     `${tr('用车 ', 'Use ')}${fmtTime(route.useTime)}`,
   ].join(' · ');
   return (
-    <HallCardFrame row={row} onOpen={onOpen} purchase={false} amount={row.MyAmount}>
+    <HallCardFrame
+      row={row}
+      onOpen={onOpen}
+      purchase={false}
+      about={routeName(tr, route)}
+      amount={row.MyAmount}
+    >
       <RouteCardBody route={route} withDistance lines={[meta]} tall />
     </HallCardFrame>
   );
@@ -127,12 +133,13 @@ export const _PurHallCard = memo(function PurHallCard({ row, onOpen }: CardProps
   const tr = useTr();
   const demand = purDemandView(row);
   const lines = demand.lineCount;
+  const title = demand.title || demand.billNo;
   const meta = [demand.billNo, demand.category, tr(`${lines} 行`, `${lines} lines`)]
     .filter((part) => part !== '')
     .join(' · ');
   return (
-    <HallCardFrame row={row} onOpen={onOpen} purchase amount={row.MyTotalAmount}>
-      <TitleCardBody title={demand.title || demand.billNo} lines={[meta, demand.deliverAddr]} />
+    <HallCardFrame row={row} onOpen={onOpen} purchase about={title} amount={row.MyTotalAmount}>
+      <TitleCardBody title={title} lines={[meta, demand.deliverAddr]} />
     </HallCardFrame>
   );
 });
@@ -150,6 +157,5 @@ const styles = liteStyles({
   },
   btnAccent: { backgroundColor: ACCENT_FILL },
   btnGreen: { backgroundColor: SELECTED_GREEN },
-  pressed: { opacity: 0.85 },
   btnLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

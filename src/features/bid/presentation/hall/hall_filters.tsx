@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
@@ -9,6 +9,10 @@ import { useNarrow } from '@/core/ui/hooks/text_room';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { filterDec, FilterInput } from '@/core/ui/inputs/filter_dec';
 import { useTr } from '@/l10n/app_localizations';
+import { a11yState, DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
+import { INSET_RING } from '@/core/ui/a11y/inset_ring';
+import { ModalScope } from '@/core/ui/a11y/modal_scope';
+import { moveFocusTo } from '@/core/ui/a11y/move_focus';
 
 type Tr = (zh: string, en: string) => string;
 
@@ -60,13 +64,23 @@ function TransportChooser({ value, onChoose }: { value: string; onChoose: (value
   const tr = useTr();
   const palette = usePalette();
   const [open, setOpen] = useState(false);
+  const anchorRef = useRef<View>(null);
+  const wasOpen = useRef(false);
   const entries = transportEntries(tr);
   const current = entries.find((entry) => entry.value === value);
+  const name = tr('运输方式', 'Transport');
+  // The anchor is drawn anew when the menu mounts or goes: the focus goes back to the new one.
+  useEffect(() => {
+    if (wasOpen.current && !open) moveFocusTo(anchorRef.current);
+    wasOpen.current = open;
+  }, [open]);
   const anchor = (
     <Pressable
+      ref={anchorRef}
       testID="hall-transport"
       accessibilityRole="button"
-      accessibilityLabel={tr('运输方式', 'Transport')}
+      accessibilityLabel={value === '' ? name : joinLabel(tr, [name, current?.label ?? ''])}
+      {...a11yState({ expanded: open })}
       onPress={() => setOpen(true)}
       style={[filterDec(palette, open).box, styles.chooser]}
     >
@@ -74,34 +88,63 @@ function TransportChooser({ value, onChoose }: { value: string; onChoose: (value
         numberOfLines={1}
         style={[styles.chooserText, { color: value === '' ? palette.hint : palette.ink }]}
       >
-        {current?.label ?? tr('运输方式', 'Transport')}
+        {current?.label ?? name}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={20} color={palette.hint} />
+      <MaterialIcons {...DECORATIVE} name="arrow-drop-down" size={20} color={palette.hint} />
     </Pressable>
   );
   // Mounted only while open: a closed menu that mounts moves the focus to its anchor (web).
   if (!open) return anchor;
+  const close = () => setOpen(false);
   return (
     <Menu
       visible
-      onDismiss={() => setOpen(false)}
+      onDismiss={close}
       anchor={anchor}
       anchorPosition="bottom"
+      overlayAccessibilityLabel={tr('关闭', 'Close')}
       contentStyle={{ backgroundColor: palette.surface }}
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.value || 'any'}
-          testID={`hall-transport-${entry.value || 'any'}`}
-          title={entry.label}
-          titleStyle={{ color: palette.ink, fontWeight: entry.value === value ? '600' : '400' }}
-          onPress={() => {
-            setOpen(false);
-            onChoose(entry.value);
-          }}
-        />
-      ))}
+      <ModalScope active kind="radiogroup" label={name} onEscape={close}>
+        {entries.map((entry) => (
+          <ChoiceRow
+            key={entry.value || 'any'}
+            testID={`hall-transport-${entry.value || 'any'}`}
+            label={entry.label}
+            chosen={entry.value === value}
+            onPress={() => {
+              close();
+              onChoose(entry.value);
+            }}
+          />
+        ))}
+      </ModalScope>
     </Menu>
+  );
+}
+
+type ChoiceProps = { label: string; chosen: boolean; onPress: () => void; testID: string };
+
+/** One entry of the drop-down: a radio button, which says whether it is the one chosen. */
+function ChoiceRow({ label, chosen, onPress, testID }: ChoiceProps) {
+  const palette = usePalette();
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      {...a11yState({ checked: chosen })}
+      {...INSET_RING}
+      onPress={onPress}
+      style={styles.choice}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.choiceText, { color: palette.ink, fontWeight: chosen ? '600' : '400' }]}
+      >
+        {label}
+      </Text>
+    </TouchableRipple>
   );
 }
 
@@ -129,9 +172,14 @@ export function FilterFold({ children }: { children: ReactNode }) {
         onPress={() => setOpen((shown) => !shown)}
         style={styles.fold}
       >
-        <MaterialIcons name="filter-list" size={18} color={palette.ink} />
+        <MaterialIcons {...DECORATIVE} name="filter-list" size={18} color={palette.ink} />
         <Text style={[styles.foldLabel, { color: palette.ink }]}>{label}</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={20} color={palette.hint} />
+        <MaterialIcons
+          {...DECORATIVE}
+          name={open ? 'expand-less' : 'expand-more'}
+          size={20}
+          color={palette.hint}
+        />
       </Pressable>
       {open ? (
         <ScrollView style={{ maxHeight: height / 2 }} keyboardShouldPersistTaps="handled">
@@ -178,6 +226,7 @@ export const _logFilter = memo(function LogFilter(props: LogFilterProps) {
           onSubmitEditing={() => destinationRef.current?.focus()}
         />
         <MaterialIcons
+          {...DECORATIVE}
           name={narrow ? 'arrow-downward' : 'arrow-forward'}
           size={16}
           color={ACCENT}
@@ -297,4 +346,7 @@ const styles = StyleSheet.create({
   search: { margin: 0, marginLeft: 4, width: MIN_TOUCH, height: MIN_TOUCH },
   chooser: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   chooserText: { flex: 1, fontSize: 14 },
+  // The design system's menu item: 48 high, 12 at the sides, at least 112 wide.
+  choice: { height: 48, minWidth: 112, maxWidth: 280, paddingHorizontal: 12, justifyContent: 'center' },
+  choiceText: { fontSize: 16 },
 });

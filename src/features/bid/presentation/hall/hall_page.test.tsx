@@ -7,6 +7,7 @@ import { routerProvider } from '@/core/router/app_router';
 import { SessionStore } from '@/core/storage/session_store';
 import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { expectControls, iconGlyphs } from '@test/a11y';
 import { type Deferred, deferred } from '@test/deferred';
 import { TextRoomContext } from '@/core/ui/hooks/text_room';
 import { renderWithApp } from '@test/render';
@@ -324,5 +325,51 @@ describe('hall: cards open their demand', () => {
     fireEvent.press(screen.getByTestId('segment-pur'));
     fireEvent.press(await screen.findByTestId('hall-card-34'));
     expect(push).toHaveBeenLastCalledWith('/pur/34');
+  });
+});
+
+describe('hall: for screen readers', () => {
+  it('names the switch, the filters and each card with its route and state; the choices say which is chosen', async () => {
+    await setup([FREIGHT, PURCHASE], {
+      log: [[logRow(12), logRow(13, { Status: 4 }), logRow(0)]],
+    });
+    await screen.findByText('起点12');
+    expectControls([
+      ['tab', '物流竞价', { selected: true }],
+      ['tab', '通用采购', { selected: false }],
+      ['button', '运输方式', { expanded: false }],
+      ['button', '发布日期'],
+      ['button', '搜索'],
+      // One button per card; its own button is part of it. A card without an id is no control.
+      ['button', '起点12 至 终点12，物流竞价中，立即报价'],
+      ['button', '起点13 至 终点13，已取消，该需求已取消'],
+      ['button', '立即报价', { disabled: true }],
+    ]);
+    expect(screen.getByLabelText('起点')).toBe(screen.getByTestId('hall-origin'));
+    expect(iconGlyphs().read).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: '运输方式' }));
+    expectControls([
+      ['radio', '运输方式', { checked: true }],
+      ['radio', '直运', { checked: false }],
+      ['radio', '转运', { checked: false }],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: '转运' }));
+    expectControls([['button', '运输方式，转运', { expanded: false }]]);
+
+    fireEvent.press(screen.getByRole('tab', { name: '通用采购' }));
+    expectControls([
+      ['tab', '物流竞价', { selected: false }],
+      ['tab', '通用采购', { selected: true }],
+    ]);
+  });
+
+  it('names the purchase cards by their title, in English', async () => {
+    await setup([PURCHASE], { pur: [[purRow(34), purRow(35, { Title: '' })]] }, 'en');
+    await screen.findByText('采购34');
+    expectControls([
+      ['button', '采购34, Purchase bidding, Quote now'],
+      ['button', 'PD35, Purchase bidding, Quote now'],
+    ]);
   });
 });

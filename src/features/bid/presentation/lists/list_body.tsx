@@ -113,11 +113,13 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
             messageStyle={styles.errorText}
           />
         ) : (
-          slot.page.items.map((item, index) => (
-            <Box key={keyOf(item, index)} style={rowStyle(index, index >= unheld)}>
-              <Card row={item} onOpen={onOpen} />
-            </Box>
-          ))
+          <Box role="list">
+            {slot.page.items.map((item, index) => (
+              <Box key={keyOf(item, index)} role="listitem" style={rowStyle(index, index >= unheld)}>
+                <Card row={item} onOpen={onOpen} />
+              </Box>
+            ))}
+          </Box>
         )}
       </ScrollView>
     );

@@ -22,6 +22,11 @@ type FrameProps = {
   testID: string;
   /** Absent: the card takes no taps. */
   onPress?: () => void;
+  /**
+   * The card's one spoken name as a button: what it is about (route or title) and its state, not
+   * every text on it, so a screen reader goes through a list card by card.
+   */
+  label: string;
   pill: StatusLabel;
   /** The grey text at the top right. */
   corner: string;
@@ -42,14 +47,14 @@ type FrameProps = {
  * middle, "Your quote" and "Time left", and what the list adds below.
  */
 export function ListCard(props: FrameProps) {
-  const { testID, onPress, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
+  const { testID, onPress, label, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
   const tr = useTr();
   const l10n = useL10n();
   const grey = { color: usePalette().label };
   // Where the text is large for the window the grey text goes under the pill, whole.
   const narrow = useNarrow();
   return (
-    <SoftCard testID={testID} onPress={onPress} insetStyle={styles.inner}>
+    <SoftCard testID={testID} onPress={onPress} accessibilityLabel={label} insetStyle={styles.inner}>
       <Box style={narrow ? styles.topColumn : styles.topRow}>
         <StatusPill label={pill.label} tone={pill.tone} />
         {narrow ? (
@@ -73,6 +78,15 @@ export function ListCard(props: FrameProps) {
       {footer}
     </SoftCard>
   );
+}
+
+type Tr = (zh: string, en: string) => string;
+
+/** What a freight card is about, as a screen reader says it: from the origin to the destination. */
+export function routeName(tr: Tr, route: ReturnType<typeof freightRouteView>): string {
+  const origin = cityText(route.origin) || '—';
+  const destination = cityText(route.destination) || '—';
+  return tr(`${origin} 至 ${destination}`, `${origin} to ${destination}`);
 }
 
 /**

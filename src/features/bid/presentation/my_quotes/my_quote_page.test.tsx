@@ -9,6 +9,7 @@ import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/b
 import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { type Deferred, deferred } from '@test/deferred';
+import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
 import { MyQuotePage } from './my_quote_page';
@@ -291,5 +292,33 @@ describe('my quotes on a hidden tab of the home shell', () => {
     show();
     await waitFor(() => expect(logQuotes).toHaveBeenCalledTimes(1));
     expect(await screen.findByTestId('quote-card-7')).toBeTruthy();
+  });
+});
+
+describe('my quotes: for screen readers', () => {
+  it('the status tabs say which is selected, and each card is one button named by its route or title and status', async () => {
+    await setup(BOTH, {
+      log: [[logQuote(1), logQuote(2, { DemandStatus: 5 })]],
+      pur: [[purQuote(3)]],
+    });
+    await screen.findByText('起点1');
+    expectControls([
+      ['tab', '全部', { selected: true }],
+      ['tab', '等待中', { selected: false }],
+      ['tab', '物流竞价', { selected: true }],
+      ['button', '起点1 至 终点1，等待中'],
+      ['button', '起点2 至 终点2，已完结'],
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: '等待中' }));
+    expectControls([
+      ['tab', '全部', { selected: false }],
+      ['tab', '等待中', { selected: true }],
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: '通用采购' }));
+    await screen.findByText('采购3');
+    // The freight pane that faded out is hidden from screen readers with its cards.
+    expectControls([['button', '采购3，等待中']]);
+    expect(screen.queryAllByRole('button', { name: /^起点/ })).toEqual([]);
+    expect(iconGlyphs().read).toBe(0);
   });
 });

@@ -2,10 +2,11 @@ import { memo, type ReactNode } from 'react';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { fmtDate, fmtKm, fmtMoney, fmtTime, quoteOrderStatus, transName } from '@/core/ui/app_widgets';
+import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/data/bid_records';
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
 
-import { ListCard, RouteCardBody, TitleCardBody } from '../lists/list_card';
+import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
 
 const CLOSED = 5;
 
@@ -17,17 +18,26 @@ export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
   return quoteOrderStatus(l10n, status, selection);
 }
 
-type FrameProps = CardProps & { billNo: string; amount: string; children: ReactNode };
+type FrameProps = CardProps & {
+  /** What the card is about, for its spoken name: the route or the title. */
+  about: string;
+  billNo: string;
+  amount: string;
+  children: ReactNode;
+};
 
 /** Both quote cards: the list card with the quote's status and a bill number; a tap opens the demand. */
-function QuoteCardFrame({ row, onOpen, billNo, amount, children }: FrameProps) {
+function QuoteCardFrame({ row, onOpen, about, billNo, amount, children }: FrameProps) {
+  const tr = useTr();
   const l10n = useL10n();
   const { demandId: id, endTime } = quoteRowView(row);
+  const pill = _statusOf(row, l10n);
   return (
     <ListCard
       testID={`quote-card-${id}`}
       onPress={id >= 1 ? () => onOpen(id) : undefined}
-      pill={_statusOf(row, l10n)}
+      label={joinLabel(tr, [about, pill.label])}
+      pill={pill}
       corner={billNo}
       cornerOneLine
       quote={amount}
@@ -54,7 +64,13 @@ export const _LogQuoteCard = memo(function LogQuoteCard({ row, onOpen }: CardPro
       : `${tr('用车 ', 'Use ')}${fmtTime(quote.useTime)}`;
   const times = `${use}    ${tr('报价 ', 'Quoted ')}${fmtTime(quote.quoteTime)}`;
   return (
-    <QuoteCardFrame row={row} onOpen={onOpen} billNo={quote.billNo} amount={fmtMoney(quote.listedAmount)}>
+    <QuoteCardFrame
+      row={row}
+      onOpen={onOpen}
+      about={routeName(tr, quote)}
+      billNo={quote.billNo}
+      amount={fmtMoney(quote.listedAmount)}
+    >
       <RouteCardBody route={quote} lines={[transport.join(' · '), times]} />
     </QuoteCardFrame>
   );
@@ -70,9 +86,16 @@ export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardPro
       ? `${tr('实际到货 ', 'Actual delivery ')}${fmtDate(quote.actualDeliverDate)}    `
       : '';
   const times = `${delivered}${tr('报价 ', 'Quoted ')}${fmtTime(quote.quoteTime)}`;
+  const title = quote.title || quote.demandBillNo;
   return (
-    <QuoteCardFrame row={row} onOpen={onOpen} billNo={quote.billNo} amount={fmtMoney(quote.totalAmount)}>
-      <TitleCardBody title={quote.title || quote.demandBillNo} lines={[meta, quote.deliverAddr, times]} />
+    <QuoteCardFrame
+      row={row}
+      onOpen={onOpen}
+      about={title}
+      billNo={quote.billNo}
+      amount={fmtMoney(quote.totalAmount)}
+    >
+      <TitleCardBody title={title} lines={[meta, quote.deliverAddr, times]} />
     </QuoteCardFrame>
   );
 });

@@ -6,6 +6,7 @@ import { type JsonMap, ServiceError } from '@/core/network/api_result';
 import { createRegistry } from '@/core/registry/registry';
 import { quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
 import { PurDemandDetailPage } from './pur_demand_detail_page';
@@ -341,5 +342,24 @@ describe('purchase detail: submitting', () => {
     expect(screen.getByTestId('line-101-price')).toBe(typedIn);
     expect(total().props.children).toBe(typedTotal);
     expect(screen.getByTestId('quote-submit')).not.toBeDisabled();
+  });
+});
+
+describe('purchase detail: for screen readers', () => {
+  it('names each line price by its line, the pay term with its value, and the term choices by their state', async () => {
+    setup();
+    await loaded();
+    expect(screen.getByLabelText('1 螺栓，含税单价（人民币）')).toBe(screen.getByTestId('line-101-price'));
+    expect(screen.getByLabelText('2 垫片，含税单价（人民币）')).toBe(screen.getByTestId('line-102-price'));
+    const term = screen.getByTestId('pay-term-label').props.children as string;
+    expectControls([
+      ['button', `付款方式，${term}`],
+      ['button', '立即提交', { disabled: false, busy: false }],
+      ['link', '查看'],
+    ]);
+    fireEvent.press(screen.getByTestId('pay-term'));
+    expect(await screen.findByRole('radio', { name: term, checked: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio', { checked: false }).length).toBeGreaterThan(0);
+    expect(iconGlyphs().read).toBe(0);
   });
 });

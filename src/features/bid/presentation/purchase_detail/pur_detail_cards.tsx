@@ -14,6 +14,7 @@ import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
 import { StatusPill } from '@/core/ui/components/status_pill';
 import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
+import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
 
 import { ContactCard } from '../shared/contact_card';
 import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
@@ -225,17 +226,19 @@ export function PurSubmitCard(props: SubmitProps) {
 /** A tappable field in the underlined style that opens the term picker. */
 function PayTermField({ label, onPress }: { label: string; onPress: () => void }) {
   const palette = usePalette();
+  const tr = useTr();
   return (
     <Pressable
       testID="pay-term"
       accessibilityRole="button"
+      accessibilityLabel={joinLabel(tr, [tr('付款方式', 'Payment'), label])}
       onPress={onPress}
       style={[styles.payField, { borderBottomColor: lineColorOf(palette, false) }]}
     >
       <Text testID="pay-term-label" style={[styles.payLabel, { color: palette.ink }]}>
         {label}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={palette.hint} />
+      <MaterialIcons {...DECORATIVE} name="arrow-drop-down" size={24} color={palette.hint} />
     </Pressable>
   );
 }

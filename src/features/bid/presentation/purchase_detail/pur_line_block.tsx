@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { fmtMoney } from '@/core/ui/app_widgets';
 import { decimalOnly } from '@/core/ui/format/amount';
 import { LineInput } from '@/core/ui/inputs/line_input';
@@ -51,6 +52,11 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
           store={store}
           lineId={lineId}
           hint={tr('含税单价（人民币）', 'Tax-incl. unit price (CNY)')}
+          // Every line's field has the same hint: screen readers hear which line it prices.
+          label={joinLabel(tr, [
+            `${lineNo} ${itemName}`,
+            tr('含税单价（人民币）', 'Tax-incl. unit price (CNY)'),
+          ])}
         />
       ) : (
         <Text testID={`line-${lineId}-prices`} style={[styles.prices, { color: palette.ink }]}>
@@ -69,18 +75,21 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
  * a keystroke redraws this field and the total, not the line, and starts again from the store's
  * prices after a fresh load.
  */
-function LinePriceField({ store, lineId, hint }: { store: PriceStore; lineId: number; hint: string }) {
+type PriceFieldProps = { store: PriceStore; lineId: number; hint: string; label: string };
+
+function LinePriceField({ store, lineId, hint, label }: PriceFieldProps) {
   const generation = usePriceGeneration(store);
-  return <LinePriceInput key={generation} store={store} lineId={lineId} hint={hint} />;
+  return <LinePriceInput key={generation} store={store} lineId={lineId} hint={hint} label={label} />;
 }
 
-function LinePriceInput({ store, lineId, hint }: { store: PriceStore; lineId: number; hint: string }) {
+function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
   const [text, setText] = useState(() => store.get(lineId));
   const { accentText } = usePalette();
   return (
     <LineInput
       testID={`line-${lineId}-price`}
       hint={hint}
+      accessibilityLabel={label}
       value={text}
       onChangeText={(typed) => {
         const kept = decimalOnly(typed);
