@@ -18,6 +18,7 @@ import {
   waitForPath,
   waitForTestId,
   waitForText,
+  untilHomeListsLoaded,
 } from './harness';
 
 const DARK_CANVAS = 'rgb(15, 20, 26)';
@@ -106,6 +107,7 @@ describe('profile', () => {
   it('a login of the same account elsewhere sends the open profile to /login with the service message', async () => {
     page = await openProfileTab();
     await waitForTestId(page, 'profile-channels');
+    await untilHomeListsLoaded(page);
     // The same account signs in on another device: the stand-in displaces this window's token.
     const elsewhere = await apiPost('Login', 'login', {
       username: ACCOUNTS.admin.login,

@@ -392,6 +392,27 @@ export async function openAsAdmin(
   return page;
 }
 
+/**
+ * Waits until the home shell's hall and my quotes have each had the reply to their first load. A
+ * hidden tab loads only after the shown page has drawn its list (and draws the reply only once it
+ * is shown), so a test that changes the account on the service (a login elsewhere) waits for this
+ * first, or the late load would meet the change.
+ */
+export async function untilHomeListsLoaded(page: Page, timeout = DEFAULT_WAIT_MS): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const answered = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return [
+        /\/app\/(Demand|PurDemand)\?(.*&)?action=Hall\b/,
+        /\/app\/(Quote|PurQuote)\?(.*&)?action=MyList\b/,
+      ].every((call) => answered.some((url) => call.test(url)));
+    },
+    null,
+    { timeout },
+  );
+  await untilSettled(page, timeout);
+}
+
 /** A downward mouse drag from a point of the page: the web's pull-to-refresh (default mid-list). */
 export async function pullDown(page: Page, { x = 195, y = 420, distance = 260 } = {}): Promise<void> {
   await page.mouse.move(x, y);

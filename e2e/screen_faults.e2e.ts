@@ -20,6 +20,7 @@ import {
   waitForPath,
   waitForTestId,
   waitForText,
+  untilHomeListsLoaded,
   untilSettled,
 } from './harness';
 
@@ -127,6 +128,7 @@ describe('the user’s own sign-out shows no error', () => {
     await loginAs(p, ACCOUNTS.channel.login);
     await byTestId(p, 'home-tab-profile').click();
     await waitForTestId(p, 'profile-logout');
+    await untilHomeListsLoaded(p);
     // The same account signs in on another device; this window's token is displaced.
     await apiLogin(ACCOUNTS.channel.login);
     const toasts = await recordToasts(p);

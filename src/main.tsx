@@ -4,8 +4,12 @@ import { Platform } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 import { ignoreHeldKeys } from '@/core/ui/primitives/held_keys';
+import { setRenderSlices } from '@/core/ui/primitives/render_slices';
 
-import { TevraFreightBidApp } from './app';
+import { AppLoader } from './app_loader';
+
+// The app (app.tsx) is a bundle of its own on the web: the first root loads it once it has painted.
+const loadApp = () => import('./app').then((module) => module.TevraFreightBidApp);
 
 /**
  * Android draws the app under the status and navigation bars (android.edgeToEdgeEnabled); both
@@ -21,11 +25,13 @@ function enableEdgeToEdge(): void {
 export function main(): void {
   enableEdgeToEdge();
   ignoreHeldKeys();
+  setRenderSlices();
   // One registry for the life of the process, with no overrides; providers start on first use.
   const registry = createRegistry();
+  // The first root draws the splash's brand and loads the app itself as a bundle of its own.
   registerRootComponent(() => (
     <RegistryProvider registry={registry}>
-      <TevraFreightBidApp />
+      <AppLoader load={loadApp} />
     </RegistryProvider>
   ));
 }

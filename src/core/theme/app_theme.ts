@@ -3,13 +3,11 @@ import {
   DefaultTheme as NavLightTheme,
   type Theme as NavTheme,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
-/** Brand colours, the same in both looks. */
-export const ACCENT = '#E86A17'; // marks: icons, bars, borders, spinners (3.2:1 on white, 5:1 on dark)
-export const DEEP_NAVY = '#071526';
-export const WHITE = '#FFFFFF';
+import { ACCENT, APP_FONT_FAMILY, DEEP_NAVY, WHITE } from './brand';
+
+export { ACCENT, APP_FONT_FAMILY, DEEP_NAVY, WHITE, withOpacity } from './brand';
 
 // Text must read at 4.5:1 against what it sits on (3:1 for large text, control borders and state
 // marks). Where a design colour falls short, the look uses the nearest colour of the same hue that
@@ -160,15 +158,6 @@ const _darkValues: LookValues = {
     grey: '#8C94A0', // design #8B93A0
   },
 };
-
-// ".SF Pro Text" where it exists; every platform falls back to its own UI font (a bare unknown
-// family would fall back to a serif face in browsers, hence the stack on the web).
-export const APP_FONT_FAMILY =
-  Platform.select({
-    web: '".SF Pro Text", -apple-system, BlinkMacSystemFont, system-ui, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
-    ios: 'System',
-    default: 'sans-serif',
-  }) ?? 'sans-serif';
 
 /** Builds one look from its scheme and its four values; both looks come from here. */
 function _base(scheme: Scheme, values: LookValues): AppPaperTheme {
@@ -332,10 +321,4 @@ export function usePalette(): Palette {
     _palettes.set(theme, palette);
   }
   return palette;
-}
-
-/** `#RRGGBB` at the given opacity, as `rgba(...)`. */
-export function withOpacity(hex: string, opacity: number): string {
-  const value = parseInt(hex.replace('#', '').slice(0, 6), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }

@@ -1,9 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ACCENT, ROUTE_LINE_GREY, usePalette } from '@/core/theme/app_theme';
 import { useNarrow } from '@/core/ui/hooks/text_room';
-import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
-import { Box, Label, liteStyles } from '../primitives/lite';
+import { type PrimitiveKit, stdKit } from '../primitives/std';
 
 type Props = {
   origin: string;
@@ -16,54 +14,6 @@ type Props = {
   wholeAddresses?: boolean;
 };
 
-/**
- * Origin and destination of a freight demand, with a lorry and a line between them: side by side,
- * or, where the text is large for the window, one above the other with the lorry between.
- */
-export function RouteBlock({
-  origin,
-  destination,
-  originAddress = '',
-  destinationAddress = '',
-  distance,
-  wholeAddresses = false,
-}: Props) {
-  const { label } = usePalette();
-  const narrow = useNarrow();
-  return (
-    <Box style={narrow ? styles.column : styles.row}>
-      <End
-        city={origin}
-        address={originAddress}
-        align="left"
-        stacked={narrow}
-        whole={wholeAddresses}
-        testID="route-origin"
-      />
-      <Box style={narrow ? styles.middleNarrow : styles.middle}>
-        <MaterialCommunityIcons {...DECORATIVE} name="truck-outline" size={16} color={ACCENT} />
-        <Box style={narrow ? styles.lineNarrow : styles.line} />
-        {distance ? (
-          <Label
-            testID="route-distance"
-            style={[narrow ? styles.distanceNarrow : styles.distance, { color: label }]}
-          >
-            {distance}
-          </Label>
-        ) : null}
-      </Box>
-      <End
-        city={destination}
-        address={destinationAddress}
-        align={narrow ? 'left' : 'right'}
-        stacked={narrow}
-        whole={wholeAddresses}
-        testID="route-destination"
-      />
-    </Box>
-  );
-}
-
 type EndProps = {
   city: string;
   address: string;
@@ -73,28 +23,8 @@ type EndProps = {
   testID: string;
 };
 
-/** One end of the route, in the look's ink: the city, and under it the address (two lines at most unless whole). */
-function End({ city, address, align, stacked, whole, testID }: EndProps) {
-  const left = align === 'left';
-  return (
-    <Box style={[!stacked && styles.end, left ? styles.endLeft : styles.endRight]}>
-      <Label testID={testID} style={[styles.city, left ? styles.textLeft : styles.textRight]}>
-        {city === '' ? '—' : city}
-      </Label>
-      {address !== '' && (
-        <Label
-          testID={`${testID}-address`}
-          numberOfLines={whole ? undefined : 2}
-          style={[styles.address, left ? styles.textLeft : styles.textRight]}
-        >
-          {address}
-        </Label>
-      )}
-    </Box>
-  );
-}
-
-const styles = liteStyles({
+/** The route's look, the same on either set of primitives. */
+const routeBlockLook = {
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   end: { flex: 1 },
   endLeft: { alignItems: 'flex-start' },
@@ -110,4 +40,83 @@ const styles = liteStyles({
   middleNarrow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6 },
   lineNarrow: { width: 28, height: 1, backgroundColor: ROUTE_LINE_GREY },
   distanceNarrow: { fontSize: 10 },
-});
+} as const;
+
+/**
+ * The component drawn on `kit`: screens draw it on the standard components, the list cards on the
+ * light primitives.
+ */
+export function routeBlockOf({ Box, Label, Glyph, styles: makeStyles }: PrimitiveKit) {
+  const styles = makeStyles(routeBlockLook);
+  /**
+   * Origin and destination of a freight demand, with a lorry and a line between them: side by side,
+   * or, where the text is large for the window, one above the other with the lorry between.
+   */
+  function RouteBlock({
+    origin,
+    destination,
+    originAddress = '',
+    destinationAddress = '',
+    distance,
+    wholeAddresses = false,
+  }: Props) {
+    const { label } = usePalette();
+    const narrow = useNarrow();
+    return (
+      <Box style={narrow ? styles.column : styles.row}>
+        <End
+          city={origin}
+          address={originAddress}
+          align="left"
+          stacked={narrow}
+          whole={wholeAddresses}
+          testID="route-origin"
+        />
+        <Box style={narrow ? styles.middleNarrow : styles.middle}>
+          <Glyph name="truck-outline" size={16} color={ACCENT} />
+          <Box style={narrow ? styles.lineNarrow : styles.line} />
+          {distance ? (
+            <Label
+              testID="route-distance"
+              style={[narrow ? styles.distanceNarrow : styles.distance, { color: label }]}
+            >
+              {distance}
+            </Label>
+          ) : null}
+        </Box>
+        <End
+          city={destination}
+          address={destinationAddress}
+          align={narrow ? 'left' : 'right'}
+          stacked={narrow}
+          whole={wholeAddresses}
+          testID="route-destination"
+        />
+      </Box>
+    );
+  }
+
+  /** One end of the route, in the look's ink: the city, and under it the address (two lines at most unless whole). */
+  function End({ city, address, align, stacked, whole, testID }: EndProps) {
+    const left = align === 'left';
+    return (
+      <Box style={[!stacked && styles.end, left ? styles.endLeft : styles.endRight]}>
+        <Label testID={testID} style={[styles.city, left ? styles.textLeft : styles.textRight]}>
+          {city === '' ? '—' : city}
+        </Label>
+        {address !== '' && (
+          <Label
+            testID={`${testID}-address`}
+            numberOfLines={whole ? undefined : 2}
+            style={[styles.address, left ? styles.textLeft : styles.textRight]}
+          >
+            {address}
+          </Label>
+        )}
+      </Box>
+    );
+  }
+  return RouteBlock;
+}
+
+export const RouteBlock = routeBlockOf(stdKit);

@@ -13,6 +13,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
+import { ISLAND_INPUT, islandBox } from '@/core/ui/primitives/layout_island';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */
 export function lineColorOf(palette: Palette, focused: boolean): string {
@@ -28,6 +29,11 @@ type Props = Omit<TextInputProps, 'placeholderTextColor' | 'style'> & {
   style?: StyleProp<ViewStyle>;
   /** The typed text's look where a form emphasises it (an amount, a price). */
   inputStyle?: StyleProp<TextStyle>;
+  /**
+   * Keeps the relayout of what is typed inside the field (a price field among hundreds of lines):
+   * the box takes its least height as its height. Only for a field without `right`.
+   */
+  island?: boolean;
   ref?: Ref<TextInput>;
 };
 
@@ -36,17 +42,37 @@ type Props = Omit<TextInputProps, 'placeholderTextColor' | 'style'> & {
  * the window (`useNarrow`) a hint cannot wrap inside the field, so it stands above it in full, and
  * the control at the end moves below the field when both do not fit on one line.
  */
-export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref, testID, ...rest }: Props) {
+export function LineInput(props: Props) {
+  const {
+    hint,
+    right,
+    style,
+    inputStyle,
+    island: wantsIsland,
+    onFocus,
+    onBlur,
+    ref,
+    testID,
+    ...rest
+  } = props;
   const palette = usePalette();
   const { fonts } = useTheme();
   const narrow = useNarrow();
   const focus = useFocusState(onFocus, onBlur);
   const focused = focus.focused;
   const hintAbove = narrow && !!hint;
+  // Large text stacks the field's parts, whose heights are then their own: no island.
+  const island = !!wantsIsland && !narrow && !right;
   return (
     <View
       testID={testID && `${testID}-box`}
-      style={[styles.box, narrow && styles.wrap, { borderBottomColor: lineColorOf(palette, focused) }, style]}
+      style={[
+        styles.box,
+        narrow && styles.wrap,
+        { borderBottomColor: lineColorOf(palette, focused) },
+        style,
+        island && islandBox(MIN_HEIGHT),
+      ]}
     >
       {hintAbove ? (
         <Text testID={testID && `${testID}-hint`} style={[styles.hintAbove, { color: palette.hint }]}>
@@ -71,6 +97,7 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
           narrow && styles.inputNarrow,
           { color: palette.ink, fontFamily: fonts.default.fontFamily },
           inputStyle,
+          island && ISLAND_INPUT,
         ]}
       />
       {right ? <View style={[styles.right, narrow && styles.rightNarrow]}>{right}</View> : null}
@@ -78,8 +105,10 @@ export function LineInput({ hint, right, style, inputStyle, onFocus, onBlur, ref
   );
 }
 
+const MIN_HEIGHT = 48;
+
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minHeight: 48 },
+  box: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minHeight: MIN_HEIGHT },
   // Browsers ring a focused input (an "auto" outline ignores its width); the underline marks focus.
   // minWidth 0: a browser's input keeps a width of about 20 characters unless told it may shrink,
   // which pushed the control at the end out of the field.

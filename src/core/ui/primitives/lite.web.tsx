@@ -1,36 +1,49 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-  useCallback,
-  useRef,
-} from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { isLoaded } from 'expo-font';
+import type { AriaRole, KeyboardEvent, MouseEvent, PointerEvent, ReactNode, Ref } from 'react';
+import type { AccessibilityRole, AccessibilityState, StyleProp } from 'react-native';
 
 import { APP_FONT_FAMILY, usePalette, withOpacity } from '@/core/theme/app_theme';
+import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
-import type { BoxProps, LabelProps, TapProps } from './lite';
+import type {
+  BoxProps,
+  GlyphProps,
+  LabelProps,
+  LiteAccessibility,
+  LiteTextStyle,
+  PrimitiveKit,
+  TapProps,
+} from './std';
+
+export type {
+  BoxProps,
+  GlyphProps,
+  LabelProps,
+  LiteAccessibility,
+  LiteTextStyle,
+  LiteViewStyle,
+  TapProps,
+} from './std';
 
 /**
  * The web twin of the light primitives: plain elements with class names, without the per-element
  * work of the general view layer (responder hooks, layout observers, style resolution on every
- * render). It understands the style subset that cards use (flex layout, spacing, sizes, corners,
- * colours, text); transforms, shadows and animated values are not supported.
+ * render). It understands the style subset of `LiteTextStyle` (flex layout, spacing, sizes,
+ * corners, colours, text).
  *
- * `liteStyles` compiles each named style to a class once; an array of named styles becomes one
- * combined class (in array order, as the platform merges them), and plain objects in a style are
- * written inline.
+ * Every style becomes a class: `liteStyles` writes the rule of each named style when it runs (before
+ * anything is drawn); a combination of styles (an array, plain objects included) gets one class of
+ * its own, merged in array order as the platform merges them, the first time it is drawn. No element
+ * carries an inline style, so the browser neither parses nor diffs one per element.
  */
 
-type AnyStyle = ViewStyle & TextStyle;
+type AnyStyle = LiteTextStyle;
 type Declarations = Record<string, string | number>;
 
 const TOKEN = Symbol('liteStyle');
 type Token = AnyStyle & { [TOKEN]: number };
 
-const definitions: AnyStyle[] = [];
-const combined = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
 
 function addRule(rule: string) {
@@ -60,6 +73,16 @@ const BASE_RULES = [
   '.lite-cover:focus-visible{outline:2px solid var(--app-focus-ring,currentColor);outline-offset:-2px}',
   // Over the content, for as long as a press lasts.
   '.lite-ripple{position:absolute;inset:0;z-index:1;overflow:hidden;pointer-events:none;border-radius:inherit}',
+  '.lite-warmup{position:absolute;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict}',
+  // Touches: `none` and `box-none` let them through the box (its children still take theirs).
+  '.lite-pe-none{pointer-events:none}',
+  '.lite-pe-box-none{pointer-events:none}',
+  '.lite-pe-box-none>*{pointer-events:auto}',
+  '.lite-pe-box-only{pointer-events:auto}',
+  '.lite-pe-box-only *{pointer-events:none}',
+  // One line cut at its end; several lines cut after the last.
+  '.lite-t.lite-l1{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:100%}',
+  '.lite-t.lite-ln{overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;max-width:100%}',
 ];
 
 // Properties whose numbers have no unit; every other number is in pixels.
@@ -105,9 +128,6 @@ function declarations(style: AnyStyle): Declarations {
         out.borderWidth = px(value);
         out.borderStyle = 'solid';
         break;
-      case 'textAlignVertical':
-      case 'includeFontPadding':
-        break;
       default:
         out[name] = UNITLESS.has(name) || typeof value !== 'number' ? (value as string | number) : px(value);
     }
@@ -126,124 +146,175 @@ function ruleOf(name: string, merged: Declarations): string {
   return `.${name}{${body}}`;
 }
 
+const definitions: AnyStyle[] = [];
 const rules = new Map<string, string>();
+let classCount = 0;
 
-function classFor(ids: number[]): string {
-  const key = ids.join('.');
-  let name = combined.get(key);
-  if (name === undefined) {
-    name = `lite-s${combined.size}`;
-    const rule = ruleOf(name, declarations(Object.assign({}, ...ids.map((id) => definitions[id]))));
-    addRule(rule);
-    rules.set(name, rule);
-    combined.set(key, name);
-  }
+/** A new class for `style`, its rule written at once. */
+function compile(style: AnyStyle): string {
+  const name = `lite-s${classCount++}`;
+  const rule = ruleOf(name, declarations(style));
+  addRule(rule);
+  rules.set(name, rule);
   return name;
 }
+
+type Resolved = { className: string; hasColor: boolean };
+
+// The classes of the named styles (by their index) and of the combinations drawn so far (by a key
+// of their parts: indices of named styles, the contents of plain objects).
+const singles: Resolved[] = [];
+const combined = new Map<string, Resolved>();
+const EMPTY: Resolved = { className: '', hasColor: false };
 
 export function liteStyles<T extends Record<string, AnyStyle>>(defs: T): T {
   const tokens: Record<string, Token> = {};
   for (const [key, style] of Object.entries(defs)) {
-    definitions.push(style);
+    const id = definitions.push(style) - 1;
+    singles[id] = { className: compile(style), hasColor: style.color !== undefined };
     // The properties stay readable, so a named style handed to a general view still applies there.
-    tokens[key] = { ...style, [TOKEN]: definitions.length - 1 };
+    tokens[key] = { ...style, [TOKEN]: id };
   }
   return tokens as unknown as T;
 }
 
 const isToken = (value: object): value is Token => TOKEN in value;
 
-/** The rule written for a class name that `resolve` gave (for tests). */
+/** The rule written for a class name that `resolveStyle` gave (for tests). */
 export const ruleFor = (name: string): string | undefined => rules.get(name);
 
-type Resolved = { className: string; inline: CSSProperties | undefined; hasColor: boolean };
-
-// Most elements carry one named style: its resolution is kept.
-const singles = new Map<number, Resolved>();
-
-/** The class name and inline style for a platform style (named styles, objects, nested arrays). */
-export function resolveStyle(style: StyleProp<AnyStyle>): Resolved {
-  if (style && typeof style === 'object' && !Array.isArray(style) && isToken(style)) {
-    const id = style[TOKEN];
-    let resolved = singles.get(id);
-    if (!resolved) {
-      resolved = {
-        className: classFor([id]),
-        inline: undefined,
-        hasColor: definitions[id].color !== undefined,
-      };
-      singles.set(id, resolved);
-    }
-    return resolved;
+/** A key naming the contents of a plain style object (its values are strings and numbers). */
+function objectKey(style: AnyStyle): string {
+  let key = '{';
+  for (const name in style) {
+    const value = style[name as keyof AnyStyle];
+    if (value !== undefined && value !== null) key += `${name}:${String(value)};`;
   }
-  const ids: number[] = [];
-  let inline: AnyStyle | null = null;
-  let hasColor = false;
+  return `${key}}`;
+}
+
+/** The class for a platform style (named styles, objects, nested arrays, falsy entries skipped). */
+export function resolveStyle(style: StyleProp<AnyStyle>): Resolved {
+  if (!style || typeof style !== 'object') return EMPTY;
+  if (!Array.isArray(style) && isToken(style)) return singles[style[TOKEN]];
+  const parts: (AnyStyle | Token)[] = [];
+  let key = '';
   const walk = (entry: unknown) => {
     if (!entry || typeof entry !== 'object') return;
     if (Array.isArray(entry)) {
       for (const item of entry) walk(item);
-    } else if (isToken(entry)) {
-      const named = definitions[entry[TOKEN]];
-      hasColor ||= named.color !== undefined;
-      // A named style after an inline one overrides it, so it joins the inline part.
-      if (inline) inline = { ...inline, ...named };
-      else ids.push(entry[TOKEN]);
-    } else {
-      hasColor ||= (entry as AnyStyle).color !== undefined;
-      inline = { ...inline, ...(entry as AnyStyle) };
+      return;
     }
+    const part = entry as AnyStyle;
+    parts.push(part);
+    key += isToken(part) ? `${part[TOKEN]}.` : objectKey(part);
   };
   walk(style);
+  if (parts.length === 0) return EMPTY;
+  if (parts.length === 1 && isToken(parts[0])) return singles[parts[0][TOKEN]];
+  let resolved = combined.get(key);
+  if (!resolved) {
+    const merged: AnyStyle = Object.assign({}, ...parts.map((p) => (isToken(p) ? definitions[p[TOKEN]] : p)));
+    resolved = { className: compile(merged), hasColor: merged.color !== undefined };
+    combined.set(key, resolved);
+  }
+  return resolved;
+}
+
+// The look's ink for labels without a colour of their own, one class per ink.
+const inks = new Map<string, string>();
+function inkClass(ink: string): string {
+  let name = inks.get(ink);
+  if (name === undefined) {
+    name = compile({ color: ink });
+    inks.set(ink, name);
+  }
+  return name;
+}
+
+// Line clamps beyond one line, one class per count.
+const clamps = new Map<number, string>();
+function clampClass(lines: number): string {
+  if (lines === 1) return 'lite-l1';
+  let name = clamps.get(lines);
+  if (name === undefined) {
+    name = `lite-ln lite-l${lines}`;
+    addRule(`.lite-t.lite-l${lines}{-webkit-line-clamp:${lines}}`);
+    clamps.set(lines, name);
+  }
+  return name;
+}
+
+// The platform's roles where ARIA names them differently; the others are ARIA's own names.
+const ARIA_ROLES: Partial<Record<AccessibilityRole, AriaRole | undefined>> = {
+  header: 'heading',
+  image: 'img',
+  imagebutton: 'button',
+  adjustable: 'slider',
+  none: 'presentation',
+  text: undefined,
+  summary: 'region',
+  togglebutton: 'button',
+  keyboardkey: 'button',
+};
+
+const roleOf = (role: AccessibilityRole | undefined): AriaRole | undefined =>
+  role === undefined ? undefined : role in ARIA_ROLES ? ARIA_ROLES[role] : (role as AriaRole);
+
+/** Role, name and state as the browser's attributes. */
+function ariaOf({ accessibilityRole, accessibilityLabel, accessibilityState }: LiteAccessibility) {
+  const state: AccessibilityState = accessibilityState ?? {};
   return {
-    className: ids.length ? classFor(ids) : '',
-    inline: inline ? (declarations(inline) as CSSProperties) : undefined,
-    hasColor,
+    role: roleOf(accessibilityRole),
+    'aria-label': accessibilityLabel,
+    'aria-disabled': state.disabled || undefined,
+    'aria-selected': state.selected,
+    'aria-checked': state.checked,
+    'aria-busy': state.busy || undefined,
+    'aria-expanded': state.expanded,
   };
 }
 
-const POINTER_EVENTS: Record<string, CSSProperties['pointerEvents']> = {
-  none: 'none',
-  'box-none': 'none',
-  'box-only': 'auto',
-  auto: 'auto',
-};
+const classes = (...names: string[]) => names.filter((n) => n !== '').join(' ');
 
-export function Box({ style, testID, children, pointerEvents, disabledButton, role }: BoxProps) {
-  const { className, inline } = resolveStyle(style);
-  const pointer = pointerEvents ? { pointerEvents: POINTER_EVENTS[pointerEvents] } : undefined;
+export function Box(props: BoxProps) {
+  const { style, testID, children, pointerEvents, disabledButton, role, ref, ...a11y } = props;
+  const { className } = resolveStyle(style);
+  const aria = ariaOf(
+    disabledButton
+      ? {
+          ...a11y,
+          accessibilityRole: 'button',
+          accessibilityState: { ...a11y.accessibilityState, disabled: true },
+        }
+      : a11y,
+  );
   return (
     <div
-      className={className ? `lite-v ${className}` : 'lite-v'}
-      style={pointer ? { ...inline, ...pointer } : inline}
+      ref={ref as unknown as Ref<HTMLDivElement>}
+      className={classes('lite-v', className, pointerEvents ? `lite-pe-${pointerEvents}` : '')}
       data-testid={testID}
-      role={disabledButton ? 'button' : role}
-      aria-disabled={disabledButton ? true : undefined}
+      {...aria}
+      role={aria.role ?? role}
     >
       {children}
     </div>
   );
 }
 
-const clampStyle = (lines: number): CSSProperties =>
-  lines === 1
-    ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }
-    : {
-        overflow: 'hidden',
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: lines,
-        maxWidth: '100%',
-      };
-
-export function Label({ style, testID, children, numberOfLines }: LabelProps) {
+export function Label({ style, testID, children, numberOfLines, ref, ...a11y }: LabelProps) {
   const { ink } = usePalette();
-  const { className, inline, hasColor } = resolveStyle(style);
+  const { className, hasColor } = resolveStyle(style);
   // Without a colour of its own a label takes the look's ink.
-  let css: CSSProperties | undefined = hasColor ? inline : { color: ink, ...inline };
-  if (numberOfLines && numberOfLines > 0) css = { ...css, ...clampStyle(numberOfLines) };
+  const clamp = numberOfLines && numberOfLines > 0 ? clampClass(numberOfLines) : '';
   return (
-    <div className={className ? `lite-t ${className}` : 'lite-t'} style={css} data-testid={testID} dir="auto">
+    <div
+      ref={ref as unknown as Ref<HTMLDivElement>}
+      className={classes('lite-t', hasColor ? '' : inkClass(ink), className, clamp)}
+      data-testid={testID}
+      dir="auto"
+      {...ariaOf(a11y)}
+    >
       {children}
     </div>
   );
@@ -282,6 +353,20 @@ function startRipple(host: HTMLElement, x: number, y: number, color: string) {
   };
 }
 
+/** Runs `stop` once, when the pointer that went down is released or cancelled anywhere. */
+function untilRelease(stop: () => void) {
+  const end = () => {
+    stop();
+    window.removeEventListener('pointerup', end, true);
+    window.removeEventListener('pointercancel', end, true);
+  };
+  window.addEventListener('pointerup', end, true);
+  window.addEventListener('pointercancel', end, true);
+}
+
+// The tap areas on which Space went down (and has not yet come up).
+const spaceDown = new WeakSet<Element>();
+
 // A tap belongs to the innermost button under the finger (a card's own button, not the card). The
 // event still travels on, so that gestures of the list around (pull to refresh) see it.
 const claimed = new WeakSet<Event>();
@@ -296,76 +381,53 @@ export function Tap({
   style,
   pressedStyle,
   ripple,
-  accessibilityLabel,
   testID,
   children,
+  ref,
+  accessibilityRole = 'button',
+  ...a11y
 }: TapProps) {
   const { ink } = usePalette();
-  const { className, inline } = resolveStyle(style);
+  const { className } = resolveStyle(style);
   const pressedClass = pressedStyle ? resolveStyle(pressedStyle).className : '';
-  const rippleColor = withOpacity(ink, 0.12);
 
-  const onPointerDown = useCallback(
-    (event: PointerEvent<HTMLDivElement>) => {
-      if (claim(event.nativeEvent)) return;
-      const frame = event.currentTarget;
-      if (ripple) {
-        const end = startRipple(frame, event.clientX, event.clientY, rippleColor);
-        const stop = () => {
-          end();
-          window.removeEventListener('pointerup', stop, true);
-          window.removeEventListener('pointercancel', stop, true);
-        };
-        window.addEventListener('pointerup', stop, true);
-        window.addEventListener('pointercancel', stop, true);
-      } else if (pressedClass) {
-        frame.classList.add(pressedClass);
-        const stop = () => {
-          frame.classList.remove(pressedClass);
-          window.removeEventListener('pointerup', stop, true);
-          window.removeEventListener('pointercancel', stop, true);
-        };
-        window.addEventListener('pointerup', stop, true);
-        window.addEventListener('pointercancel', stop, true);
-      }
-    },
-    [ripple, rippleColor, pressedClass],
-  );
-  const onClick = useCallback(
-    (event: MouseEvent<HTMLDivElement>) => {
-      if (!claim(event.nativeEvent)) onPress();
-    },
-    [onPress],
-  );
+  // Plain functions rather than memoised ones: the element takes new handlers at no cost (events
+  // are delegated), and a card saves its hooks.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (claim(event.nativeEvent)) return;
+    const host = event.currentTarget;
+    if (ripple) {
+      untilRelease(startRipple(host, event.clientX, event.clientY, withOpacity(ink, 0.12)));
+    } else if (pressedClass) {
+      const pressed = pressedClass.split(' ');
+      host.classList.add(...pressed);
+      untilRelease(() => host.classList.remove(...pressed));
+    }
+  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (!claim(event.nativeEvent)) onPress();
+  };
   // Once per press, as the browser's own buttons: Enter on its first keydown (a held key repeats
   // keydown, which must not open a card again and again), Space when it is released.
-  const spaceDown = useRef(false);
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLDivElement>) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      if (claim(event.nativeEvent)) return;
-      // Space would scroll the page, also while it repeats.
-      event.preventDefault();
-      if (event.repeat) return;
-      if (event.key === 'Enter') onPress();
-      else spaceDown.current = true;
-    },
-    [onPress],
-  );
-  const onKeyUp = useCallback(
-    (event: KeyboardEvent<HTMLDivElement>) => {
-      if (event.key !== ' ' || claim(event.nativeEvent)) return;
-      event.preventDefault();
-      if (!spaceDown.current) return;
-      spaceDown.current = false;
-      onPress();
-    },
-    [onPress],
-  );
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (claim(event.nativeEvent)) return;
+    // Space would scroll the page, also while it repeats.
+    event.preventDefault();
+    if (event.repeat) return;
+    if (event.key === 'Enter') onPress();
+    else spaceDown.add(event.currentTarget);
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== ' ' || claim(event.nativeEvent)) return;
+    event.preventDefault();
+    if (!spaceDown.delete(event.currentTarget)) return;
+    onPress();
+  };
   // A Space pressed here and released elsewhere is no press.
-  const onBlur = useCallback(() => {
-    spaceDown.current = false;
-  }, []);
+  const onBlur = (event: { currentTarget: Element }) => {
+    spaceDown.delete(event.currentTarget);
+  };
 
   // The button lies under the content instead of holding it: the content stays plain text that a
   // screen reader can read, while the button's own name (`accessibilityLabel`) says what the card
@@ -374,8 +436,8 @@ export function Tap({
   // button).
   return (
     <div
-      className={`lite-v lite-tap${className ? ` ${className}` : ''}`}
-      style={inline}
+      ref={ref as unknown as Ref<HTMLDivElement>}
+      className={classes('lite-v lite-tap', className)}
       data-testid={testID}
       onClick={onClick}
       onPointerDown={onPointerDown}
@@ -383,9 +445,8 @@ export function Tap({
       {children}
       <div
         className="lite-cover"
-        role="button"
-        aria-label={accessibilityLabel}
         tabIndex={0}
+        {...ariaOf({ accessibilityRole, ...a11y })}
         onClick={onClick}
         onKeyDown={onKeyDown}
         onKeyUp={onKeyUp}
@@ -394,3 +455,46 @@ export function Tap({
     </div>
   );
 }
+
+/**
+ * Its children laid out but never painted, out of the page's flow and of reach of taps and screen
+ * readers: the browser creates their fonts (each size and weight) and this module their rules
+ * before the same elements are drawn for real.
+ */
+export function Warmup({ children }: { children?: ReactNode }) {
+  return (
+    <div className="lite-warmup" aria-hidden inert>
+      {children}
+    </div>
+  );
+}
+
+const ICON_FAMILY = MaterialCommunityIcons.getFontFamily();
+
+/**
+ * An icon as the icon family's own text, without that component's layers: the same glyph, font and
+ * size. It stands beside a text that says what it shows, so screen readers skip it. Until the
+ * family's font has loaded, the family's component draws it (and loads the font).
+ */
+export function Glyph({ name, size, color }: GlyphProps) {
+  if (!isLoaded(ICON_FAMILY)) {
+    return <MaterialCommunityIcons {...DECORATIVE} name={name} size={size} color={color} />;
+  }
+  const glyph = MaterialCommunityIcons.glyphMap[name];
+  const { className } = resolveStyle({
+    fontSize: size,
+    color,
+    fontFamily: ICON_FAMILY,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    userSelect: 'none',
+  });
+  return (
+    <div className={classes('lite-t', className)} aria-hidden>
+      {typeof glyph === 'number' ? String.fromCodePoint(glyph) : '?'}
+    </div>
+  );
+}
+
+/** The light primitives as a kit, for the shared components the list cards draw. */
+export const liteKit: PrimitiveKit = { Box, Label, Tap, Glyph, styles: liteStyles };

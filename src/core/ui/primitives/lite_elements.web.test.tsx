@@ -77,21 +77,31 @@ describe('light primitives in the browser', () => {
         </Label>
       </>,
     );
-    expect(byTestId('one').style).toMatchObject({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    expect(css(byTestId('one'))).toMatchObject({
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+      overflow: 'hidden',
+    });
     // Several lines wrap and are cut at the last one (the line clamp itself is beyond this DOM).
-    expect(byTestId('two').style).toMatchObject({ overflow: 'hidden', whiteSpace: '' });
+    expect(css(byTestId('two'))).toMatchObject({ overflow: 'hidden', whiteSpace: 'pre-wrap' });
   });
 
   it('a disabled button box is announced as a disabled button; a box can let touches through', () => {
     const { byTestId } = renderInDom(
       <>
         <Box testID="off" disabledButton />
-        <Box testID="through" pointerEvents="box-none" />
+        <Box testID="through" pointerEvents="box-none">
+          <Box testID="inside" />
+        </Box>
+        <Box testID="none" pointerEvents="none" />
       </>,
     );
     expect(byTestId('off').getAttribute('role')).toBe('button');
     expect(byTestId('off').getAttribute('aria-disabled')).toBe('true');
-    expect(byTestId('through').style.pointerEvents).toBe('none');
+    // As on the phone: the box itself lets touches through, its children still take theirs.
+    expect(css(byTestId('through')).pointerEvents).toBe('none');
+    expect(css(byTestId('inside')).pointerEvents).toBe('auto');
+    expect(css(byTestId('none')).pointerEvents).toBe('none');
   });
 
   it('a tap area is a focusable button that answers clicks, Enter and Space (on release)', () => {

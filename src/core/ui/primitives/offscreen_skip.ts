@@ -4,3 +4,13 @@ import type { ViewStyle } from 'react-native';
 export function offscreenSkip(_estimate: number): ViewStyle {
   return {};
 }
+
+/** Nothing on phones (see the web twin). */
+export function offscreenHold(_estimate: number): ViewStyle {
+  return {};
+}
+
+/** Every row on phones (see the web twin). */
+export function useUnheldRows(count: number, _rowEstimate: number): number {
+  return count;
+}

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
 /**
@@ -10,4 +11,51 @@ export function offscreenSkip(estimate: number): ViewStyle {
     contentVisibility: 'auto',
     containIntrinsicSize: `auto ${estimate}px`,
   } as unknown as ViewStyle;
+}
+
+/** A block held back from layout and paint altogether, in its placeholder size, until released. */
+export function offscreenHold(estimate: number): ViewStyle {
+  return {
+    contentVisibility: 'hidden',
+    containIntrinsicSize: `auto ${estimate}px`,
+  } as unknown as ViewStyle;
+}
+
+/** After the next frame has been painted. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * How many of a list's `count` rows to lay out now; the rows after them are to be held back
+ * (`offscreenHold`). Below its first screenful, from the render in which rows appear where there
+ * were none until that render has been painted.
+ * The browser lays out skipped blocks well ahead of the screen (several screens of cards), which
+ * would all join the frame that paints the first page; held, they follow in the next frames. A list
+ * that already shows rows draws a new page whole, so a reload never blanks rows under the user.
+ */
+export function useUnheldRows(count: number, rowEstimate: number): number {
+  // Read as the list mounts: read when a page lands, the window's height would lay out the page
+  // there and then (a phone's viewport depends on the layout).
+  const [screenRows] = useState(() => firstScreenRows(rowEstimate));
+  const [previous, setPrevious] = useState(count);
+  const [hold, setHold] = useState(false);
+  if (count !== previous) {
+    setPrevious(count);
+    setHold(previous === 0 && count > screenRows);
+  }
+  useEffect(() => (hold ? afterPaint(() => setHold(false)) : undefined), [hold]);
+  return hold ? screenRows : count;
+}
+
+/** How many rows of about `rowEstimate` fill the window's height. */
+function firstScreenRows(rowEstimate: number): number {
+  return Math.ceil((typeof window === 'undefined' ? 844 : window.innerHeight) / rowEstimate);
 }

@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ACCENT } from '@/core/theme/app_theme';
+import { type SettleGate, useSettleGate } from '@/core/ui/hooks/page_shown';
 
 import { expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
@@ -79,6 +80,34 @@ describe('home shell', () => {
     expect(states).toEqual([false, true, false]);
     const icon = within(screen.getByTestId('home-tab-quotes')).UNSAFE_getByProps({ name: 'receipt-text' });
     expect(icon.props.color).toBe(ACCENT);
+  });
+});
+
+describe('home shell: the settle gate of the hidden lists', () => {
+  // The pages stand in for lists that never draw: only the shell itself may open the gate.
+  let gate: SettleGate | null = null;
+  function GatePage() {
+    gate = useSettleGate();
+    return null;
+  }
+  const gatePages: HomeTabPages = { hall: GatePage, quotes: GatePage, profile: GatePage };
+
+  async function opened() {
+    const run = jest.fn();
+    gate?.whenSettled(run);
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    return run.mock.calls.length > 0;
+  }
+
+  it.each([
+    ['the hall', false, []],
+    ['my quotes', false, ['home-tab-quotes']],
+    ['the profile', true, ['home-tab-profile']],
+    ['the hall again after the profile', true, ['home-tab-profile', 'home-tab-hall']],
+  ])('with %s shown, before any list has drawn: open %p', async (_, open, taps) => {
+    renderWithApp(<HomeShellPage tabPages={gatePages} />);
+    for (const tab of taps) fireEvent.press(screen.getByTestId(tab));
+    expect(await opened()).toBe(open);
   });
 });
 

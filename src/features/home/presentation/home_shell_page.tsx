@@ -1,9 +1,9 @@
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
 import { usePalette } from '@/core/theme/app_theme';
-import { PageShownProvider } from '@/core/ui/hooks/page_shown';
+import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
 import { useTr } from '@/l10n/app_localizations';
 
 import { HomeNavBar, type NavTab } from './home_nav_bar';
@@ -21,12 +21,19 @@ export interface HomeTabPages {
 /**
  * The signed-in main screen: the hall, my quotes and the profile as tabs. All three pages are built
  * with the shell and stay mounted, so a tab that is switched away from keeps its filters, list and
- * scroll position; only the selected one is displayed.
+ * scroll position; only the selected one is displayed. The hidden pages load their lists once the
+ * shown one has drawn its own, or once the profile (which has none) is shown (the settle gate).
  */
 export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const palette = usePalette();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
+  const [gate] = useState(createSettleGate);
+  // The profile has no list to draw: shown, it lets the hidden lists load (a hall left before its
+  // reply landed keeps its list frozen until it is shown again, so it would never settle the gate).
+  useEffect(() => {
+    if (selected === PROFILE_TAB) gate.settle();
+  }, [selected, gate]);
 
   const tabs: NavTab[] = useMemo(
     () => [
@@ -64,21 +71,25 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   return (
     <View testID="home-shell" style={[styles.page, { backgroundColor: palette.canvas }]}>
       <SystemBars />
-      <View style={styles.body}>
-        {pages.map((page, index) => (
-          <View
-            key={page.key}
-            testID={`home-page-${page.key}`}
-            style={index === selected ? styles.shown : styles.hidden}
-          >
-            <PageShownProvider value={index === selected}>{page}</PageShownProvider>
-          </View>
-        ))}
-      </View>
+      <SettleGateProvider value={gate}>
+        <View style={styles.body}>
+          {pages.map((page, index) => (
+            <View
+              key={page.key}
+              testID={`home-page-${page.key}`}
+              style={index === selected ? styles.shown : styles.hidden}
+            >
+              <PageShownProvider value={index === selected}>{page}</PageShownProvider>
+            </View>
+          ))}
+        </View>
+      </SettleGateProvider>
       <HomeNavBar tabs={tabs} selected={selected} onSelect={setSelected} />
     </View>
   );
 }
+
+const PROFILE_TAB = 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -8,6 +8,7 @@ import type { AppLocale } from '@/l10n/app_localizations';
 
 import { renderWithApp } from '@test/render';
 
+import { createBrandRun, handOverBrandRun } from './splash_brand';
 import { SPLASH_WAIT_MS, SplashPage } from './splash_page';
 
 const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
@@ -66,6 +67,20 @@ describe('start without an update', () => {
     expect(mockAuth.checkVersion).toHaveBeenCalledWith('android', '1.4.2');
     expect(mockRouter.go).toHaveBeenCalledWith(target);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it('continues the brand the first root showed: the wait counts from its first frame', async () => {
+    const run = createBrandRun();
+    run.start();
+    const claimed = jest.fn();
+    handOverBrandRun(run, claimed);
+    await advance(600);
+    await showSplash();
+    expect(claimed).toHaveBeenCalledTimes(1);
+    await advance(SPLASH_WAIT_MS - 600 - 10);
+    expect(mockRouter.go).not.toHaveBeenCalled();
+    await advance(20);
+    expect(mockRouter.go).toHaveBeenCalledWith('/login');
   });
 
   it('starts normally when the version check fails', async () => {

@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useR
 import { errorText, type JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
+import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { type BidPage, emptyPage, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 
@@ -61,10 +62,16 @@ const firstSlots: BizSlots = { log: firstSlot, pur: firstSlot };
  * menus, and one spinner/error/rows slot per business. A load writes only to the business it was
  * started for, so a switch while it runs cannot put freight rows into the purchase list. Only the
  * newest load of a business may write: a slower reply to an older request (older filters) is dropped.
+ * On a hidden tab the first load waits until the tab is shown or the shown page has drawn its list.
  */
 export function useBizLists(fetchPage: BizFetch): BizLists {
   const quoteDirty = useProvider(quoteDirtyProvider);
   const isMounted = useMounted();
+  const shown = usePageShown();
+  const gate = useSettleGate();
+  const [mayStart, setMayStart] = useState(shown);
+  if (shown && !mayStart) setMayStart(true);
+  useEffect(() => (mayStart ? undefined : gate.whenSettled(() => setMayStart(true))), [mayStart, gate]);
 
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
@@ -131,6 +138,7 @@ export function useBizLists(fetchPage: BizFetch): BizLists {
   }, [patch]);
 
   useEffect(() => {
+    if (!mayStart) return;
     void (async () => {
       let record: JsonMap = {};
       try {
@@ -147,7 +155,7 @@ export function useBizLists(fetchPage: BizFetch): BizLists {
       setBiz(bizRef.current);
       void load();
     })();
-  }, [isMounted, load]);
+  }, [mayStart, isMounted, load]);
 
   // A quote submitted anywhere changes the user's rows: reload what is shown, silently.
   useEffect(() => quoteDirty.subscribe(() => void load()), [quoteDirty, load]);

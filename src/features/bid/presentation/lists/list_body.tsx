@@ -1,4 +1,4 @@
-import { type ComponentType, memo, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, memo, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
@@ -6,8 +6,9 @@ import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
 import { LoadFailure } from '@/core/ui/components/load_failure';
-import { Box } from '@/core/ui/primitives/lite';
-import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
+import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
+import { Box, liteStyles, Warmup } from '@/core/ui/primitives/lite';
+import { offscreenHold, offscreenSkip, useUnheldRows } from '@/core/ui/primitives/offscreen_skip';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 
 import type { BizSlot } from './biz_lists';
@@ -25,28 +26,38 @@ type Props = {
   testID: string;
 };
 
-// A card is about 240 high; off screen the browser skips it.
-const ROW_SKIP = offscreenSkip(240);
-
-// Cards drawn in the first pass after rows appear: a little more than a screenful.
-const FIRST_PASS = 5;
+// A made-up row with every field the cards show, drawn out of sight while the first page loads (an
+// id below 1 opens nothing).
+const WARMUP_ROW: JsonMap = {
+  ID: -1,
+  DemandID: -1,
+  Status: 1,
+  StartCity: '杭州',
+  EndCity: '上海',
+  StartAddr: '地址',
+  EndAddr: '地址',
+  DistanceKm: 1,
+  TruckType: '厢式',
+  Title: '标题',
+  BillNo: 'NO',
+  Category: '品类',
+  DeliverAddr: '地址',
+};
+const noOpen = () => {};
 
 /**
- * How many of `count` rows to draw. When rows appear where there were none, the first screenful is
- * drawn and painted first and the rest follow as a transition; a list that already shows rows
- * draws a new page whole, so a reload never shrinks it under the user's scroll position.
+ * While a shown list waits for its first page, one card of its kind is drawn out of sight (after
+ * the spinner has been painted): the page then draws its cards with their fonts and rules in place.
  */
-function useRevealCount(count: number): number {
-  const [whole, setWhole] = useState(false);
-  const [previous, setPrevious] = useState(count);
-  if (count !== previous) {
-    setPrevious(count);
-    if (count === 0) setWhole(false);
-  }
+function useWarmup(waiting: boolean): boolean {
+  const shown = usePageShown();
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    if (!whole && count > FIRST_PASS) startTransition(() => setWhole(true));
-  }, [whole, count]);
-  return whole ? count : Math.min(count, FIRST_PASS);
+    if (!waiting || !shown || started) return;
+    const frame = requestAnimationFrame(() => setStarted(true));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting, shown, started]);
+  return waiting && started;
 }
 
 const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'DemandID')}:${index}`;
@@ -54,48 +65,62 @@ const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'Dema
 /**
  * One business's list inside its pull-to-refresh: a spinner on a first load, the failure's message,
  * the empty hint, or the cards. A list holds one page of at most a few dozen rows, so every card is
- * mounted at once (no windowing to redo on each scroll). The spinner and error rows scroll, so a
- * pull retries.
+ * mounted at once (no windowing to redo on each scroll), in the one render of the reply's
+ * transition. The spinner, error and rows share one scroll view (a reply swaps its content, not the
+ * view), so a pull retries.
  */
 export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
-  const rows = slot.loading || slot.error !== null ? [] : slot.page.items;
-  const drawn = useRevealCount(rows.length);
+  const shown = usePageShown();
+  const gate = useSettleGate();
+  const settled = !slot.loading;
+  const warm = useWarmup(slot.loading);
+  const rowCount = slot.loading || slot.error !== null ? 0 : slot.page.items.length;
+  const unheld = useUnheldRows(rowCount, ROW_ESTIMATE);
+  useEffect(() => {
+    if (settled && shown) gate.settle();
+  }, [settled, shown, gate]);
 
   let list;
-  if (slot.loading) {
-    list = (
-      <ScrollView testID={`${testID}-loading`} alwaysBounceVertical>
-        <View style={styles.spinnerRow}>
-          <ActivityIndicator color={ACCENT} />
-        </View>
-      </ScrollView>
-    );
-  } else if (slot.error !== null) {
-    list = (
-      <ScrollView testID={`${testID}-error`} alwaysBounceVertical>
-        <LoadFailure
-          testID={`${testID}-error-text`}
-          retryTestID={`${testID}-retry`}
-          message={slot.error}
-          onRetry={onRefresh}
-          align="start"
-          style={styles.error}
-          messageStyle={styles.errorText}
-        />
-      </ScrollView>
-    );
-  } else if (rows.length === 0) {
+  if (!slot.loading && slot.error === null && slot.page.items.length === 0) {
     list = <EmptyHint message={emptyText} />;
   } else {
+    const state = slot.loading ? 'loading' : slot.error !== null ? 'error' : 'rows';
     list = (
-      <ScrollView testID={`${testID}-rows`} contentContainerStyle={styles.rows}>
-        <Box role="list">
-          {rows.slice(0, drawn).map((item, index) => (
-            <Box key={keyOf(item, index)} role="listitem" style={[ROW_SKIP, index > 0 && styles.gapTop]}>
-              <Card row={item} onOpen={onOpen} />
-            </Box>
-          ))}
-        </Box>
+      <ScrollView
+        testID={`${testID}-${state}`}
+        alwaysBounceVertical
+        contentContainerStyle={state === 'rows' ? styles.rows : undefined}
+      >
+        {state === 'loading' ? (
+          <>
+            <View style={styles.spinnerRow}>
+              <ActivityIndicator color={ACCENT} />
+            </View>
+            {warm ? (
+              <Warmup>
+                <Card row={WARMUP_ROW} onOpen={noOpen} />
+              </Warmup>
+            ) : null}
+          </>
+        ) : state === 'error' ? (
+          <LoadFailure
+            testID={`${testID}-error-text`}
+            retryTestID={`${testID}-retry`}
+            message={slot.error ?? ''}
+            onRetry={onRefresh}
+            align="start"
+            style={styles.error}
+            messageStyle={styles.errorText}
+          />
+        ) : (
+          <Box role="list">
+            {slot.page.items.map((item, index) => (
+              <Box key={keyOf(item, index)} role="listitem" style={rowStyle(index, index >= unheld)}>
+                <Card row={item} onOpen={onOpen} />
+              </Box>
+            ))}
+          </Box>
+        )}
       </ScrollView>
     );
   }
@@ -106,10 +131,22 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
   );
 });
 
+// A card is about 240 high; off screen the browser skips it, and below the first screen of a first
+// page it is held back for a frame.
+const ROW_ESTIMATE = 240;
+const ROW_SKIP = offscreenSkip(ROW_ESTIMATE);
+const ROW_HOLD = offscreenHold(ROW_ESTIMATE);
+const rowStyles = liteStyles({
+  first: ROW_SKIP,
+  next: { ...ROW_SKIP, marginTop: 10 },
+  held: { ...ROW_HOLD, marginTop: 10 },
+});
+const rowStyle = (index: number, held: boolean) =>
+  index === 0 ? rowStyles.first : held ? rowStyles.held : rowStyles.next;
+
 const styles = StyleSheet.create({
   spinnerRow: { height: 120, alignItems: 'center', justifyContent: 'center' },
   error: { margin: 28 },
   errorText: { alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
   rows: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28 },
-  gapTop: { marginTop: 10 },
 });

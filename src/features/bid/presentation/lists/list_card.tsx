@@ -2,14 +2,21 @@ import type { ReactNode } from 'react';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { cityText, fmtKm, leftText, type StatusLabel } from '@/core/ui/app_widgets';
-import { MetricPair } from '@/core/ui/components/metric_pair';
-import { RouteBlock } from '@/core/ui/components/route_block';
-import { SoftCard } from '@/core/ui/components/soft_card';
-import { StatusPill } from '@/core/ui/components/status_pill';
+import { metricPairOf } from '@/core/ui/components/metric_pair';
+import { routeBlockOf } from '@/core/ui/components/route_block';
+import { softCardOf } from '@/core/ui/components/soft_card';
+import { statusPillOf } from '@/core/ui/components/status_pill';
 import { useNarrow } from '@/core/ui/hooks/text_room';
-import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
+import { Box, Label, liteKit, liteStyles } from '@/core/ui/primitives/lite';
 import type { freightRouteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
+
+// The list cards are the one thing drawn many times over, so their surface, pill, metrics and route
+// are the shared components drawn on the light primitives (screens draw them on the standard ones).
+const SoftCard = softCardOf(liteKit);
+const StatusPill = statusPillOf(liteKit);
+const MetricPair = metricPairOf(liteKit);
+const RouteBlock = routeBlockOf(liteKit);
 
 type FrameProps = {
   testID: string;

@@ -6,6 +6,7 @@ import { createRegistry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/router/app_router';
 import { SessionStore } from '@/core/storage/session_store';
 import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
+import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { type Deferred, deferred } from '@test/deferred';
 import { expectControls, iconGlyphs } from '@test/a11y';
@@ -254,6 +255,43 @@ describe('my quotes: cards', () => {
     fireEvent.press(screen.getByTestId('segment-pur'));
     fireEvent.press(await screen.findByTestId('quote-card-42'));
     expect(push.mock.calls).toEqual([['/demand/31'], ['/pur/42']]);
+  });
+});
+
+describe('my quotes on a hidden tab of the home shell', () => {
+  // Its replies would otherwise land while the shown page draws its own list.
+  async function hidden() {
+    await new SessionStore().save({ menus: BOTH });
+    const registry = createRegistry();
+    const logQuotes = jest
+      .spyOn(registry.get(bidRepositoryProvider), 'myQuotes')
+      .mockResolvedValue({ items: [logQuote(7)] });
+    const gate = createSettleGate();
+    const page = (shown: boolean) => (
+      <SettleGateProvider value={gate}>
+        <PageShownProvider value={shown}>
+          <MyQuotePage selected="" inShell />
+        </PageShownProvider>
+      </SettleGateProvider>
+    );
+    const { rerender } = renderWithApp(page(false), { registry });
+    // Long enough for the session to be read and a load to be asked for, were one allowed.
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(logQuotes).not.toHaveBeenCalled();
+    return { gate, logQuotes, show: () => rerender(page(true)) };
+  }
+
+  it('loads once the shown page has drawn its list', async () => {
+    const { gate, logQuotes } = await hidden();
+    act(() => gate.settle());
+    await waitFor(() => expect(logQuotes).toHaveBeenCalledTimes(1));
+  });
+
+  it('loads at once when it is shown first', async () => {
+    const { logQuotes, show } = await hidden();
+    show();
+    await waitFor(() => expect(logQuotes).toHaveBeenCalledTimes(1));
+    expect(await screen.findByTestId('quote-card-7')).toBeTruthy();
   });
 });
 

@@ -9,6 +9,7 @@ import { idOf } from '@/core/records/json_read';
 import { demandDetailStatus, fmtDate, fmtMoney } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
 import { LineInput, lineColorOf } from '@/core/ui/inputs/line_input';
+import { TextIsland } from '@/core/ui/primitives/layout_island';
 import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
 import { StatusPill } from '@/core/ui/components/status_pill';
 import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
@@ -161,14 +162,19 @@ export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }
   );
 }
 
-/** The computed total; it alone re-renders when a price changes. */
+/**
+ * The computed total; it alone re-renders when a price changes, and lays out alone (a layout
+ * island) when it does.
+ */
 function LiveTotal({ lines, store }: { lines: readonly JsonMap[]; store: PriceStore }) {
   usePriceVersion(store);
   const { accentText } = usePalette();
   return (
-    <Text testID="quote-total" style={[styles.totalValue, { color: accentText }]}>
-      {fmtMoney(_total(lines, store.get))}
-    </Text>
+    <TextIsland>
+      <Text testID="quote-total" style={[styles.totalValue, { color: accentText }]}>
+        {fmtMoney(_total(lines, store.get))}
+      </Text>
+    </TextIsland>
   );
 }
 

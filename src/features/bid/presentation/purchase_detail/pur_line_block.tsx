@@ -101,6 +101,7 @@ function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
       cursorColor={ACCENT}
       selectionColor={ACCENT}
       inputStyle={[styles.price, { color: accentText }]}
+      island
     />
   );
 }
