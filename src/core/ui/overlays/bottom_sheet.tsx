@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Animated, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +10,9 @@ import { INSET_RING } from '@/core/ui/a11y/inset_ring';
 import { ModalScope } from '@/core/ui/a11y/modal_scope';
 
 import { Backdrop } from './backdrop';
-import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
+import { openOverlay } from './overlay_store';
 import { useBackdropReady } from './use_backdrop_ready';
+import { useOverlayPresence } from './use_overlay_presence';
 
 /** Providers around the whole sheet, for a screen that keeps a look or language of its own. */
 export type SheetScope = (sheet: ReactNode) => ReactNode;
@@ -122,8 +114,6 @@ function ActionList<T>({
   );
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
 type FrameProps = {
   visible: boolean;
   dismissable: boolean;
@@ -140,29 +130,8 @@ type FrameProps = {
 function SheetFrame({ visible, dismissable, onDismiss, testID, label, children }: FrameProps) {
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useOverlayPresence(visible, 250, dismissable, onDismiss);
   const backdropReady = useBackdropReady();
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? 250 : OVERLAY_EXIT_MS - 20,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, visible]);
-
-  useEffect(() => {
-    if (!visible) return;
-    // The newest listener runs first, so the topmost overlay takes the back action.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissable) onDismiss();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, dismissable, onDismiss]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
   return (

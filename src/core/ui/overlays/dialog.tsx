@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,9 @@ import { ModalScope } from '@/core/ui/a11y/modal_scope';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 
 import { Backdrop } from './backdrop';
-import { OVERLAY_EXIT_MS, openOverlay } from './overlay_store';
+import { openOverlay } from './overlay_store';
 import { useBackdropReady } from './use_backdrop_ready';
+import { useOverlayPresence } from './use_overlay_presence';
 
 export type DialogAction<T> = {
   label: string;
@@ -57,8 +58,6 @@ export async function confirmDialog(
   return answer === true;
 }
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
 /**
  * A centred card over a dimmed screen, in the design system's dialog parts. Its own frame rather than
  * the design system's modal, whose backdrop is a button that screen readers hear as "Close modal"
@@ -73,29 +72,8 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
   const toneColor = { muted, accent: accentText, strong };
   const backdropReady = useBackdropReady();
   const insets = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useOverlayPresence(visible, 220, dismissable, close);
   const dismiss = () => close(undefined);
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? 220 : OVERLAY_EXIT_MS - 20,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, visible]);
-
-  useEffect(() => {
-    if (!visible) return;
-    // The newest listener runs first, so the topmost overlay takes the back action.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissable) close(undefined);
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, dismissable, close]);
 
   const hasBody = body !== undefined && body !== null && body !== '';
   return (
