@@ -2,6 +2,7 @@ import { type ComponentType, useCallback, useEffect, useLayoutEffect, useState }
 import { StyleSheet, View } from 'react-native';
 
 import { resolveLocation } from '@/core/router/routes';
+import { afterPaint } from '@/core/ui/hooks/after_paint';
 import {
   createBrandRun,
   handOverBrandRun,
@@ -15,7 +16,8 @@ import { L10nProvider, useTr } from '@/l10n/app_localizations';
  * system, the navigator and every screen) as a bundle of its own, then gives way to it. On the web
  * the brand is then on screen before the bulk of the code has been evaluated. The splash page takes
  * over the brand's running animation and draws it under this one, which goes before that frame is
- * painted, so the hand-over does not show (and only one splash is ever on the page). A screen opened by its own address shows nothing until the app is there.
+ * painted, so the hand-over does not show (and only one splash is ever on the page). A screen opened
+ * by its own address shows nothing until the app is there.
  */
 
 /** Loads the app's root component (main.tsx hands in the `import()` of app.tsx). */
@@ -23,18 +25,6 @@ export type LoadApp = () => Promise<ComponentType>;
 
 // Should the splash page never claim the brand, it goes when the splash would have moved on.
 const BRAND_AT_MOST_MS = 1680;
-
-/** After the next frame has been painted. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /** Whether `path` opens the splash (its own path, or one that matches no route). */
 export function opensSplash(path: string): boolean {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
+import { afterPaint } from '@/core/ui/hooks/after_paint';
+
 /**
  * A block that the browser does not lay out or paint while it is off screen (long lists and forms
  * would otherwise be laid out whole on every change). `estimate` is its height until it has been
@@ -19,18 +21,6 @@ export function offscreenHold(estimate: number): ViewStyle {
     contentVisibility: 'hidden',
     containIntrinsicSize: `auto ${estimate}px`,
   } as unknown as ViewStyle;
-}
-
-/** After the next frame has been painted. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**
