@@ -118,6 +118,19 @@ export async function apiLogin(account: string, password: string = DEMO_PASSWORD
   return { token: data.token, session: sessionRecordFromPayload(data) };
 }
 
+/** A signed-in account as `apiLogin` gives it. */
+export type SignedIn = Awaited<ReturnType<typeof apiLogin>>;
+
+/** The first freight and purchase demand of the hall: the detail pages of the every-screen tests. */
+export async function firstDemandIds(token: string): Promise<{ demand: number; pur: number }> {
+  const first = async (module: string) => {
+    const reply = await apiPost(module, 'Hall', { page: 1, limit: 30, selected: '' }, token);
+    const rows = Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
+    return typeof rows[0]?.ID === 'number' ? rows[0].ID : 1;
+  };
+  return { demand: await first('Demand'), pur: await first('PurDemand') };
+}
+
 // ---- browser -----------------------------------------------------------------------------------
 
 // One launch shared by the windows of a test file, also when several open at once.

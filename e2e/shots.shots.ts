@@ -4,18 +4,17 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { JsonMap } from '@/core/network/api_result';
-
 import {
   ACCOUNTS,
   apiLogin,
-  apiPost,
+  firstDemandIds,
   closePage,
   openPage,
   pathOf,
   resetStandIn,
   setVersionMode,
   shot,
+  type SignedIn,
 } from './harness';
 
 const DIR = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'shots');
@@ -25,21 +24,13 @@ const LOOKS = ['light', 'dark'] as const;
 const SETTLE_MS = 1800;
 const SPLASH_SETTLE_MS = 1450;
 
-type Signed = { token: string; session: JsonMap };
-let admin: Signed;
+let admin: SignedIn;
 const ids = { demand: 0, pur: 0 };
-
-async function firstId(module: string, token: string): Promise<number> {
-  const reply = await apiPost(module, 'Hall', { page: 1, limit: 30, selected: '' }, token);
-  const rows = Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
-  return typeof rows[0]?.ID === 'number' ? rows[0].ID : 1;
-}
 
 beforeAll(async () => {
   await resetStandIn();
   admin = await apiLogin(ACCOUNTS.admin.login);
-  ids.demand = await firstId('Demand', admin.token);
-  ids.pur = await firstId('PurDemand', admin.token);
+  Object.assign(ids, await firstDemandIds(admin.token));
 });
 
 const OPEN_ROUTES: [name: string, location: string][] = [

@@ -1,36 +1,27 @@
 // Touch targets: every control of the main screens is at least 44×44 CSS px, in both languages.
 import type { Page } from 'playwright-core';
 
-import type { JsonMap } from '@/core/network/api_result';
-
 import {
   ACCOUNTS,
   apiLogin,
-  apiPost,
+  firstDemandIds,
   byTestId,
   closePage,
   openPage,
   resetStandIn,
   waitForPath,
   waitForTestId,
+  type SignedIn,
 } from './harness';
 import { mainScreens, type MainScreen, smallTargets } from './layout_checks';
 
-type Signed = { token: string; session: JsonMap };
-let admin: Signed;
+let admin: SignedIn;
 const ids = { demand: 0, pur: 0 };
-
-async function firstId(module: string, token: string): Promise<number> {
-  const reply = await apiPost(module, 'Hall', { page: 1, limit: 30, selected: '' }, token);
-  const rows = Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
-  return typeof rows[0]?.ID === 'number' ? rows[0].ID : 1;
-}
 
 beforeAll(async () => {
   await resetStandIn();
   admin = await apiLogin(ACCOUNTS.admin.login);
-  ids.demand = await firstId('Demand', admin.token);
-  ids.pur = await firstId('PurDemand', admin.token);
+  Object.assign(ids, await firstDemandIds(admin.token));
 });
 
 const LOCALES = ['zh-CN', 'en-US'] as const;
