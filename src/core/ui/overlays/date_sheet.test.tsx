@@ -1,23 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp } from '@test/render';
+import { DATE_SHEET_RANGE as RANGE, openDateSheet } from '@test/date_sheet';
 
-import { type DateSheetOptions, showAppDateSheet, startDateOf } from './date_sheet';
+import { startDateOf } from './date_sheet';
 import { WHEEL_ITEM_HEIGHT } from './wheel';
 import { fmtYmd, parseYmd } from '../format/ymd';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-const RANGE = { firstDate: day(1900, 1, 1), lastDate: day(2030, 12, 31) };
-
-function open(options: Partial<DateSheetOptions>, locale: 'zh' | 'en' = 'zh') {
-  renderWithApp(<Text>page</Text>, { locale });
-  let result: Promise<string | null> = Promise.resolve(null);
-  act(() => {
-    result = showAppDateSheet({ ...RANGE, ...options });
-  });
-  return result;
-}
 
 const wheel = (name: 'year' | 'month' | 'day') => screen.getByTestId(`wheel-${name}`);
 const selectedOf = (name: 'year' | 'month' | 'day') => wheel(name).props['aria-valuetext'];
@@ -81,7 +70,7 @@ describe('startDateOf', () => {
 
 describe('showAppDateSheet', () => {
   it('opens on 2016-02-29; turning to 2017 pulls the day to 28 and the day wheel to 28 entries', async () => {
-    const result = open({ current: '2016-02-29' });
+    const result = openDateSheet({ current: '2016-02-29' });
     expect([selectedOf('year'), selectedOf('month'), selectedOf('day')]).toEqual([
       '2016 年',
       '2 月',
@@ -98,7 +87,7 @@ describe('showAppDateSheet', () => {
   });
 
   it('clamps the day when the month gets shorter and keeps it when it does not', async () => {
-    const result = open({ current: '2023-01-31' });
+    const result = openDateSheet({ current: '2023-01-31' });
     turn('month', 3); // April
     expect(selectedOf('day')).toBe('30 日');
     turn('month', 4); // May: 30 stays 30
@@ -109,7 +98,7 @@ describe('showAppDateSheet', () => {
   });
 
   it('confirms the date picked on the day wheel', async () => {
-    const result = open({ current: '2023-01-01' });
+    const result = openDateSheet({ current: '2023-01-01' });
     turn('day', 4);
     fireEvent.press(screen.getByTestId('date-sheet-ok'));
     await expect(result).resolves.toBe('2023-01-05');
@@ -120,13 +109,13 @@ describe('showAppDateSheet', () => {
     ['date-sheet-clear', ''],
     ['sheet-backdrop', null],
   ])('%s gives %j', async (target, expected) => {
-    const result = open({ current: '2023-01-05', allowClear: true });
+    const result = openDateSheet({ current: '2023-01-05', allowClear: true });
     fireEvent.press(screen.getByTestId(target === 'sheet-backdrop' ? 'date-sheet-backdrop' : target));
     await expect(result).resolves.toBe(expected);
   });
 
   it('offers the clear button only when asked to', () => {
-    void open({ current: '2023-01-05' });
+    void openDateSheet({ current: '2023-01-05' });
     expect(screen.queryByTestId('date-sheet-clear')).not.toBeOnTheScreen();
   });
 
@@ -134,21 +123,21 @@ describe('showAppDateSheet', () => {
     ['zh', ['2024 年', '3 月', '9 日'], '选择日期', ['取消', '确认']],
     ['en', ['2024', '3', '9'], 'Pick a date', ['Cancel', 'OK']],
   ] as const)('in %s shows the wheels as %j under "%s"', (locale, shown, heading, buttons) => {
-    void open({ current: '2024-03-09', title: '' }, locale);
+    void openDateSheet({ current: '2024-03-09', title: '' }, locale);
     expect([selectedOf('year'), selectedOf('month'), selectedOf('day')]).toEqual(shown);
     expect(screen.getByText(heading)).toBeOnTheScreen();
     for (const label of buttons) expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   it('shows a given title instead of the default heading', () => {
-    void open({ current: '', title: '成立日期' });
+    void openDateSheet({ current: '', title: '成立日期' });
     expect(screen.getByText('成立日期')).toBeOnTheScreen();
     expect(screen.queryByText('选择日期')).not.toBeOnTheScreen();
   });
 
   it('offers the years from the first to the last date (founding date: 1900 to this year)', () => {
     const thisYear = new Date().getFullYear();
-    void open({ firstDate: day(1900, 1, 1), lastDate: new Date(), current: '' });
+    void openDateSheet({ firstDate: day(1900, 1, 1), lastDate: new Date(), current: '' });
     const years = entriesOf('year');
     expect(years).toHaveLength(thisYear - 1900 + 1);
     expect(years[0]).toHaveTextContent('1900 年');
@@ -157,7 +146,7 @@ describe('showAppDateSheet', () => {
 
   it('offers four years on the hall sheet', () => {
     const y = new Date().getFullYear();
-    void open({ firstDate: day(y - 2, 1, 1), lastDate: day(y + 1, 1, 1), current: '' }, 'en');
+    void openDateSheet({ firstDate: day(y - 2, 1, 1), lastDate: day(y + 1, 1, 1), current: '' }, 'en');
     expect(entriesOf('year').map((e) => e.props.children)).toEqual([
       `${y - 2}`,
       `${y - 1}`,
@@ -167,7 +156,11 @@ describe('showAppDateSheet', () => {
   });
 
   it('does not limit months and days by the last date (only years)', async () => {
-    const result = open({ firstDate: day(1900, 1, 1), lastDate: day(2026, 6, 15), current: '2026-06-15' });
+    const result = openDateSheet({
+      firstDate: day(1900, 1, 1),
+      lastDate: day(2026, 6, 15),
+      current: '2026-06-15',
+    });
     turn('month', 11);
     fireEvent.press(screen.getByTestId('date-sheet-ok'));
     await expect(result).resolves.toBe('2026-12-15');

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderWithApp } from '@test/render';
+import { openDateSheet } from '@test/date_sheet';
 
-import { showAppDateSheet } from './date_sheet';
 import { WHEEL_ITEM_HEIGHT } from './wheel';
 
 // A wheel settles 120 ms after its last scroll event (a mouse-wheel turn) or when its glide ends
@@ -30,15 +28,7 @@ describe('confirm while a wheel still moves gives the date the wheels show', () 
     ['a fling of the month onto February, the day clamped', 'month', 1.1, true, '2023-02-28'],
     ['a mouse-wheel turn of the year', 'year', 2020 - 1900, false, '2020-01-31'],
   ])('%s', async (_name, name, at, fling, expected) => {
-    renderWithApp(<Text>page</Text>);
-    let result: Promise<string | null> = Promise.resolve(null);
-    act(() => {
-      result = showAppDateSheet({
-        firstDate: new Date(1900, 0, 1),
-        lastDate: new Date(2030, 11, 31),
-        current: '2023-01-31',
-      });
-    });
+    const result = openDateSheet({ current: '2023-01-31' });
     moving(name, at, fling);
     act(() => jest.advanceTimersByTime(50));
     fireEvent.press(screen.getByTestId('date-sheet-ok'));

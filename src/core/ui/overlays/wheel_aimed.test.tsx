@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@test/render';
+import { openDateSheet } from '@test/date_sheet';
 
-import { showAppDateSheet } from './date_sheet';
 import { WHEEL_ITEM_HEIGHT } from './wheel';
 
 // The browser's scroll node, which still shows where a tapped wheel started while its scroll runs:
@@ -19,15 +17,7 @@ afterEach(() => {
 
 describe('a tapped wheel entry confirmed at once', () => {
   it('gives the tapped day, though the scroll to it has not moved yet', async () => {
-    renderWithApp(<Text>page</Text>);
-    let result: Promise<string | null> = Promise.resolve(null);
-    act(() => {
-      result = showAppDateSheet({
-        firstDate: new Date(1900, 0, 1),
-        lastDate: new Date(2030, 11, 31),
-        current: '2018-05-20',
-      });
-    });
+    const result = openDateSheet({ current: '2018-05-20' });
     mockLag = new Map([[20 * WHEEL_ITEM_HEIGHT, 19 * WHEEL_ITEM_HEIGHT]]);
     fireEvent.press(screen.getByText('21 日'));
     fireEvent.press(screen.getByTestId('date-sheet-ok'));
@@ -35,15 +25,7 @@ describe('a tapped wheel entry confirmed at once', () => {
   });
 
   it('gives what a drag shows once the user takes the wheel after a tap', async () => {
-    renderWithApp(<Text>page</Text>);
-    let result: Promise<string | null> = Promise.resolve(null);
-    act(() => {
-      result = showAppDateSheet({
-        firstDate: new Date(1900, 0, 1),
-        lastDate: new Date(2030, 11, 31),
-        current: '2018-05-20',
-      });
-    });
+    const result = openDateSheet({ current: '2018-05-20' });
     fireEvent.press(screen.getByText('21 日'));
     const offset = { nativeEvent: { contentOffset: { x: 0, y: 24 * WHEEL_ITEM_HEIGHT } } };
     fireEvent(screen.getByTestId('wheel-day'), 'scrollBeginDrag', offset);
