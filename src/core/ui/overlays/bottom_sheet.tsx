@@ -7,11 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ACCENT, BACKDROP, EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { INSET_RING } from '@/core/ui/a11y/inset_ring';
-import { ModalScope } from '@/core/ui/a11y/modal_scope';
 
-import { Backdrop } from './backdrop';
 import { openOverlay } from './overlay_store';
-import { useBackdropReady } from './use_backdrop_ready';
+import { OverlayScope } from './overlay_scope';
 import { useOverlayPresence } from './use_overlay_presence';
 
 /** Providers around the whole sheet, for a screen that keeps a look or language of its own. */
@@ -131,25 +129,18 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, label, children }
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
   const progress = useOverlayPresence(visible, 250, dismissable, onDismiss);
-  const backdropReady = useBackdropReady();
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
   return (
-    <ModalScope
+    <OverlayScope
       testID={testID}
-      active={visible}
+      visible={visible}
       label={label}
-      onEscape={dismissable ? onDismiss : undefined}
-      style={StyleSheet.absoluteFill}
-      pointerEvents={visible ? 'auto' : 'none'}
+      dismissable={dismissable}
+      onDismiss={onDismiss}
+      backdropColor={BACKDROP}
+      opacity={progress}
     >
-      <Backdrop
-        testID={`${testID}-backdrop`}
-        color={BACKDROP}
-        opacity={progress}
-        dismissable={dismissable}
-        onPress={dismissable && backdropReady ? onDismiss : undefined}
-      />
       <KeyboardAvoidingView behavior="padding" style={styles.keyboard} pointerEvents="box-none">
         <Animated.View
           testID={`${testID}-panel`}
@@ -162,7 +153,7 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, label, children }
           <SheetScroll>{children}</SheetScroll>
         </Animated.View>
       </KeyboardAvoidingView>
-    </ModalScope>
+    </OverlayScope>
   );
 }
 

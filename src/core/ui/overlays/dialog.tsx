@@ -4,12 +4,10 @@ import { Button, Dialog, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme';
-import { ModalScope } from '@/core/ui/a11y/modal_scope';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 
-import { Backdrop } from './backdrop';
 import { openOverlay } from './overlay_store';
-import { useBackdropReady } from './use_backdrop_ready';
+import { OverlayScope } from './overlay_scope';
 import { useOverlayPresence } from './use_overlay_presence';
 
 export type DialogAction<T> = {
@@ -70,28 +68,21 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
   const theme = useAppTheme();
   const { strong, surface, muted, accentText } = theme.app;
   const toneColor = { muted, accent: accentText, strong };
-  const backdropReady = useBackdropReady();
   const insets = useSafeAreaInsets();
   const opacity = useOverlayPresence(visible, 220, dismissable, close);
   const dismiss = () => close(undefined);
 
   const hasBody = body !== undefined && body !== null && body !== '';
   return (
-    <ModalScope
+    <OverlayScope
       testID={testID}
-      active={visible}
+      visible={visible}
       label={title}
-      onEscape={dismissable ? dismiss : undefined}
-      style={StyleSheet.absoluteFill}
-      pointerEvents={visible ? 'auto' : 'none'}
+      dismissable={dismissable}
+      onDismiss={dismiss}
+      backdropColor={theme.colors.backdrop}
+      opacity={opacity}
     >
-      <Backdrop
-        testID={`${testID}-backdrop`}
-        color={theme.colors.backdrop}
-        opacity={opacity}
-        dismissable={dismissable}
-        onPress={dismissable && backdropReady ? dismiss : undefined}
-      />
       <View
         testID={`${testID}-wrapper`}
         style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
@@ -143,7 +134,7 @@ function DialogView<T>(props: { options: DialogOptions<T>; close: (value?: T) =>
           </Dialog.Actions>
         </Surface>
       </View>
-    </ModalScope>
+    </OverlayScope>
   );
 }
 
