@@ -211,20 +211,25 @@
     // No Event Timing: the journeys fall back to their own paint check.
   }
 
-  /** The intervals between frames for `ms`. */
-  bench.frameGaps = (ms) =>
-    new Promise((done) => {
-      const gaps = [];
-      let last = null;
-      const until = performance.now() + ms;
-      const frame = (at) => {
-        if (last !== null) gaps.push(at - last);
-        last = at;
-        if (at < until) requestAnimationFrame(frame);
-        else done(gaps);
-      };
+  /** The intervals between frames, from frameGapsStart to frameGapsStop. */
+  let gaps = null;
+  bench.frameGapsStart = () => {
+    const own = [];
+    gaps = own;
+    let last = null;
+    const frame = (at) => {
+      if (gaps !== own) return;
+      if (last !== null) own.push(at - last);
+      last = at;
       requestAnimationFrame(frame);
-    });
+    };
+    requestAnimationFrame(frame);
+  };
+  bench.frameGapsStop = () => {
+    const done = gaps ?? [];
+    gaps = null;
+    return done;
+  };
 
   // Each rise in the number of cards, with the paint that followed it; `hall.paintAt` is set once
   // 30 cards are on the page.

@@ -179,8 +179,9 @@ export async function detailOnce(
   return inWindow(browser, { storageState, trace }, async (page, cdp) => {
     await page.goto(url);
     const result = {};
-    if (business) {
-      await byTestId(page, business).filter({ visible: true }).tap();
+    if (card) {
+      // The purchase hall lists fewer than 30 demands: its card is waited for alone.
+      if (business) await byTestId(page, business).filter({ visible: true }).tap();
       await byTestId(page, card).waitFor(WAIT);
     } else {
       const released = await cardsReleased(page);
@@ -210,25 +211,38 @@ export async function detailOnce(
   });
 }
 
-const FLING = { x: 195, y: 640, yDistance: -2400, speed: 1200 };
+// Four strokes of the finger up the screen, 600 px each at 1200 px/s: 2400 px in 2 s. Headless
+// Chromium gives a lifted finger no momentum, so the finger does the whole distance.
+const STROKE = { x: 195, from: 760, length: 600, pxPerMs: 1.2, count: 4 };
+
+/** One stroke of touch events, each placed where the finger is by the clock when it is sent. */
+async function stroke(cdp) {
+  const { x, from, length, pxPerMs } = STROKE;
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  const started = Date.now();
+  let moved = 0;
+  while (moved < length) {
+    await new Promise((done) => setTimeout(done, 8));
+    moved = Math.min(length, (Date.now() - started) * pxPerMs);
+    await touch('touchMove', from - moved);
+  }
+  await touch('touchEnd', null);
+}
 
 /**
- * A 2 s fling (a touch drag of 2400 px at 1200 px/s, let go to fly on) over the hall at `url`,
- * its cards drawn: the frames longer than 20 ms while it runs and for half a second after, and how
- * far the list moved.
+ * A 2 s fling over the hall at `url`, its cards drawn: the frames longer than 20 ms from the first
+ * stroke until the last one ends, and how far the list moved.
  */
 export async function flingOnce(browser, url, { storageState } = {}) {
   return inWindow(browser, { storageState }, async (page, cdp) => {
     await page.goto(url);
     await cardsReleased(page);
     await pause(page, SETTLE_MS);
-    const gaps = page.evaluate(() => window.__bench.frameGaps(2500));
-    await cdp.send('Input.synthesizeScrollGesture', {
-      ...FLING,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
-    const frames = await gaps;
+    await page.evaluate(() => window.__bench.frameGapsStart());
+    for (let i = 0; i < STROKE.count; i += 1) await stroke(cdp);
+    const frames = await page.evaluate(() => window.__bench.frameGapsStop());
     const scrolled = await page.evaluate(() => {
       let el = document.querySelector('[data-testid^="hall-card-"]');
       while (el && el.scrollTop === 0) el = el.parentElement;
