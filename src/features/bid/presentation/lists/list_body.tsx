@@ -1,6 +1,7 @@
 import { type ComponentType, memo, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
@@ -96,7 +97,7 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
         {state === 'loading' ? (
           <>
             <View style={styles.spinnerRow}>
-              <ActivityIndicator color={ACCENT} />
+              <BusySpinner color={ACCENT} />
             </View>
             {warm ? (
               <Warmup>

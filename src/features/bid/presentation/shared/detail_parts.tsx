@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { fmtMoney, leftText } from '@/core/ui/app_widgets';
@@ -35,7 +36,7 @@ export function DetailFrame({ title, loading, error, onRetry, children }: FrameP
   if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="detail-loading" size="large" color={ACCENT} />
+        <BusySpinner testID="detail-loading" size="large" color={ACCENT} />
       </View>
     );
   } else if (error !== null) {
