@@ -6,6 +6,7 @@ import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
 import { LoadFailure } from '@/core/ui/components/load_failure';
+import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { Box, liteStyles, Warmup } from '@/core/ui/primitives/lite';
 import { offscreenHold, offscreenSkip, useUnheldRows } from '@/core/ui/primitives/offscreen_skip';
@@ -124,10 +125,14 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
       </ScrollView>
     );
   }
+  // One tree online and offline, so the strip coming or going keeps the list's scroll position.
   return (
-    <PullRefresh testID={testID} onRefresh={onRefresh}>
-      {list}
-    </PullRefresh>
+    <View style={styles.flex}>
+      {slot.offlineSince === null ? null : <OfflineStrip since={slot.offlineSince} />}
+      <PullRefresh testID={testID} onRefresh={onRefresh}>
+        {list}
+      </PullRefresh>
+    </View>
   );
 });
 
@@ -145,6 +150,7 @@ const rowStyle = (index: number, held: boolean) =>
   index === 0 ? rowStyles.first : held ? rowStyles.held : rowStyles.next;
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   spinnerRow: { height: 120, alignItems: 'center', justifyContent: 'center' },
   error: { margin: 28 },
   errorText: { alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
