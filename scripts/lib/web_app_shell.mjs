@@ -68,7 +68,11 @@ async function linkManifest(outDir) {
 async function writeServiceWorker(outDir) {
   await generateSW({
     globDirectory: outDir,
-    globPatterns: ['index.html', '**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}', MANIFEST_FILE],
+    globPatterns: [
+      'index.html',
+      '**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}',
+      MANIFEST_FILE,
+    ],
     // The icon fonts are exported under assets/node_modules/, which Workbox skips by default.
     globIgnores: [SERVICE_WORKER_FILE, 'metadata.json'],
     swDest: join(outDir, SERVICE_WORKER_FILE),
