@@ -5,6 +5,7 @@ import { errorText, type JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar, TopBarAction } from '@/core/ui/components/app_top_bar';
+import { RefreshAction } from '@/core/ui/components/refresh_action';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
@@ -100,13 +101,16 @@ export function OperatorPage() {
       <AppTopBar
         title={tr('操作员', 'Operators')}
         actions={
-          <TopBarAction
-            testID="operator-add"
-            icon="plus"
-            color={palette.strong}
-            accessibilityLabel={tr('新增操作员', 'Add operator')}
-            onPress={() => void _edit(null)}
-          />
+          <>
+            <RefreshAction testID="operator-reload" onRefresh={_load} />
+            <TopBarAction
+              testID="operator-add"
+              icon="plus"
+              color={palette.strong}
+              accessibilityLabel={tr('新增操作员', 'Add operator')}
+              onPress={() => void _edit(null)}
+            />
+          </>
         }
       />
       <OperatorList

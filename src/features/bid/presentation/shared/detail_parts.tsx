@@ -9,6 +9,7 @@ import { LoadFailure } from '@/core/ui/components/load_failure';
 import { MetricPair } from '@/core/ui/components/metric_pair';
 import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { SoftCard } from '@/core/ui/components/soft_card';
+import { usePageColumn } from '@/core/ui/layout/page_column';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { DEADLINE_PASSED, DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from './quote_contact';
@@ -32,6 +33,7 @@ type FrameProps = {
  */
 export function DetailFrame({ title, loading, error, onRetry, offlineSince = null, children }: FrameProps) {
   const palette = usePalette();
+  const column = usePageColumn('detail');
   let body: ReactNode;
   if (loading) {
     body = (
@@ -50,7 +52,7 @@ export function DetailFrame({ title, loading, error, onRetry, offlineSince = nul
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           testID="detail-scroll"
-          contentContainerStyle={styles.column}
+          contentContainerStyle={[styles.column, column]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           automaticallyAdjustKeyboardInsets
