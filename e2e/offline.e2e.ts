@@ -12,6 +12,7 @@ import {
   openAsAdmin,
   openPage,
   resetStandIn,
+  shot,
   untilHomeListsLoaded,
   waitForPath,
   waitForTestId,
@@ -63,6 +64,7 @@ describe('offline', () => {
     await waitForTestId(page, 'offline-strip');
     await waitForText(page, /离线 · 显示 \d{2}:\d{2} 的数据/);
     await waitForText(page, firstCard);
+    await shot(page, 'offline-hall');
   });
 
   it('a quote without a connection says so at once and keeps the amount', async () => {
