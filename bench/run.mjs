@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { ROOT, startStandIn } from '../scripts/lib/web_export.mjs';
 
-import { apiToken, CPU_SLOWDOWN, launchBrowser, signedInStorage } from './lib/browser.mjs';
+import { apiToken, CPU_SLOWDOWN, DESKTOP, launchBrowser, signedInStorage } from './lib/browser.mjs';
 import { buildApp, buildAppAndroid, buildBaseline, hermesBytes, inBatches, jsFiles } from './lib/builds.mjs';
 import { unusedGlyphMaps } from './lib/glyphs.mjs';
 import { benchOptions } from './lib/options.mjs';
@@ -22,6 +22,7 @@ import { BundleMaps, summarizeTrace } from './lib/trace.mjs';
 import { hallOnce } from './measures/hall.mjs';
 import { loginUsableOnce } from './measures/journeys.mjs';
 import { countdownLeaks, memoryOnce } from './measures/memory.mjs';
+import { backToHallOnce, persistedCacheBytes } from './measures/offline.mjs';
 import { keystrokeFloor, purchaseForm, purchaseOnce } from './measures/purchase.mjs';
 import { startOnce } from './measures/start.mjs';
 import { traceHall, traceKeystrokes } from './measures/traces.mjs';
@@ -160,6 +161,7 @@ async function hallRows({ browser, servers, floor, appState, stdState, lineState
       info: true,
     }),
   );
+  rows.push(...(await offlineRows(browser, servers, appState, hall.cards)));
   const shape = (name) =>
     `${median(pick(hall[name], 'rowElements'))} el, ${median(pick(hall[name], 'rowHeight')).toFixed(0)} px`;
   rows.push({
@@ -176,7 +178,57 @@ async function hallRows({ browser, servers, floor, appState, stdState, lineState
     limit: 'for information',
     holds: true,
   });
+  rows.push(await desktopHallRow(browser, servers, appState, floor));
   return rows;
+}
+
+/** The hall in a desktop window (its cards in a grid) against the card floor (d) in the same window. */
+async function desktopHallRow(browser, servers, appState, floor) {
+  const desktop = await repeat(`hall ${DESKTOP.width}×${DESKTOP.height}`, {
+    app: () => hallOnce(browser, `${servers.app.url}/home`, { storageState: appState, desktop: DESKTOP }),
+    cards: () => hallOnce(browser, floor('hall-cards'), { desktop: DESKTOP }),
+  });
+  const mounted = Math.min(...Object.values(desktop).flatMap((runs) => pick(runs, 'cards')));
+  const row = ratioRow({
+    figure: `Hall at ${DESKTOP.width}×${DESKTOP.height}: Demand/Hall reply → 30 cards painted, every held-back row released, app ÷ card floor (d) at the same size`,
+    top: pick(desktop.app, 'toCards'),
+    bottom: pick(desktop.cards, 'toCards'),
+    bound: 1.0,
+  });
+  if (mounted < 30) row.app = `only ${mounted} cards mounted in some run; ${row.app}`;
+  return row;
+}
+
+/**
+ * Back from a demand to the hall against the card floor's first draw of the same cards (the hall
+ * stays drawn under the demand), and the persisted cache's size for the demo data.
+ */
+async function offlineRows(browser, servers, appState, cardRuns) {
+  const back = [];
+  await backToHallOnce(browser, `${servers.app.url}/home`, { storageState: appState });
+  for (let i = 0; i < cardRuns.length; i += 1) {
+    back.push(
+      (await backToHallOnce(browser, `${servers.app.url}/home`, { storageState: appState })).backToCards,
+    );
+    process.stdout.write(`\rbench: back to the hall ${i + 1}/${cardRuns.length}`);
+  }
+  process.stdout.write('\n');
+  const bytes = await persistedCacheBytes(browser, `${servers.app.url}/home`, { storageState: appState });
+  return [
+    ratioRow({
+      figure: 'Back from a demand to the hall → cards painted, app ÷ card floor (d) first draw',
+      top: back,
+      bottom: pick(cardRuns, 'toCards'),
+      bound: 1.0,
+    }),
+    {
+      figure:
+        'Persisted query cache for the demo data (hall and my quotes of one business, one demand, the user)',
+      app: formatValue(bytes, 'kb'),
+      limit: 'for information',
+      holds: true,
+    },
+  ];
 }
 
 /** Memory after 20 rounds of hall → detail → back, and the countdowns left running. */
@@ -489,7 +541,7 @@ async function main() {
       `bench: load average ${loadAtStart} at the start, ${loadAtEnd} at the end (${cpus().length} cores)`,
     );
     const notes = [
-      `Chromium ${version}, CPU slowed ${CPU_SLOWDOWN}× (CDP Emulation.setCPUThrottlingRate), 390×844 window, ${cpus().length} cores, load average (1 / 5 / 15 min) ${loadAtStart} at the start and ${loadAtEnd} at the end: the machine is shared, which is why every bound is a ratio to a floor measured in the same rounds.`,
+      `Chromium ${version}, CPU slowed ${CPU_SLOWDOWN}× (CDP Emulation.setCPUThrottlingRate), 390×844 window (the desktop hall figure: ${DESKTOP.width}×${DESKTOP.height} at scale 1, mouse), ${cpus().length} cores, load average (1 / 5 / 15 min) ${loadAtStart} at the start and ${loadAtEnd} at the end: the machine is shared, which is why every bound is a ratio to a floor measured in the same rounds.`,
       `Each timed figure comes from ${RUNS} rounds (the purchase form ${KEY_RUNS}) after one warm-up; in a round every variant runs once, in an order that turns by one each round, each in a fresh window with an empty cache. App and floor columns give the median (min–max) of the runs; the ratio is the median (min–max) of the per-round ratios. \`npm run bench -- --only journeys --rounds 3\` (or BENCH_ONLY, BENCH_RUNS) measures one part for a quick look and prints its table without writing this file; the parts are start, hall, purchase, memory, journeys and traces.`,
       "Floors (bench/baseline, `BENCH_BASELINE_SCREENS=floors`): the blank app's shell (navigation with a native stack, Paper, jotai, axios) with screens fed by the same stand-in reply: (b) `hall-lines`, the hall's 30 rows as one react-native-web View with one Text each; (d) `hall-cards`, the hall card's structure (30 elements with its row, 261 px, content-visibility per row) on react-native-web View/Text/Pressable, drawn in one ordinary render; (e) `hall-lite`, the app's own card (src/features/bid/presentation/hall/hall_cards.tsx on src/core/ui/primitives/lite.web.tsx) in the same shell; `keystroke`, one react-native-web TextInput updating one Text. The blank app is a separate export of the same project with one empty screen.",
       "Journey floors (bench/baseline/floors/journeys, on the standard components, each as a careful engineer would write that screen): `sign-in`, two fields and a button with its busy state, the app's login call, the token and the session record stored, a stack push to card floor (d)'s list, which asks for the hall as it mounts; `tabs`, the home shell as React Navigation's bottom tabs behave by default (a tab's page mounted when first shown, then kept hidden), the hall with the business switch (each business's list mounted when first shown), my quotes as a list of the user's quotes, the profile as menu rows; `hall-detail`, card floor (d)'s list (or the purchase hall's, `#biz=pur`) whose card pushes the freight or purchase detail, which makes the app's calls with the app's bodies, the calls that do not need each other's reply together (freight: the demand, the proposed contact and the user's quotes; purchase: the demand with its lines and the proposed contact), then the contact card's call only for a selected quote, and draws the summary, lines, contact fields and submit button in one render.",

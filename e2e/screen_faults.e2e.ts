@@ -186,6 +186,8 @@ describe('freight detail', () => {
   it('a failed load offers a retry that loads the screen', async () => {
     const p = await adminOn('/home');
     await waitForTestId(p, 'hall-card-1');
+    // The hidden tab's first load would otherwise be the call that meets the fault.
+    await untilHomeListsLoaded(p);
     await setFault('error500', 1);
     await (await waitForTestId(p, 'hall-card-1')).click();
     const retry = await waitForTestId(p, 'detail-error-retry');

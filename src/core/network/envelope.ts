@@ -63,20 +63,23 @@ function causeText(error: AxiosError): string {
 
 const CONNECTION_CODES = new Set(['ECONNREFUSED', 'EHOSTUNREACH', 'ENETUNREACH', 'ENOTFOUND', 'EAI_AGAIN']);
 
+/** Whether a failure never reached the service: no connection, no route, no such host. */
+export function isUnreachable(error: AxiosError): boolean {
+  if (error.response) return false;
+  const description = `${error.message} ${causeText(error)}`;
+  if (description.includes('Failed host lookup') || description.includes('getaddrinfo')) return true;
+  // A deadline that cut the request is a time-out, whatever the client calls the abort.
+  if (deadlineExpired(error)) return false;
+  // Browsers and phones report every failed connection (refused, unreachable, unresolvable) as
+  // ERR_NETWORK "Network Error"; Node names the cause.
+  return error.code === AxiosError.ERR_NETWORK || CONNECTION_CODES.has(error.code ?? '');
+}
+
 /** The message of a transport failure without a JSON body. */
 export function networkMessage(error: AxiosError): string {
   if (error.response?.status === 400) return MSG_400;
-  const description = `${error.message} ${causeText(error)}`;
-  if (description.includes('Failed host lookup') || description.includes('getaddrinfo')) {
-    return unreachableMessage();
-  }
-  // A deadline that cut the request is a time-out, whatever the client calls the abort.
+  if (isUnreachable(error)) return unreachableMessage();
   if (deadlineExpired(error)) return MSG_TIMEOUT;
-  // Browsers and phones report every failed connection (refused, unreachable, unresolvable) as
-  // ERR_NETWORK "Network Error"; Node names the cause.
-  if (error.code === AxiosError.ERR_NETWORK || CONNECTION_CODES.has(error.code ?? '')) {
-    return unreachableMessage();
-  }
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return MSG_TIMEOUT;
   return MSG_NETWORK;
 }

@@ -8,6 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { type AccountScope, accountScopeProvider } from '@/core/account/account_scope';
 import { type AuthSession, authSessionProvider } from '@/core/auth/auth_session';
 import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { apiBase } from '@/core/config/app_config';
@@ -91,6 +92,8 @@ export interface HttpClientDeps {
   authSession: AuthSession;
   /** Keeps the service's message of a reply that ended the login, for the login screen. */
   kickNotice?: KickNotice;
+  /** Removes the ended account's data before any screen learns of the kick. */
+  accountScope?: AccountScope;
   baseURL?: string;
   receiveTimeoutMs?: number;
   uplinkBytesPerSecond?: number;
@@ -200,6 +203,11 @@ function watchUpload(
   };
 }
 
+/** Whether a failure is the refusal made here because no login is stored (it never left the device). */
+export function isLocalRefusal(error: AxiosError): boolean {
+  return (error.config as TrackedConfig | undefined)?.localRefusal === true;
+}
+
 /** Whether a failure was our own deadline cutting a request that never answered. */
 export function deadlineExpired(error: AxiosError): boolean {
   return (error.config as TrackedConfig | undefined)?.deadline?.expired === true;
@@ -225,6 +233,8 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     if (!config?.endsLogin && isJsonMap(body) && typeof body.message === 'string')
       deps.kickNotice?.note(body.message);
     try {
+      // Before the session record goes: it names the account whose data is removed.
+      await deps.accountScope?.end('kick');
       await deps.tokenStorage.clear();
       await deps.sessionStore.clear();
     } finally {
@@ -273,5 +283,6 @@ export const httpClientProvider = provider((read) =>
     sessionStore: new SessionStore(),
     authSession: read(authSessionProvider),
     kickNotice: read(kickNoticeProvider),
+    accountScope: read(accountScopeProvider),
   }),
 );

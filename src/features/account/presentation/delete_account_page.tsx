@@ -11,6 +11,7 @@ import { routes } from '@/core/router/routes';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -24,6 +25,7 @@ export function DeleteAccountPage() {
   const session = useProvider(authSessionProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
@@ -35,6 +37,7 @@ export function DeleteAccountPage() {
       toast(tr('请先勾选确认注销说明', 'Please confirm the deletion notice'));
       return;
     }
+    if (!online()) return;
     setBusy(true);
     const shown = outcomeGate();
     try {

@@ -9,6 +9,7 @@ import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { type DocumentKind, registerRepositoryProvider } from '@/features/auth/data/register_repository';
@@ -88,6 +89,7 @@ export function useRegisterWizard(): RegisterWizard {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
 
   const [state, setState] = useState<WizardState>(INITIAL_WIZARD);
   const current = useRef(state);
@@ -165,6 +167,7 @@ export function useRegisterWizard(): RegisterWizard {
       return;
     }
     const step = current.current.step;
+    if (!online()) return;
     await runBusy(async () => {
       if (step === LAST_STEP) return _submit();
       if (step === 0) {
@@ -201,6 +204,7 @@ export function useRegisterWizard(): RegisterWizard {
     }
     if (!image || !isMounted() || running.current) return;
     const picked = image;
+    if (!online()) return;
     patch({ error: '' });
     await runBusy(async () => {
       const result = await repository.upload(kind, picked.uri, picked.fileName);

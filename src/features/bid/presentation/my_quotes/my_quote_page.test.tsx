@@ -259,7 +259,8 @@ describe('my quotes: cards', () => {
 });
 
 describe('my quotes on a hidden tab of the home shell', () => {
-  // Its replies would otherwise land while the shown page draws its own list.
+  // The request goes out at start-up; only drawing the rows waits, so that they are not drawn
+  // while the shown page draws its own list.
   async function hidden() {
     await new SessionStore().save({ menus: BOTH });
     const registry = createRegistry();
@@ -275,23 +276,26 @@ describe('my quotes on a hidden tab of the home shell', () => {
       </SettleGateProvider>
     );
     const { rerender } = renderWithApp(page(false), { registry });
-    // Long enough for the session to be read and a load to be asked for, were one allowed.
+    await waitFor(() => expect(logQuotes).toHaveBeenCalledTimes(1));
     await act(async () => jest.advanceTimersByTimeAsync(2000));
-    expect(logQuotes).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('quote-card-7')).toBeNull();
     return { gate, logQuotes, show: () => rerender(page(true)) };
   }
 
-  it('loads once the shown page has drawn its list', async () => {
-    const { gate, logQuotes } = await hidden();
+  it('asks at once; once the shown page has drawn its list, its rows are ready when shown', async () => {
+    const { gate, logQuotes, show } = await hidden();
     act(() => gate.settle());
-    await waitFor(() => expect(logQuotes).toHaveBeenCalledTimes(1));
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    show();
+    expect(screen.getByTestId('quote-card-7')).toBeTruthy();
+    expect(logQuotes).toHaveBeenCalledTimes(1);
   });
 
-  it('loads at once when it is shown first', async () => {
+  it('draws its rows at once when it is shown first, without asking again', async () => {
     const { logQuotes, show } = await hidden();
     show();
-    await waitFor(() => expect(logQuotes).toHaveBeenCalledTimes(1));
     expect(await screen.findByTestId('quote-card-7')).toBeTruthy();
+    expect(logQuotes).toHaveBeenCalledTimes(1);
   });
 });
 
