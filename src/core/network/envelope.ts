@@ -1,17 +1,12 @@
 import { AxiosError } from 'axios';
 
-import { serviceOrigin } from '@/core/config/app_config';
-
 import { type ApiResult, isJsonMap, type JsonMap } from './api_result';
 import { deadlineExpired } from './http_client';
 import { MSG_400, MSG_401, MSG_FAILED, MSG_NETWORK, MSG_TIMEOUT } from './envelope_messages';
-import { OPEN_SITE } from './open_site';
+import { unreachableMessage } from './unreachable_message';
 
 export * from './envelope_messages';
-
-export function unreachableMessage(origin: string = serviceOrigin): string {
-  return `连不上服务器，${OPEN_SITE} ${origin} 后重试`;
-}
+export { unreachableMessage };
 
 /** A reply body as a text-keyed object, or null: objects as they are, texts holding a JSON object. */
 export function asMap(body: unknown): JsonMap | null {
