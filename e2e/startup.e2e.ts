@@ -182,6 +182,13 @@ describe('a bundle that does not arrive', () => {
   });
 });
 
+const historyLength = (on: Page) => on.evaluate(() => history.length);
+
+/** Waits for the entry the app puts beneath a lone screen (a person never presses Back that fast). */
+async function untilBackStop(on: Page, lengthBefore: number): Promise<void> {
+  await on.waitForFunction((before) => history.length > before, lengthBefore);
+}
+
 async function backAndSettle(on: Page): Promise<void> {
   await on.goBack();
   await untilSettled(on);
@@ -200,8 +207,10 @@ describe('Back where the app has nothing beneath the screen', () => {
     page = await startSignedOut();
     await loginThroughUi(page, ACCOUNTS.admin.login);
     await byTestId(page, 'home-tab-profile').click();
+    const before = await historyLength(page);
     await byTestId(page, 'profile-logout').click();
     await waitForPath(page, '/login');
+    await untilBackStop(page, before);
     await backAndSettle(page);
     expect(pathOf(page.url())).toBe('/login');
     await waitForTestId(page, 'login-page');
@@ -224,9 +233,11 @@ describe('Back where the app has nothing beneath the screen', () => {
     await byTestId(page, 'login-account').fill(ACCOUNTS.reviewing.mobile);
     await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
     await byTestId(page, 'login-agree').click();
+    const before = await historyLength(page);
     await byTestId(page, 'login-submit-password').click();
     await waitForPath(page, '/pending');
     await waitForText(page, '资料审核中');
+    await untilBackStop(page, before);
     await backAndSettle(page);
     expect(pathOf(page.url())).toBe('/pending');
     await waitForText(page, '资料审核中');
@@ -236,8 +247,10 @@ describe('Back where the app has nothing beneath the screen', () => {
     page = await startSignedOut();
     await loginThroughUi(page, ACCOUNTS.admin.login);
     await byTestId(page, 'home-tab-profile').click();
+    const before = await historyLength(page);
     await byTestId(page, 'profile-logout').click();
     await waitForPath(page, '/login');
+    await untilBackStop(page, before);
     await loginThroughUi(page, ACCOUNTS.admin.login);
     await backAndSettle(page);
     expect(pathOf(page.url())).toBe('/home');
