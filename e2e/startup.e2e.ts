@@ -18,6 +18,7 @@ import {
   resetStandIn,
   setVersionMode,
   untilSettled,
+  waitForNoText,
   waitForPath,
   waitForTestId,
   waitForText,
@@ -69,7 +70,7 @@ describe('the version check at any address', () => {
     expect(pathOf(page.url())).toBe('/profile');
     await untilSettled(page);
     expect(await versionChecks(page)).toBe(1);
-    expect(await page.getByText('发现新版本').count()).toBe(0);
+    await waitForNoText(page, '发现新版本');
   });
 
   it('a signed-out deep link still ends on /login once the check allows it', async () => {
