@@ -204,22 +204,6 @@ describe('Back where the app has nothing beneath the screen', () => {
     return opened;
   }
 
-  it('stays on /login after a logout', async () => {
-    page = await startSignedOut();
-    await loginThroughUi(page, ACCOUNTS.admin.login);
-    await byTestId(page, 'home-tab-profile').click();
-    const before = await historyLength(page);
-    await byTestId(page, 'profile-logout').click();
-    await waitForPath(page, '/login');
-    await untilBackStop(page, before);
-    await backAndSettle(page);
-    expect(pathOf(page.url())).toBe('/login');
-    await waitForTestId(page, 'login-page');
-    // And again: the screen has still nothing beneath it.
-    await backAndSettle(page);
-    expect(pathOf(page.url())).toBe('/login');
-  });
-
   /** From a fresh start (the page before it blank) to the login screen. */
   async function startSignedOut(): Promise<Page> {
     const opened = await openAfterAnotherPage();
@@ -227,6 +211,28 @@ describe('Back where the app has nothing beneath the screen', () => {
     await waitForPath(opened, '/login');
     return opened;
   }
+
+  /** A fresh start, a login, then a logout: on /login mid-flow. */
+  async function signedInThenOut(): Promise<Page> {
+    const opened = await startSignedOut();
+    await loginThroughUi(opened, ACCOUNTS.admin.login);
+    await byTestId(opened, 'home-tab-profile').click();
+    const before = await historyLength(opened);
+    await byTestId(opened, 'profile-logout').click();
+    await waitForPath(opened, '/login');
+    await untilBackStop(opened, before);
+    return opened;
+  }
+
+  it('stays on /login after a logout', async () => {
+    page = await signedInThenOut();
+    await backAndSettle(page);
+    expect(pathOf(page.url())).toBe('/login');
+    await waitForTestId(page, 'login-page');
+    // And again: the screen has still nothing beneath it.
+    await backAndSettle(page);
+    expect(pathOf(page.url())).toBe('/login');
+  });
 
   it('stays on /pending after a login refused for the review', async () => {
     page = await startSignedOut();
@@ -245,13 +251,7 @@ describe('Back where the app has nothing beneath the screen', () => {
   });
 
   it('after a logout and a new login, Back stays in the app and never shows the login screen', async () => {
-    page = await startSignedOut();
-    await loginThroughUi(page, ACCOUNTS.admin.login);
-    await byTestId(page, 'home-tab-profile').click();
-    const before = await historyLength(page);
-    await byTestId(page, 'profile-logout').click();
-    await waitForPath(page, '/login');
-    await untilBackStop(page, before);
+    page = await signedInThenOut();
     await loginThroughUi(page, ACCOUNTS.admin.login);
     await backAndSettle(page);
     expect(pathOf(page.url())).toBe('/home');

@@ -90,7 +90,7 @@ export class RootRouter implements AppRouter {
    * the guard sends it instead (a redirect target is always shown: /login without a token, /home
    * with one). Its key is admitted when the stack is put in place.
    */
-  async admittedStack(location: string): Promise<{ stack: AdmittedStack; shown: string }> {
+  private async admittedStack(location: string): Promise<{ stack: AdmittedStack; shown: string }> {
     const target = shownWithoutLogin(location) ? null : await this.settledRedirectFor(location);
     const shown = target ?? location;
     const { name, params } = routeFor(shown);
@@ -220,10 +220,11 @@ export class RootRouter implements AppRouter {
   /** Remembers the screen in front; once a go's lone screen is in front, Back is kept in the app. */
   private noteShown(): void {
     const front = focusedRouteOf(this.navigatorKey.getRootState());
-    this.shownLocation = front ? locationOf(front) : null;
-    if (!front?.key || front.key !== this.stopBackAt) return;
+    const shown = front ? locationOf(front) : null;
+    this.shownLocation = shown;
+    if (shown === null || !front?.key || front.key !== this.stopBackAt) return;
     this.stopBackAt = null;
-    armBackStop(this.shownLocation!);
+    armBackStop(shown);
   }
 
   private frontRouteKey(): string | null {
