@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme, NAVY_INK } from '@/core/theme/app_theme';
+import { AppTheme } from '@/core/theme/app_theme';
 import { ServiceError } from '@/core/network/api_result';
 import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
