@@ -117,6 +117,8 @@ describe('hall card: contents', () => {
       'PD7 · 钢材 · 5 行',
     ],
     ['en', { Title: '螺纹钢', BillNo: 'PD7', Category: '', LineCount: 2 }, '螺纹钢', 'PD7 · 2 lines'],
+    ['en', { Title: '螺纹钢', BillNo: 'PD7', Category: '', LineCount: 1 }, '螺纹钢', 'PD7 · 1 line'],
+    ['en', { Title: 'T', BillNo: '', Category: '', LineCount: 1e21 }, 'T', '1000000000000000000000 lines'],
   ] as const)('a purchase card (%s) shows title, meta line and address', (locale, over, title, meta) => {
     renderWithApp(
       <_PurHallCard

@@ -44,7 +44,7 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
       {itemCode !== '' ? (
         <Text
           style={[styles.minor, { color: palette.muted }]}
-        >{`${tr('物料代码', 'Item code')}：${itemCode}`}</Text>
+        >{`${tr('物料代码：', 'Item code: ')}${itemCode}`}</Text>
       ) : null}
       {remark !== '' ? <Text style={[styles.minor, { color: palette.muted }]}>{remark}</Text> : null}
       {editable ? (
