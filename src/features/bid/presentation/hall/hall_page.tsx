@@ -7,6 +7,7 @@ import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useTellShownBusiness } from '@/core/ui/hooks/shown_business';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -52,6 +53,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
     ),
   );
   const { load } = lists;
+  useTellShownBusiness(lists.biz);
 
   const search = useCallback(() => void load(), [load]);
   const chooseTransport = useCallback(
