@@ -28,6 +28,8 @@ type FrameProps = {
    */
   label: string;
   pill: StatusLabel;
+  /** A second fact beside the pill (a closed demand whose quote was selected). */
+  secondPill?: StatusLabel;
   /** The grey text at the top right. */
   corner: string;
   /** Keeps the corner text on one line, cut at its end (a bill number). */
@@ -47,7 +49,19 @@ type FrameProps = {
  * middle, "Your quote" and "Time left", and what the list adds below.
  */
 export function ListCard(props: FrameProps) {
-  const { testID, onPress, label, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
+  const {
+    testID,
+    onPress,
+    label,
+    pill,
+    secondPill,
+    corner,
+    cornerOneLine,
+    quote,
+    endTime,
+    children,
+    footer,
+  } = props;
   const tr = useTr();
   const l10n = useL10n();
   const grey = { color: usePalette().label };
@@ -56,7 +70,14 @@ export function ListCard(props: FrameProps) {
   return (
     <SoftCard testID={testID} onPress={onPress} accessibilityLabel={label} insetStyle={styles.inner}>
       <Box style={narrow ? styles.topColumn : styles.topRow}>
-        <StatusPill label={pill.label} tone={pill.tone} />
+        {secondPill ? (
+          <Box style={styles.pills}>
+            <StatusPill label={pill.label} tone={pill.tone} />
+            <StatusPill label={secondPill.label} tone={secondPill.tone} />
+          </Box>
+        ) : (
+          <StatusPill label={pill.label} tone={pill.tone} />
+        )}
         {narrow ? (
           <Label style={[styles.cornerBelow, grey]}>{corner}</Label>
         ) : cornerOneLine ? (
@@ -148,6 +169,7 @@ const styles = liteStyles({
   inner: { paddingHorizontal: 16, paddingVertical: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topColumn: { alignItems: 'flex-start' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flexShrink: 0 },
   cornerBelow: { ...grey12, marginTop: 6 },
   grey12,
   cornerOneLine: { ...grey12, flexShrink: 1, marginLeft: 12, textAlign: 'right' },

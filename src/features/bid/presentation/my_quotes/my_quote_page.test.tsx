@@ -194,6 +194,24 @@ describe('my quotes: cards', () => {
     expect(within(card).getByText(label)).toBeTruthy();
   });
 
+  it.each<['zh' | 'en', JsonMap, string[]]>([
+    ['zh', { DemandStatus: 5, IsSelected: 1 }, ['已完结', '已入选']],
+    ['en', { DemandStatus: 5, IsSelected: 1 }, ['Closed', 'Selected']],
+    ['zh', { DemandStatus: 5, IsSelected: 0 }, ['已完结']],
+    ['zh', { DemandStatus: 4, IsSelected: 1 }, ['已取消']],
+    ['zh', { DemandStatus: 2, IsSelected: 1 }, ['待定标']],
+  ])(
+    "a quote (%s) %p says the demand's state and, once final, its selection",
+    async (locale, over, pills) => {
+      await setup(['0301'], { log: [[logQuote(1, over)]] }, { locale });
+      const card = await screen.findByTestId('quote-card-1');
+      for (const pill of pills) expect(within(card).getByText(pill)).toBeTruthy();
+      expect(within(card).queryAllByText(/^(已入选|Selected)$/)).toHaveLength(
+        pills.includes('已入选') || pills.includes('Selected') ? 1 : 0,
+      );
+    },
+  );
+
   it('a freight quote falls back to DemandBillNo and Amount, and shows the actual use date when closed', async () => {
     await setup(['0301'], {
       log: [
