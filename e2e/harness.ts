@@ -28,6 +28,8 @@ export const VIEWPORT = { width: 390, height: 844 };
  * pointer positions in one coordinate system.
  */
 export const VIEWPORT_200 = { width: 195, height: 422 };
+/** The smallest phone windows in use. */
+export const VIEWPORT_SMALL = { width: 320, height: 640 };
 /** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
 export const TOKEN_KEY = 'secure.access_token';
 export const THEME_KEY = 'app_theme_mode';
@@ -278,6 +280,8 @@ export type OpenPageOptions = {
   session?: JsonMap;
   /** 2: the page as at 200 % zoom (VIEWPORT_200). */
   zoom?: 1 | 2;
+  /** Another window size at zoom 1 (a small phone: VIEWPORT_SMALL). */
+  viewport?: { width: number; height: number };
 };
 
 /** A fresh phone-sized browser window (own storage) with the app opened at `path`. */
@@ -288,6 +292,7 @@ export async function openPage({
   token,
   session,
   zoom = 1,
+  viewport,
 }: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
@@ -296,7 +301,7 @@ export async function openPage({
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: zoom === 2 ? VIEWPORT_200 : VIEWPORT,
+    viewport: zoom === 2 ? VIEWPORT_200 : (viewport ?? VIEWPORT),
     deviceScaleFactor: zoom === 2 ? 4 : 2,
     isMobile: true,
     hasTouch: true,

@@ -1,4 +1,5 @@
-// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route, and of
+// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route, of every
+// route on a 320×640 phone (`<name>-<locale>-320.png`, and `-320-end.png`), and of
 // every route at 200 % (`<name>-<locale>-200.png`, and `-200-end.png` scrolled to the end).
 import { join } from 'node:path';
 
@@ -15,6 +16,7 @@ import {
   setVersionMode,
   shot,
   type SignedIn,
+  VIEWPORT_SMALL,
 } from './harness';
 
 const DIR = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'shots');
@@ -102,11 +104,32 @@ async function shootZoomed(name: string, location: string, signedIn: boolean, lo
   }
 }
 
-/** The four variants of a route side by side, each in a window of its own. */
+/** A route on a 320×640 phone, light look: its first screen and the end of its scrolling areas. */
+async function shootSmall(name: string, location: string, signedIn: boolean, locale: string) {
+  const page = await openPage({
+    path: location,
+    locale,
+    viewport: VIEWPORT_SMALL,
+    ...(signedIn ? admin : {}),
+  });
+  try {
+    await page.waitForTimeout(name === 'splash' ? SPLASH_SETTLE_MS : SETTLE_MS);
+    await shot(page, `${name}-${locale}-320`, DIR);
+    if (name === 'splash') return;
+    await scrollToEnds(page);
+    await page.waitForTimeout(300);
+    await shot(page, `${name}-${locale}-320-end`, DIR);
+  } finally {
+    await closePage(page);
+  }
+}
+
+/** The variants of a route side by side, each in a window of its own. */
 async function shootAll(name: string, location: string, signedIn: boolean): Promise<void> {
   await Promise.all([
     ...LOCALES.flatMap((locale) => LOOKS.map((look) => shootOne(name, location, signedIn, locale, look))),
     ...LOCALES.map((locale) => shootZoomed(name, location, signedIn, locale)),
+    ...LOCALES.map((locale) => shootSmall(name, location, signedIn, locale)),
   ]);
 }
 
