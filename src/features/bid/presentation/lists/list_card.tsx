@@ -6,6 +6,7 @@ import { metricPairOf } from '@/core/ui/components/metric_pair';
 import { routeBlockOf } from '@/core/ui/components/route_block';
 import { softCardOf } from '@/core/ui/components/soft_card';
 import { statusPillOf } from '@/core/ui/components/status_pill';
+import { keepDatesWhole } from '@/core/ui/format/keep_whole';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { Box, Label, liteKit, liteStyles } from '@/core/ui/primitives/lite';
 import type { freightRouteView } from '@/features/bid/data/bid_records';
@@ -79,13 +80,13 @@ export function ListCard(props: FrameProps) {
           <StatusPill label={pill.label} tone={pill.tone} />
         )}
         {narrow ? (
-          <Label style={[styles.cornerBelow, grey]}>{corner}</Label>
+          <Label style={[styles.cornerBelow, grey]}>{keepDatesWhole(corner)}</Label>
         ) : cornerOneLine ? (
           <Label style={[styles.cornerOneLine, grey]} numberOfLines={1}>
             {corner}
           </Label>
         ) : (
-          <Label style={[styles.grey12, grey]}>{corner}</Label>
+          <Label style={[styles.grey12, grey]}>{keepDatesWhole(corner)}</Label>
         )}
       </Box>
       {children}
@@ -120,7 +121,7 @@ function GreyLines({ lines, firstGap, tall }: { lines: string[]; firstGap: 6 | 1
   return lines.map((line, index) =>
     line === '' ? null : (
       <Label key={index} style={[index === 0 ? first : styles.line4, grey]}>
-        {line}
+        {keepDatesWhole(line)}
       </Label>
     ),
   );

@@ -10,6 +10,7 @@ import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { type Deferred, deferred } from '@test/deferred';
 import { expectControls, iconGlyphs } from '@test/a11y';
+import { keepDatesWhole } from '@/core/ui/format/keep_whole';
 import { renderWithApp } from '@test/render';
 
 import { MyQuotePage } from './my_quote_page';
@@ -231,7 +232,7 @@ describe('my quotes: cards', () => {
     });
     expect(await screen.findByText('FD-DEMAND')).toBeTruthy();
     expect(screen.getByText('¥ 880.00')).toBeTruthy();
-    expect(screen.getByText('实际用车 2024-03-06    报价 2024-03-01 09:15')).toBeTruthy();
+    expect(screen.getByText(keepDatesWhole('实际用车 2024-03-06    报价 2024-03-01 09:15'))).toBeTruthy();
     expect(screen.getByText('直运 · 12.3 km')).toBeTruthy();
   });
 
@@ -242,7 +243,7 @@ describe('my quotes: cards', () => {
       ],
     });
     const card = await screen.findByTestId('quote-card-2');
-    expect(within(card).getByText('报价 2024-03-01 09:15')).toBeTruthy();
+    expect(within(card).getByText(keepDatesWhole('报价 2024-03-01 09:15'))).toBeTruthy();
     expect(within(card).queryByText(/·/)).toBeNull();
     expect(within(card).getByText('¥ 12.00')).toBeTruthy();
   });
@@ -263,7 +264,7 @@ describe('my quotes: cards', () => {
     });
     expect(await screen.findByText('PD2 · 钢材')).toBeTruthy();
     expect(screen.getByText('PD2', { exact: true })).toBeTruthy();
-    expect(screen.getByText('实际到货 2024-04-02    报价 —')).toBeTruthy();
+    expect(screen.getByText(keepDatesWhole('实际到货 2024-04-02    报价 —'))).toBeTruthy();
   });
 
   it('a tap opens the quoted demand; a card without a demand id ignores taps', async () => {
