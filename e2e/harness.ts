@@ -401,11 +401,15 @@ export async function waitForPath(page: Page, path: string, timeout = DEFAULT_WA
  */
 export async function openAsAdmin(
   path: string,
-  { locale = 'zh-CN', beforeOpen }: { locale?: string; beforeOpen?: () => Promise<void> } = {},
+  {
+    locale = 'zh-CN',
+    beforeOpen,
+    viewport,
+  }: { locale?: string; beforeOpen?: () => Promise<void>; viewport?: OpenPageOptions['viewport'] } = {},
 ): Promise<Page> {
   const { token, session } = await apiLogin(ACCOUNTS.admin.login);
   await beforeOpen?.();
-  const page = await openPage({ path, locale, token, session });
+  const page = await openPage({ path, locale, token, session, viewport });
   await waitForPath(page, new URL(path, baseUrl()).pathname);
   return page;
 }
