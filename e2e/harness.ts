@@ -280,11 +280,13 @@ export type OpenPageOptions = {
   session?: JsonMap;
   /** 2: the page as at 200 % zoom (VIEWPORT_200). */
   zoom?: 1 | 2;
-  /** Another window size at zoom 1 (a small phone: VIEWPORT_SMALL). */
+  /** A desktop browser's window of this size (mouse, no touch) instead of the phone's. */
   viewport?: { width: number; height: number };
+  /** A phone of another size at zoom 1 (a small phone: VIEWPORT_SMALL). */
+  phoneViewport?: { width: number; height: number };
 };
 
-/** A fresh phone-sized browser window (own storage) with the app opened at `path`. */
+/** A fresh browser window (own storage; phone-sized unless told) with the app opened at `path`. */
 export async function openPage({
   path = '/',
   locale = 'zh-CN',
@@ -293,6 +295,7 @@ export async function openPage({
   session,
   zoom = 1,
   viewport,
+  phoneViewport,
 }: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
@@ -301,10 +304,14 @@ export async function openPage({
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: zoom === 2 ? VIEWPORT_200 : (viewport ?? VIEWPORT),
-    deviceScaleFactor: zoom === 2 ? 4 : 2,
-    isMobile: true,
-    hasTouch: true,
+    ...(viewport
+      ? { viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+      : {
+          viewport: zoom === 2 ? VIEWPORT_200 : (phoneViewport ?? VIEWPORT),
+          deviceScaleFactor: zoom === 2 ? 4 : 2,
+          isMobile: true,
+          hasTouch: true,
+        }),
     locale,
     storageState: { cookies: [], origins: [{ origin: baseUrl(), localStorage: storage }] },
   });
@@ -404,12 +411,16 @@ export async function openAsAdmin(
   {
     locale = 'zh-CN',
     beforeOpen,
-    viewport,
-  }: { locale?: string; beforeOpen?: () => Promise<void>; viewport?: OpenPageOptions['viewport'] } = {},
+    phoneViewport,
+  }: {
+    locale?: string;
+    beforeOpen?: () => Promise<void>;
+    phoneViewport?: OpenPageOptions['phoneViewport'];
+  } = {},
 ): Promise<Page> {
   const { token, session } = await apiLogin(ACCOUNTS.admin.login);
   await beforeOpen?.();
-  const page = await openPage({ path, locale, token, session, viewport });
+  const page = await openPage({ path, locale, token, session, phoneViewport });
   await waitForPath(page, new URL(path, baseUrl()).pathname);
   return page;
 }

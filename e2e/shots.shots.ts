@@ -1,6 +1,7 @@
-// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route, of every
-// route on a 320×640 phone (`<name>-<locale>-320.png`, and `-320-end.png`), and of
-// every route at 200 % (`<name>-<locale>-200.png`, and `-200-end.png` scrolled to the end).
+// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route, of
+// every route at 200 % (`<name>-<locale>-200.png`, and `-200-end.png` scrolled to the end), on a
+// 320×640 phone (`<name>-<locale>-320.png`, and `-320-end.png`), and in a 1280×800 desktop window
+// (`<name>-<locale>-1280.png`).
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -22,6 +23,7 @@ import {
 const DIR = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'shots');
 const LOCALES = ['zh-CN', 'en-US'] as const;
 const LOOKS = ['light', 'dark'] as const;
+const DESKTOP = { width: 1280, height: 800 };
 /** Long enough for a screen's first load; the splash is taken before it moves on at 1680 ms. */
 const SETTLE_MS = 1800;
 const SPLASH_SETTLE_MS = 1450;
@@ -109,7 +111,7 @@ async function shootSmall(name: string, location: string, signedIn: boolean, loc
   const page = await openPage({
     path: location,
     locale,
-    viewport: VIEWPORT_SMALL,
+    phoneViewport: VIEWPORT_SMALL,
     ...(signedIn ? admin : {}),
   });
   try {
@@ -124,12 +126,24 @@ async function shootSmall(name: string, location: string, signedIn: boolean, loc
   }
 }
 
+/** A route in a desktop window (DESKTOP), light look. */
+async function shootDesktop(name: string, location: string, signedIn: boolean, locale: string) {
+  const page = await openPage({ path: location, locale, viewport: DESKTOP, ...(signedIn ? admin : {}) });
+  try {
+    await page.waitForTimeout(name === 'splash' ? SPLASH_SETTLE_MS : SETTLE_MS);
+    await shot(page, `${name}-${locale}-${DESKTOP.width}`, DIR);
+  } finally {
+    await closePage(page);
+  }
+}
+
 /** The variants of a route side by side, each in a window of its own. */
 async function shootAll(name: string, location: string, signedIn: boolean): Promise<void> {
   await Promise.all([
     ...LOCALES.flatMap((locale) => LOOKS.map((look) => shootOne(name, location, signedIn, locale, look))),
     ...LOCALES.map((locale) => shootZoomed(name, location, signedIn, locale)),
     ...LOCALES.map((locale) => shootSmall(name, location, signedIn, locale)),
+    ...LOCALES.map((locale) => shootDesktop(name, location, signedIn, locale)),
   ]);
 }
 

@@ -36,7 +36,7 @@ async function brokenDates(p: Page): Promise<string[]> {
 
 describe('on a 320-point phone', () => {
   it.each(['zh-CN', 'en-US'])('(%s) the quotes and hall keep every date on one line', async (locale) => {
-    const p = (page = await openAsAdmin('/quotes', { locale, viewport: VIEWPORT_SMALL }));
+    const p = (page = await openAsAdmin('/quotes', { locale, phoneViewport: VIEWPORT_SMALL }));
     await waitForTestId(p, 'quotes-page');
     await p.locator('[data-testid^="quote-card-"]').first().waitFor();
     expect(await brokenDates(p)).toEqual([]);
@@ -48,7 +48,7 @@ describe('on a 320-point phone', () => {
   it('a status filter given by the address shows its tab wholly, underline included', async () => {
     const p = (page = await openAsAdmin('/quotes?selected=cancel', {
       locale: 'en-US',
-      viewport: VIEWPORT_SMALL,
+      phoneViewport: VIEWPORT_SMALL,
     }));
     await waitForTestId(p, 'filter-tab-cancel');
     // The strip scrolls there with an animation: wait until the tab and its underline are inside.
@@ -61,7 +61,7 @@ describe('on a 320-point phone', () => {
   });
 
   it('the publish-date hint is whole, not cut', async () => {
-    const p = (page = await openAsAdmin('/home', { locale: 'en-US', viewport: VIEWPORT_SMALL }));
+    const p = (page = await openAsAdmin('/home', { locale: 'en-US', phoneViewport: VIEWPORT_SMALL }));
     const field = await waitForTestId(p, 'hall-date-log');
     expect(await field.textContent()).toContain('Published');
     const cut = await field.evaluate((element) =>
