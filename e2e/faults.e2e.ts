@@ -26,7 +26,7 @@ import {
 } from './harness';
 
 // The envelope's own messages (Chinese in both languages).
-const UNREACHABLE = `连不上服务器，请用浏览器打开 ${baseUrl()} 后重试`;
+const UNREACHABLE = '连不上服务器，请检查网络后重试';
 const TIMED_OUT = '网络超时，请检查手机网络后重试';
 const SERVER_TROUBLE = '网络异常';
 const LOGGED_IN_ELSEWHERE = '您的账号已在其他地方登录，请重新登录';
