@@ -1,6 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { serviceOrigin } from '@/core/config/app_config';
 import { unreachableMessage } from '@/core/network/unreachable_message';
 import { opensSplash, startLocation } from '@/core/router/start_location';
 import { APP_FONT_FAMILY, WHITE, withOpacity } from '@/core/theme/brand';
@@ -100,7 +101,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure} accessibilityLiveRegion="polite">
       <Text testID="app-load-failure" style={styles.failureText}>
-        {unreachableMessage()}
+        {unreachableMessage(serviceOrigin)}
       </Text>
       <Pressable
         testID="app-load-failure-retry"

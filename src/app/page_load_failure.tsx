@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { serviceOrigin } from '@/core/config/app_config';
 import { unreachableMessage } from '@/core/network/unreachable_message';
 import { usePalette } from '@/core/theme/app_theme';
 import { LoadFailure } from '@/core/ui/components/load_failure';
@@ -11,7 +12,7 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
     <View style={[styles.page, { backgroundColor: palette.canvas }]}>
       <LoadFailure
         testID="page-load-failure"
-        message={unreachableMessage()}
+        message={unreachableMessage(serviceOrigin)}
         messageStyle={styles.message}
         onRetry={onRetry}
       />

@@ -1,8 +1,4 @@
-import { serviceOrigin } from '@/core/config/app_config';
-
-import { OPEN_SITE } from './open_site';
-
-// Apart from the envelope, so the first root can say it without loading the HTTP client.
-export function unreachableMessage(origin: string = serviceOrigin): string {
-  return `连不上服务器，${OPEN_SITE} ${origin} 后重试`;
+// Android phones: open the service's site in any browser, which shows whether the phone reaches it.
+export function unreachableMessage(origin: string): string {
+  return `连不上服务器，请用浏览器打开 ${origin} 后重试`;
 }

@@ -9,7 +9,7 @@ import {
   dismissOverlaysNotOwnedBy,
   setOverlayOwnerSource,
 } from '@/core/ui/overlays/overlay_store';
-import { toast } from '@/core/ui/overlays/toast';
+import { dropToastOfLeftScreen, toast } from '@/core/ui/overlays/toast';
 
 import { armBackStop, keepBackInApp } from './back_stop';
 import { focusedRouteOf, locationOf, routeFor } from './route_linking';
@@ -47,6 +47,7 @@ export class RootRouter implements AppRouter {
   private readonly admitted = new Set<string>();
   private readonly admitting = new Map<string, Promise<boolean>>();
   private waitingForNavigator: (() => void)[] = [];
+  private lastFrontKey: string | null = null;
   private admittedKeys = 0;
   /** The go asked for last: an earlier one still reading the token gives way to it. */
   private lastGo = 0;
@@ -212,7 +213,10 @@ export class RootRouter implements AppRouter {
     for (const key of this.admitted) if (!present.has(key)) this.admitted.delete(key);
     // A dialog or sheet belongs to the screen that opened it; left open over another screen, its
     // choices would act for a screen that is gone.
-    dismissOverlaysNotOwnedBy(this.frontRouteKey());
+    const front = this.frontRouteKey();
+    dismissOverlaysNotOwnedBy(front);
+    if (front !== this.lastFrontKey) dropToastOfLeftScreen();
+    this.lastFrontKey = front;
     this.noteShown();
     void this.recheckCurrent();
   }
