@@ -333,12 +333,15 @@ describe('one stand-in per data file', () => {
     await start();
   });
 
-  it('removes the temporary files a killed write left behind', async () => {
+  it('removes the temporary files a killed write or upload left behind', async () => {
     const { standIn } = await start();
     await standIn.close();
+    const uploads = readdirSync(join(folder, 'demo.uploads'));
     writeFileSync(join(folder, '.demo.json.4242.tmp'), '{"half": ');
+    writeFileSync(join(folder, 'demo.uploads', '.0b6e.part'), 'half an image');
     await start();
     expect(readdirSync(folder).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+    expect(readdirSync(join(folder, 'demo.uploads'))).toEqual(uploads);
   });
 });
 

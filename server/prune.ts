@@ -1,6 +1,7 @@
 // What the state may forget, so that it stops growing: logins that expired or were displaced long
 // enough ago, drafts nobody came back to, and documents that no draft or registration names.
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { REG_DRAFT, type State } from './state';
 import { uploadNameOf } from './uploads';
@@ -39,5 +40,15 @@ export function pruneState(state: State, now: number): void {
     rmSync(upload.file, { force: true });
     state.uploads.delete(name);
     state.uploadBytes -= upload.size;
+  }
+}
+
+/**
+ * Removes files of the upload folder the state does not list: uploads cut off by a kill (their
+ * temporary parts) and documents whose change was undone when the data file could not be written.
+ */
+export function removeUnlistedFiles(dir: string, state: State): void {
+  for (const name of readdirSync(dir)) {
+    if (!state.uploads.has(name)) rmSync(join(dir, name), { force: true, recursive: true });
   }
 }

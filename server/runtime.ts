@@ -16,7 +16,7 @@ import {
 import { lockDataFile } from './data_lock';
 import { ApiError, type VersionMode } from './envelope';
 import { createStore, type Store } from './persistence';
-import { pruneState } from './prune';
+import { pruneState, removeUnlistedFiles } from './prune';
 import { seedState } from './seed';
 import { seedBenchDemands } from './seed_bench';
 import type { State } from './state';
@@ -83,6 +83,7 @@ export async function createRuntime(options: RuntimeOptions): Promise<Runtime> {
       // Throws, touching nothing, when the file exists but cannot be used.
       loaded = readDataFile(dataFile, uploadDir);
       chmodSync(uploadDir, 0o700);
+      if (loaded) removeUnlistedFiles(uploadDir, loaded);
     } catch (error) {
       unlock();
       throw error;
