@@ -155,7 +155,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
 
   return (
     <View testID="hall-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <BizPageHead inShell={inShell} title={tr('竞价报名', 'Bidding')} lists={lists.head}>
+      <BizPageHead inShell={inShell} title={tr('竞价报名', 'Bidding')} lists={lists.head} onRefresh={load}>
         {filters}
       </BizPageHead>
       <ListFade current={lists.biz} render={renderList} />

@@ -8,6 +8,7 @@ import { fmtMoney, leftText } from '@/core/ui/app_widgets';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { MetricPair } from '@/core/ui/components/metric_pair';
 import { SoftCard } from '@/core/ui/components/soft_card';
+import { usePageColumn } from '@/core/ui/layout/page_column';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { DEADLINE_PASSED, DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from './quote_contact';
@@ -29,6 +30,7 @@ type FrameProps = {
  */
 export function DetailFrame({ title, loading, error, onRetry, children }: FrameProps) {
   const palette = usePalette();
+  const column = usePageColumn('detail');
   let body: ReactNode;
   if (loading) {
     body = (
@@ -47,7 +49,7 @@ export function DetailFrame({ title, loading, error, onRetry, children }: FrameP
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           testID="detail-scroll"
-          contentContainerStyle={styles.column}
+          contentContainerStyle={[styles.column, column]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           automaticallyAdjustKeyboardInsets
