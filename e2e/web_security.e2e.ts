@@ -99,6 +99,35 @@ describe('the content security policy', () => {
   });
 });
 
+/**
+ * The attacker's page: it tries the dev routes and the API of the stand-in at `target` the ways any
+ * page may (requests that need no permission, and plain reads), and leaves what came of each.
+ */
+function attackerPage(target: string): string {
+  return `<!doctype html><title>elsewhere</title><script>
+    const tries = {};
+    async function attempt(name, run) {
+      try {
+        const response = await run();
+        tries[name] = response.type === 'opaque' ? 'opaque' : 'read ' + (await response.text());
+      } catch {
+        tries[name] = 'refused';
+      }
+    }
+    (async () => {
+      await attempt('reset', () => fetch('${target}/__dev/reset', { method: 'POST', mode: 'no-cors' }));
+      await attempt('fault', () => fetch('${target}/__dev/fault', {
+        method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: '{"mode":"hang"}',
+      }));
+      await attempt('sms', () => fetch('${target}/__dev/sms?phone=13800000001&bizType=1'));
+      await attempt('api', () => fetch('${target}/api/app/Login?action=checkVersion', {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}',
+      }));
+      window.outcome = tries;
+    })();
+  </script>`;
+}
+
 describe('a web page the person visits on another port', () => {
   let attacker: Server;
   let attackerUrl = '';
@@ -106,7 +135,7 @@ describe('a web page the person visits on another port', () => {
   beforeAll(async () => {
     attacker = createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      res.end('<!doctype html><title>elsewhere</title>');
+      res.end(attackerPage(baseUrl()));
     });
     await new Promise<void>((done) => attacker.listen(0, '127.0.0.1', done));
     attackerUrl = `http://127.0.0.1:${(attacker.address() as AddressInfo).port}/`;
@@ -121,35 +150,7 @@ describe('a web page the person visits on another port', () => {
 
     page = await openPage({ path: '/login' });
     await page.goto(attackerUrl);
-    const outcome = await page.evaluate(async (target) => {
-      const tries: Record<string, string> = {};
-      const attempt = async (name: string, run: () => Promise<Response>) => {
-        try {
-          const response = await run();
-          tries[name] = response.type === 'opaque' ? 'opaque' : `read ${await response.text()}`;
-        } catch {
-          tries[name] = 'refused';
-        }
-      };
-      await attempt('reset', () => fetch(`${target}/__dev/reset`, { method: 'POST', mode: 'no-cors' }));
-      await attempt('fault', () =>
-        fetch(`${target}/__dev/fault`, {
-          method: 'POST',
-          mode: 'no-cors',
-          headers: { 'Content-Type': 'text/plain' },
-          body: '{"mode":"hang"}',
-        }),
-      );
-      await attempt('sms', () => fetch(`${target}/__dev/sms?phone=13800000001&bizType=1`));
-      await attempt('api', () =>
-        fetch(`${target}/api/app/Login?action=checkVersion`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: '{}',
-        }),
-      );
-      return tries;
-    }, baseUrl());
+    const outcome = await (await page.waitForFunction('window.outcome')).jsonValue();
     expect(outcome).toEqual({ reset: 'opaque', fault: 'opaque', sms: 'refused', api: 'refused' });
 
     // The quote is still there and calls still answer: neither the reset nor the fault took place.
