@@ -133,7 +133,10 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, url: 
     req.resume();
     if (error instanceof DevRefusal)
       sendJson(res, error.status, { code: error.status, message: error.message });
-    else if (error instanceof ApiError) sendJson(res, 400, { code: error.code, message: error.message });
-    else throw error;
+    else if (error instanceof ApiError) {
+      // A refusal of the input is 400; a change that could not be stored keeps its own status.
+      const status = error.httpStatus >= 500 ? error.httpStatus : 400;
+      sendJson(res, status, { code: error.code, message: error.message });
+    } else throw error;
   }
 }
