@@ -16,10 +16,13 @@ function prune(state: State, now: number): void {
   }
 }
 
-/** Displaced logins kept per account, so that their devices still hear "logged in elsewhere". */
-const DISPLACED_KEPT = 5;
+/**
+ * Logins kept per account: the new one and the latest displaced ones, whose devices still hear
+ * "logged in elsewhere"; older displaced ones are forgotten, so repeated logins do not pile up.
+ */
+const LOGINS_KEPT = 5;
 
-/** Marks the account's logins displaced, forgetting all but its latest few displaced ones. */
+/** Marks the account's logins displaced, forgetting all but the latest few. */
 function displace(state: State, accountId: number): void {
   const displaced: [string, Session][] = [];
   for (const entry of state.sessions) {
@@ -28,7 +31,7 @@ function displace(state: State, accountId: number): void {
     displaced.push(entry);
   }
   displaced.sort((a, b) => b[1].expiresAt - a[1].expiresAt);
-  for (const [digest] of displaced.slice(DISPLACED_KEPT - 1)) state.sessions.delete(digest);
+  for (const [digest] of displaced.slice(LOGINS_KEPT - 1)) state.sessions.delete(digest);
 }
 
 /** A new token for the account. A real login displaces the account's other tokens; a channel switch does not. */
