@@ -44,7 +44,10 @@ function cacheHomeFor(env) {
   return dir;
 }
 
-/** Runs `expo export` for the web into `outDir`, its policy in index.html; rejects when the export fails. */
+/**
+ * Runs `expo export` for the web into `outDir`, writes its content security policy into index.html,
+ * then adds the manifest and the service worker (which precaches that index.html).
+ */
 export async function exportWeb({ origin, outDir, quiet = false, env = {} }) {
   const problem = await originProblem(origin);
   if (problem) throw new Error(problem);
@@ -71,6 +74,8 @@ export async function exportWeb({ origin, outDir, quiet = false, env = {} }) {
     });
   });
   await addPolicyToIndex(outDir, origin);
+  const { addWebAppShell } = await import('./web_app_shell.mjs');
+  await addWebAppShell(outDir);
 }
 
 /** The header the stand-in's dev routes ask their secret in. */

@@ -1,5 +1,4 @@
-import { ActivityIndicator } from 'react-native';
-
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { usePalette } from '@/core/theme/app_theme';
 import { useWindowLayout } from '@/core/theme/window_class';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
@@ -22,7 +21,7 @@ export function RefreshAction({ onRefresh, testID }: RefreshActionProps) {
   return (
     <TopBarAction
       testID={testID}
-      icon={refreshing ? ({ size }) => <ActivityIndicator size={size} color={palette.strong} /> : 'refresh'}
+      icon={refreshing ? ({ size }) => <BusySpinner size={size} color={palette.strong} /> : 'refresh'}
       color={palette.strong}
       accessibilityLabel={tr('刷新', 'Refresh')}
       {...a11yState({ busy: refreshing })}

@@ -11,6 +11,7 @@ import { routes } from '@/core/router/routes';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -24,6 +25,7 @@ export function DeleteAccountPage() {
   const session = useProvider(authSessionProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
@@ -35,6 +37,7 @@ export function DeleteAccountPage() {
       toast(tr('请先勾选确认注销说明', 'Please confirm the deletion notice'));
       return;
     }
+    if (!online()) return;
     setBusy(true);
     const shown = outcomeGate();
     try {
@@ -68,8 +71,8 @@ export function DeleteAccountPage() {
         <>
           <Text style={[styles.notice, { color: palette.muted }]}>
             {tr(
-              '请确认：证件与企业资料将按隐私政策处理；进行中的商务记录可能依法保留必要期限。演示审核请勿注销官方演示账号。',
-              'ID and company documents will be handled per the Privacy Policy. Business records may be kept where required by law. Please do not delete the official demo account during App Review.',
+              '请确认：证件与企业资料将按隐私政策处理；进行中的商务记录可能依法保留必要期限。提交后为注销申请，由平台处理完成。',
+              'ID and company documents will be handled per the Privacy Policy. Business records may be kept where required by law. Submitting sends a deletion request, which the platform completes.',
             )}
           </Text>
           <Pressable

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { LoadFailure } from '@/core/ui/components/load_failure';
@@ -107,7 +108,7 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
         ListEmptyComponent={
           loading ? (
             <View testID="operator-loading" style={styles.spinner}>
-              <ActivityIndicator color={ACCENT} />
+              <BusySpinner color={ACCENT} />
             </View>
           ) : error !== null ? (
             <LoadFailure

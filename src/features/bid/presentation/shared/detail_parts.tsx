@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { fmtMoney, leftText } from '@/core/ui/app_widgets';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { MetricPair } from '@/core/ui/components/metric_pair';
+import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { usePageColumn } from '@/core/ui/layout/page_column';
 import { useL10n, useTr } from '@/l10n/app_localizations';
@@ -21,6 +23,8 @@ type FrameProps = {
   error: string | null;
   /** Loads the screen again, from its load failure. */
   onRetry: () => void;
+  /** When the shown copy was loaded, while it is shown without a connection. */
+  offlineSince?: number | null;
   children: ReactNode;
 };
 
@@ -28,14 +32,14 @@ type FrameProps = {
  * Top bar, then a spinner, the load failure with a retry, or the scrolling column of cards kept
  * above the keyboard.
  */
-export function DetailFrame({ title, loading, error, onRetry, children }: FrameProps) {
+export function DetailFrame({ title, loading, error, onRetry, offlineSince = null, children }: FrameProps) {
   const palette = usePalette();
   const column = usePageColumn('detail');
   let body: ReactNode;
   if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="detail-loading" size="large" color={ACCENT} />
+        <BusySpinner testID="detail-loading" size="large" color={ACCENT} />
       </View>
     );
   } else if (error !== null) {
@@ -62,6 +66,7 @@ export function DetailFrame({ title, loading, error, onRetry, children }: FrameP
   return (
     <View style={[styles.fill, { backgroundColor: palette.canvas }]}>
       <AppTopBar title={title} />
+      {offlineSince === null ? null : <OfflineStrip since={offlineSince} />}
       {body}
     </View>
   );
