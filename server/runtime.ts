@@ -1,7 +1,7 @@
 // One running stand-in: its state, the switches that tests flip at run time, and its upload folder.
 // With a data file the state is read from it at start-up (under an exclusive lock) and written back
 // after each change; without one it lives in memory and the uploads in a temporary folder.
-import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -91,13 +91,13 @@ export async function createRuntime(options: RuntimeOptions): Promise<Runtime> {
   } else {
     temporary = mkdtempSync(join(tmpdir(), 'standin-'));
     uploadDir = join(temporary, 'upload');
-    ensureFoldersOf(join(temporary, 'state.json'), uploadDir);
+    mkdirSync(uploadDir, { mode: 0o700 });
   }
 
   // The seed writes its sample images into an empty upload folder.
   const seed = async () => {
     rmSync(uploadDir, { recursive: true, force: true });
-    ensureFoldersOf(join(uploadDir, '..', 'state.json'), uploadDir);
+    mkdirSync(uploadDir, { mode: 0o700 });
     const now = new Date();
     const state = await seedState(now, uploadDir);
     if (options.benchDemands) seedBenchDemands(state, now);
