@@ -253,7 +253,7 @@ async function memoryRows({ browser, servers, appState }) {
     holds: true,
   });
   log('countdowns: login, forgot, bind phone ...');
-  const leaks = await countdownLeaks(browser, servers.app.url, COUNTDOWN_ACCOUNT);
+  const leaks = await countdownLeaks(browser, servers.app.url, servers.app.devSecret, COUNTDOWN_ACCOUNT);
   const left = leaks.afterLogin + leaks.afterForgot + leaks.afterBind;
   const running = leaks.loginRunning + leaks.forgotRunning + leaks.bindRunning;
   rows.push({
@@ -290,7 +290,13 @@ async function main() {
   let browser = null;
   try {
     const serve = async (name, benchDemands) =>
-      (servers[name] = await startStandIn({ port: 0, staticDir: dir(name), quiet: true, benchDemands }));
+      (servers[name] = await startStandIn({
+        port: 0,
+        staticDir: dir(name),
+        quiet: true,
+        benchDemands,
+        devRoutes: true,
+      }));
     await Promise.all([
       serve('app', true),
       serve('std', true),

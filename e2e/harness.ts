@@ -58,11 +58,18 @@ export function baseUrl(): string {
 
 // ---- stand-in service --------------------------------------------------------------------------
 
-async function devCall(method: 'GET' | 'POST', path: string, body?: object): Promise<Response> {
+/** The stand-in's dev routes answer only calls that carry the secret it was started with. */
+function devSecret(): string {
+  const secret = process.env.E2E_DEV_SECRET;
+  if (!secret) throw new Error('E2E_DEV_SECRET is not set: run the browser tests with `npm run test:e2e`');
+  return secret;
+}
+
+async function devCall(method: 'GET' | 'POST', path: string, body: object = {}): Promise<Response> {
   return fetch(`${baseUrl()}${path}`, {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Secret': devSecret() },
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
   });
 }
 
@@ -93,6 +100,57 @@ export async function devSms(phone: string, bizType: number = 1): Promise<string
   await expectOk(response, 'read the SMS code');
   const { code } = (await response.json()) as { code: string | null };
   return code;
+}
+
+/** A demand the publisher adds to the hall: in bidding, its deadline `deadlineHours` (24) ahead. */
+export type NewDemand = {
+  kind: 'freight' | 'purchase';
+  deadlineHours?: number;
+  /** Freight: goods and route (the route's names as the hall's filters match them). */
+  goodsName?: string;
+  startFullName?: string;
+  startCity?: string;
+  endFullName?: string;
+  endCity?: string;
+  /** Purchase: title and category. */
+  title?: string;
+  category?: string;
+};
+
+/** Publishes a demand in the hall; its id, bill number and deadline. */
+export async function devAddDemand(
+  demand: NewDemand,
+): Promise<{ id: number; BillNo: string; EndTime: string }> {
+  const response = await devCall('POST', '/__dev/demand', demand);
+  await expectOk(response, 'add a demand');
+  return ((await response.json()) as { data: { id: number; BillNo: string; EndTime: string } }).data;
+}
+
+/** A quote's outcome as my quotes shows it. */
+export type QuoteState = 'waiting' | 'awaiting' | 'selected' | 'not-selected' | 'closed' | 'cancelled';
+
+/** Moves a quote (and its demand) to `state`, as the publisher's award or cancellation would. */
+export async function devSetQuoteState(
+  kind: 'freight' | 'purchase',
+  quoteId: number,
+  state: QuoteState,
+): Promise<void> {
+  await expectOk(
+    await devCall('POST', '/__dev/quote-state', { kind, id: quoteId, state }),
+    "set a quote's state",
+  );
+}
+
+/** The platform's review of a registration under review: approve it, or reject it with a reason. */
+export async function devReviewRegistration(
+  mobile: string,
+  decision: 'approve' | 'reject',
+  reason = '',
+): Promise<void> {
+  await expectOk(
+    await devCall('POST', '/__dev/registration', { mobile, decision, reason }),
+    'review the registration',
+  );
 }
 
 /** Calls the service's API as the app does; the reply's JSON object. */
@@ -284,6 +342,8 @@ export type OpenPageOptions = {
   viewport?: { width: number; height: number };
   /** A phone of another size at zoom 1 (a small phone: VIEWPORT_SMALL). */
   phoneViewport?: { width: number; height: number };
+  /** Runs on the new page before the app loads in it (e.g. to intercept one call with `page.route`). */
+  onPage?: (page: Page) => Promise<unknown>;
 };
 
 /** A fresh browser window (own storage; phone-sized unless told) with the app opened at `path`. */
@@ -296,6 +356,7 @@ export async function openPage({
   zoom = 1,
   viewport,
   phoneViewport,
+  onPage,
 }: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
@@ -319,6 +380,7 @@ export async function openPage({
   await watchSecrets(context);
   const page = await context.newPage();
   trackRequests(page);
+  await onPage?.(page);
   await page.goto(`${baseUrl()}${path}`);
   return page;
 }
@@ -412,15 +474,17 @@ export async function openAsAdmin(
     locale = 'zh-CN',
     beforeOpen,
     phoneViewport,
+    onPage,
   }: {
     locale?: string;
     beforeOpen?: () => Promise<void>;
     phoneViewport?: OpenPageOptions['phoneViewport'];
+    onPage?: OpenPageOptions['onPage'];
   } = {},
 ): Promise<Page> {
   const { token, session } = await apiLogin(ACCOUNTS.admin.login);
   await beforeOpen?.();
-  const page = await openPage({ path, locale, token, session, phoneViewport });
+  const page = await openPage({ path, locale, token, session, phoneViewport, onPage });
   await waitForPath(page, new URL(path, baseUrl()).pathname);
   return page;
 }

@@ -188,6 +188,20 @@
 
   bench.shownTestId = (testId) => shown(document.querySelector(`[data-testid="${testId}"]`));
 
+  // The ends the journeys wait for, by name: the page's content security policy allows no code
+  // handed in as text.
+  bench.ends = {
+    cardsReleased: () => bench.cardsReleased(30),
+    shown: (testId) => bench.shownTestId(testId),
+    detailDrawn: () =>
+      bench.shownTestId('summary-card') && !document.querySelector('[data-testid="detail-loading"]'),
+    hallBack: () =>
+      !bench.shownTestId('summary-card') &&
+      [...document.querySelectorAll('[data-testid^="hall-card-"]')].some(
+        (el) => CARD.test(el.getAttribute('data-testid')) && el.checkVisibility(),
+      ),
+  };
+
   /** Marks the end of a journey in a traced window; the time of the paint it was handed. */
   bench.endJourney = (at) => {
     mark('bench:journey-end');

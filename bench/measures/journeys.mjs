@@ -49,19 +49,17 @@ async function inWindow(browser, { storageState, trace = false }, work) {
   }
 }
 
-/** Taps `locator` while the page waits for the first painted frame in which `check` holds. */
-async function tapUntil(page, locator, check, arg) {
+/** Taps `locator` while the page waits for the first painted frame where the end `end` (bench.ends) holds. */
+async function tapUntil(page, locator, end, arg) {
   const ended = page.evaluate(
-    ([source, value]) => {
-      const holds = new Function('value', `return (${source})(value);`);
-      return window.__bench.paintWhen(() => holds(value)).then(window.__bench.endJourney);
-    },
-    [check.toString(), arg],
+    ([name, value]) =>
+      window.__bench.paintWhen(() => window.__bench.ends[name](value)).then(window.__bench.endJourney),
+    [end, arg],
   );
   await locator.tap();
-  const end = await ended;
+  const at = await ended;
   const release = await page.evaluate(() => window.__bench.lastRelease());
-  return { release, end, ms: end - release };
+  return { release, end: at, ms: at - release };
 }
 
 /**
@@ -98,9 +96,7 @@ export async function signInOnce(browser, url, { account, password }, { trace } 
     const agree = byTestId(page, 'login-agree');
     if ((await agree.count()) && (await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
     await pause(page, SETTLE_MS);
-    const { release, end } = await tapUntil(page, byTestId(page, 'login-submit-password'), () =>
-      window.__bench.cardsReleased(30),
-    );
+    const { release, end } = await tapUntil(page, byTestId(page, 'login-submit-password'), 'cardsReleased');
     const { sent, replies } = await probe(page);
     const loginSent = at(sent, LOGIN);
     const loginReply = at(replies, LOGIN);
@@ -139,7 +135,7 @@ export async function tabsOnce(browser, url, { storageState, trace } = {}) {
       const shown = await tapUntil(
         page,
         byTestId(page, step.tap).filter({ visible: true }),
-        (id) => window.__bench.shownTestId(id),
+        'shown',
         step.shows,
       );
       await pause(page, STEP_MS);
@@ -155,14 +151,6 @@ export async function tabsOnce(browser, url, { storageState, trace } = {}) {
     return steps;
   });
 }
-
-const detailDrawn = () =>
-  window.__bench.shownTestId('summary-card') && !document.querySelector('[data-testid="detail-loading"]');
-const hallBack = () =>
-  !window.__bench.shownTestId('summary-card') &&
-  [...document.querySelectorAll('[data-testid^="hall-card-"]')].some(
-    (el) => /^hall-card-\d+$/.test(el.dataset.testid) && el.checkVisibility(),
-  );
 
 /**
  * Hall card → detail fully drawn (its every card in, the spinner gone). `card` is the card's test
@@ -200,11 +188,11 @@ export async function detailOnce(
     const target = card
       ? byTestId(page, card)
       : page.locator('[data-testid^="hall-card-"]:not([data-testid$="-action"])').first();
-    result.detail = (await tapUntil(page, target, detailDrawn)).ms;
+    result.detail = (await tapUntil(page, target, 'detailDrawn')).ms;
     if (back) {
       await pause(page, SETTLE_MS);
       result.back = (
-        await tapUntil(page, byTestId(page, 'top-bar-back').filter({ visible: true }), hallBack)
+        await tapUntil(page, byTestId(page, 'top-bar-back').filter({ visible: true }), 'hallBack')
       ).ms;
     }
     return result;
