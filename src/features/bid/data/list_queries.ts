@@ -1,8 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { type BizKey, queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
+import { SessionStore } from '@/core/storage/session_store';
 
 import { type BidPage, type BidRepository, quoteDirtyProvider } from './bid_repository';
 import type { PurRepository } from './pur_repository';
@@ -33,6 +34,40 @@ export function hallQuery(repos: Repos, biz: BizKey, filter: LogHallFilter | Pur
     queryKey: queryKeys.hall('log', { startCity, endCity, transportType, publishDate }),
     queryFn: () => repos.bid.hall(startCity, endCity, transportType, publishDate),
   };
+}
+
+/** Hall queries fetched at sign-in whose first observer has not mounted yet. */
+const fetchedAtSignIn = new Set<string>();
+
+/**
+ * Asks for the hall the user lands on (the business the record grants first, no filter) as soon
+ * as the login has stored the session, so the request does not wait for the home screen to be
+ * built. The hall finds the reply, or the request in flight, under its own key.
+ */
+export async function prefetchFirstHall(client: QueryClient, repos: Repos): Promise<void> {
+  const record = await new SessionStore().read();
+  const query = SessionStore.hasLogistics(record)
+    ? hallQuery(repos, 'log', { startCity: '', endCity: '', transportType: '', publishDate: '' })
+    : SessionStore.hasPurchase(record)
+      ? hallQuery(repos, 'pur', { keyword: '', publishDate: '' })
+      : null;
+  if (query === null) return;
+  const hash = hashKey(query.queryKey);
+  fetchedAtSignIn.add(hash);
+  await client.prefetchQuery({ ...query, staleTime: Infinity });
+  // A hall already showing took the reply as its own load; a failure leaves nothing to skip for.
+  const cached = client.getQueryCache().get(hash);
+  if (!cached || cached.state.status !== 'success' || cached.getObserversCount() > 0) {
+    fetchedAtSignIn.delete(hash);
+  }
+}
+
+/**
+ * Whether a list mounting now may skip its refetch: its rows were fetched at sign-in and this is
+ * their first showing. Answers true once per sign-in.
+ */
+export function takeFetchedAtSignIn(queryHash: string): boolean {
+  return fetchedAtSignIn.delete(queryHash);
 }
 
 /** The query of the user's quotes of one business under one status filter. */
