@@ -18,18 +18,26 @@ export interface HomeTabPages {
   hall: ComponentType<{ inShell: boolean }>;
   quotes: ComponentType<{ selected: string; inShell: boolean }>;
   profile: ComponentType<{ inShell: boolean }>;
+  /** Sends the first requests of the pages not shown yet, which are built only when first shown. */
+  useStartHidden?: () => void;
 }
 
 /**
- * The signed-in main screen: the hall, my quotes and the profile as tabs. All three pages are built
- * with the shell and stay mounted, so a tab that is switched away from keeps its filters, list and
- * scroll position; only the selected one is displayed. The hidden pages load their lists once the
- * shown one has drawn its own, or once the profile (which has none) is shown (the settle gate).
+ * The signed-in main screen: the hall, my quotes and the profile as tabs. Only the shown page is
+ * built with the shell, so the first screen does not wait for pages nobody looks at; the others'
+ * requests still go out at once, and each is built when first shown (from what those requests
+ * brought) and then stays mounted, so a tab that is switched away from keeps its filters, list and
+ * scroll position; only the selected one is displayed.
  */
 export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const palette = usePalette();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
+  // The tabs shown so far; a page is built the first time it is shown and kept from then on.
+  const [built, setBuilt] = useState<readonly number[]>([0]);
+  if (!built.includes(selected)) setBuilt([...built, selected]);
+  const { useStartHidden = noHiddenStart } = tabPages;
+  useStartHidden();
   const [gate] = useState(createSettleGate);
   const rail = useWindowLayout().windowClass === 'expanded';
   // The profile has no list to draw: shown, it lets the hidden lists load (a hall left before its
@@ -93,7 +101,9 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
                 testID={`home-page-${page.key}`}
                 style={index === selected ? styles.shown : styles.hidden}
               >
-                <PageShownProvider value={index === selected}>{page}</PageShownProvider>
+                {built.includes(index) ? (
+                  <PageShownProvider value={index === selected}>{page}</PageShownProvider>
+                ) : null}
               </View>
             ))}
           </View>
@@ -105,6 +115,8 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
 }
 
 const PROFILE_TAB = 2;
+
+function noHiddenStart() {}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -9,7 +9,7 @@ import { useCurrentUser } from '@/core/storage/session_query';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
-import { type ListQuery, takeFetchedAtSignIn, useQuoteDirtyRefresh } from '@/features/bid/data/list_queries';
+import { type ListQuery, takeFetchedAhead, useQuoteDirtyRefresh } from '@/features/bid/data/list_queries';
 
 /** The two businesses of the bidding screens: freight ("log") and purchase ("pur"). */
 export type Biz = 'log' | 'pur';
@@ -88,8 +88,8 @@ function slotOf(query: UseQueryResult<BidPage>, heldError: string | null, offlin
   return { loading: false, error: null, page, offlineSince: null };
 }
 
-/** Every mount reloads, except the first showing of rows the sign-in has just fetched. */
-const refetchOnMount = (query: Query<BidPage>) => (takeFetchedAtSignIn(query.queryHash) ? false : 'always');
+/** Every mount reloads, except the first showing of rows fetched ahead of the page. */
+const refetchOnMount = (query: Query<BidPage>) => (takeFetchedAhead(query) ? false : 'always');
 
 /**
  * The per-business list state of the hall and of my quotes: the business chosen from the session's
