@@ -5,9 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { ACCENT } from '@/core/theme/app_theme';
 import { type SettleGate, useSettleGate } from '@/core/ui/hooks/page_shown';
 
-import { expectControls, iconGlyphs } from '../../../../test/a11y';
-import { renderWithApp } from '../../../../test/render';
-import { PHONE_WINDOW, setWindowSize } from '../../../../test/window_size';
+import { expectControls, iconGlyphs } from '@test/a11y';
+import { renderWithApp } from '@test/render';
+import { PHONE_WINDOW, setWindowSize } from '@test/window_size';
 
 import { HomeShellPage, type HomeTabPages } from './home_shell_page';
 
