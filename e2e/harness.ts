@@ -18,7 +18,7 @@ import {
 import type { JsonMap } from '@/core/network/api_result';
 import { sessionRecordFromPayload, SESSION_KEY } from '@/core/storage/session_store';
 
-export const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = { width: 390, height: 844 };
 /**
  * The phone at 200 % text. react-native-web writes every size in px, so the browser's own text-size
  * settings (Chromium's default and minimum font size) change nothing; a web user enlarges text with
@@ -27,7 +27,7 @@ export const VIEWPORT = { width: 390, height: 844 };
  * spacing around it, and unlike `zoom: 2` on the root it keeps the page's boxes, fixed layers and
  * pointer positions in one coordinate system.
  */
-export const VIEWPORT_200 = { width: 195, height: 422 };
+const VIEWPORT_200 = { width: 195, height: 422 };
 /** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
 export const TOKEN_KEY = 'secure.access_token';
 export const THEME_KEY = 'app_theme_mode';
@@ -160,7 +160,7 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-export async function closeBrowser(): Promise<void> {
+async function closeBrowser(): Promise<void> {
   for (const context of contexts) await context.close().catch(() => {});
   contexts.clear();
   const open = browser;
@@ -239,7 +239,7 @@ async function watchSecrets(context: BrowserContext): Promise<void> {
 }
 
 /** What leaked so far: console lines or preferences holding a secret, the token sent elsewhere. */
-export function secretLeaks(): string[] {
+function secretLeaks(): string[] {
   const found = (text: string) => [...secrets].some((secret) => text.includes(secret));
   const leaks = consoleLines.filter(found).map((line) => `console: ${line.slice(0, 200)}`);
   for (const write of storageWrites) {
@@ -380,11 +380,6 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = D
   const locator = page.getByText(text).first();
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
-}
-
-/** Waits until no element with the text is visible. */
-export async function waitForNoText(page: Page, text: string | RegExp, timeout = DEFAULT_WAIT_MS) {
-  await page.getByText(text).first().waitFor({ state: 'hidden', timeout });
 }
 
 export function pathOf(url: string): string {

@@ -24,7 +24,7 @@ const MODULES: Record<string, { open: boolean; actions: Record<string, Handler> 
 };
 
 const JSON_LIMIT = 1024 * 1024;
-export const UPLOAD_LIMIT = 25 * 1024 * 1024;
+const UPLOAD_LIMIT = 25 * 1024 * 1024;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);

@@ -22,7 +22,7 @@ const FORMAT = 'tevra-standin-data';
 const VERSION = 1;
 
 /** The data file exists but cannot be used; it is left untouched. */
-export class DataFileError extends Error {}
+class DataFileError extends Error {}
 
 /** `.data/demo.json` keeps its uploaded documents in `.data/demo.uploads/`. */
 export function uploadDirFor(file: string): string {

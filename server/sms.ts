@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 import { ApiError } from './envelope';
 import type { State } from './state';
 
-export const SMS_LIFETIME_MS = 5 * 60_000;
+const SMS_LIFETIME_MS = 5 * 60_000;
 const MAX_FAILURES = 5;
 
 export const BIZ_LOGIN = 1;

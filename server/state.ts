@@ -26,14 +26,14 @@ export interface Account {
   channelIds: number[];
 }
 
-export interface Session {
+interface Session {
   accountId: number;
   expiresAt: number;
   /** Set when a later login of the same account took the place of this token. */
   displaced: boolean;
 }
 
-export interface SmsCode {
+interface SmsCode {
   code: string;
   expiresAt: number;
   failures: number;

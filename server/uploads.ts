@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { ApiError, ok, type Handler } from './envelope';
 import type { State } from './state';
 
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** All uploads of one run together; beyond it the stand-in refuses rather than fill the disk. */
 const MAX_STORED_BYTES = 512 * 1024 * 1024;
 
@@ -32,7 +32,7 @@ export const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** The image format a file's first bytes announce, as its extension; null for anything else. */
-export function sniffImage(data: Buffer): string | null {
+function sniffImage(data: Buffer): string | null {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
   const head = data.subarray(0, 6).toString('latin1');

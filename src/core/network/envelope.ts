@@ -9,7 +9,7 @@ import { OPEN_SITE } from './open_site';
 
 export * from './envelope_messages';
 
-export function unreachableMessage(origin: string = serviceOrigin): string {
+function unreachableMessage(origin: string = serviceOrigin): string {
   return `连不上服务器，${OPEN_SITE} ${origin} 后重试`;
 }
 
@@ -76,7 +76,7 @@ export function isUnreachable(error: AxiosError): boolean {
 }
 
 /** The message of a transport failure without a JSON body. */
-export function networkMessage(error: AxiosError): string {
+function networkMessage(error: AxiosError): string {
   if (error.response?.status === 400) return MSG_400;
   if (isUnreachable(error)) return unreachableMessage();
   if (deadlineExpired(error)) return MSG_TIMEOUT;

@@ -27,7 +27,6 @@ import {
 } from './splash_brand';
 import { readVersionAnswer, updateBody, type VersionAnswer } from './version_answer';
 
-export { SPLASH_ANIMATION_MS } from './splash_brand';
 export const SPLASH_WAIT_MS = 1680;
 /** The version check names the platform the service's update channel is published for. */
 const VERSION_PLATFORM = 'android';

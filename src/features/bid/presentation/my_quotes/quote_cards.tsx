@@ -13,7 +13,7 @@ const CLOSED = 5;
 type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 
 /** The status pill of a quote: the demand's status, then whether the quote was selected. */
-export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
+function _statusOf(row: JsonMap, l10n: AppLocalizations) {
   const { status, selection } = quoteRowView(row);
   return quoteOrderStatus(l10n, status, selection);
 }
