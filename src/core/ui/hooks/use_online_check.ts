@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { connectivityProvider } from '@/core/network/connectivity';
 import { useProvider } from '@/core/registry/registry';
 import { toast } from '@/core/ui/overlays/toast';
@@ -17,9 +15,9 @@ const OFFLINE_ACTION: readonly [string, string] = [
 export function useOnlineCheck(): () => boolean {
   const connectivity = useProvider(connectivityProvider);
   const tr = useTr();
-  return useCallback(() => {
+  return () => {
     if (!connectivity.offline) return true;
     toast(tr(...OFFLINE_ACTION));
     return false;
-  }, [connectivity, tr]);
+  };
 }

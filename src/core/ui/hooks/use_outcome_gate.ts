@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { useProvider } from '@/core/registry/registry';
 
@@ -14,8 +12,8 @@ import { useMounted } from './use_mounted';
 export function useOutcomeGate(): () => () => boolean {
   const isMounted = useMounted();
   const session = useProvider(authSessionProvider);
-  return useCallback(() => {
+  return () => {
     const before = session.state;
     return () => isMounted() || session.state !== before;
-  }, [isMounted, session]);
+  };
 }
