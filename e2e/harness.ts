@@ -28,6 +28,8 @@ const VIEWPORT = { width: 390, height: 844 };
  * pointer positions in one coordinate system.
  */
 const VIEWPORT_200 = { width: 195, height: 422 };
+/** The smallest phone windows in use. */
+export const VIEWPORT_SMALL = { width: 320, height: 640 };
 /** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
 export const TOKEN_KEY = 'secure.access_token';
 export const THEME_KEY = 'app_theme_mode';
@@ -280,6 +282,10 @@ export type OpenPageOptions = {
   zoom?: 1 | 2;
   /** A desktop browser's window of this size (mouse, no touch) instead of the phone's. */
   viewport?: { width: number; height: number };
+  /** A phone of another size at zoom 1 (a small phone: VIEWPORT_SMALL). */
+  phoneViewport?: { width: number; height: number };
+  /** Runs on the new page before the app loads in it (e.g. to intercept one call with `page.route`). */
+  onPage?: (page: Page) => Promise<unknown>;
 };
 
 /** A fresh browser window (own storage; phone-sized unless told) with the app opened at `path`. */
@@ -291,6 +297,8 @@ export async function openPage({
   session,
   zoom = 1,
   viewport,
+  phoneViewport,
+  onPage,
 }: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
@@ -302,7 +310,7 @@ export async function openPage({
     ...(viewport
       ? { viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
       : {
-          viewport: zoom === 2 ? VIEWPORT_200 : VIEWPORT,
+          viewport: zoom === 2 ? VIEWPORT_200 : (phoneViewport ?? VIEWPORT),
           deviceScaleFactor: zoom === 2 ? 4 : 2,
           isMobile: true,
           hasTouch: true,
@@ -314,6 +322,7 @@ export async function openPage({
   await watchSecrets(context);
   const page = await context.newPage();
   trackRequests(page);
+  await onPage?.(page);
   await page.goto(`${baseUrl()}${path}`);
   return page;
 }
@@ -382,6 +391,11 @@ export async function waitForText(page: Page, text: string | RegExp, timeout = D
   return locator;
 }
 
+/** Waits until no element with the text is visible. */
+export async function waitForNoText(page: Page, text: string | RegExp, timeout = DEFAULT_WAIT_MS) {
+  await page.getByText(text).first().waitFor({ state: 'hidden', timeout });
+}
+
 export function pathOf(url: string): string {
   return new URL(url).pathname;
 }
@@ -398,11 +412,21 @@ export async function waitForPath(page: Page, path: string, timeout = DEFAULT_WA
  */
 export async function openAsAdmin(
   path: string,
-  { locale = 'zh-CN', beforeOpen }: { locale?: string; beforeOpen?: () => Promise<void> } = {},
+  {
+    locale = 'zh-CN',
+    beforeOpen,
+    phoneViewport,
+    onPage,
+  }: {
+    locale?: string;
+    beforeOpen?: () => Promise<void>;
+    phoneViewport?: OpenPageOptions['phoneViewport'];
+    onPage?: OpenPageOptions['onPage'];
+  } = {},
 ): Promise<Page> {
   const { token, session } = await apiLogin(ACCOUNTS.admin.login);
   await beforeOpen?.();
-  const page = await openPage({ path, locale, token, session });
+  const page = await openPage({ path, locale, token, session, phoneViewport, onPage });
   await waitForPath(page, new URL(path, baseUrl()).pathname);
   return page;
 }

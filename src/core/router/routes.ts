@@ -92,7 +92,7 @@ function splitLocation(location: string): { path: string; query: Map<string, str
 }
 
 /** The path of a location, without its query. */
-function pathOf(location: string): string {
+export function pathOf(location: string): string {
   return splitLocation(location).path;
 }
 
