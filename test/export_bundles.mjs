@@ -4,7 +4,7 @@
 // not compile, shows up. Each bundle must carry the native twin of every module that has a browser
 // twin, and never the browser file itself.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,10 @@ const PLATFORMS = ['android', 'ios'];
 // Any well-formed origin: the bundle only has to build.
 const ORIGIN = 'https://bid.example.com';
 
-/** The browser twins under src (`x.web.ts(x)`, tests aside) with the native twins they stand for. */
+/**
+ * The browser twins under src (`x.web.ts(x)`, tests aside) with the phone file each platform takes
+ * in their place, as Metro picks it: `x.<platform>.ts`, else `x.native.ts`, else `x.ts`.
+ */
 function twins() {
   const found = [];
   const walk = (dir) => {
@@ -23,7 +26,11 @@ function twins() {
       if (entry.isDirectory()) walk(path);
       else if (/\.web\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
         const web = relative(ROOT, path);
-        found.push({ web, native: web.replace(/\.web\.(tsx?)$/, '.$1') });
+        const phoneFile = (platform) =>
+          [`.${platform}.$1`, '.native.$1', '.$1']
+            .map((suffix) => web.replace(/\.web\.(tsx?)$/, suffix))
+            .find((file) => existsSync(join(ROOT, file)));
+        found.push({ web, phoneFile });
       }
     }
   };
@@ -86,8 +93,10 @@ async function main() {
         problems.push(`${platform}: no bundle was written`);
         continue;
       }
-      for (const { web, native } of twins()) {
-        if (!sources.has(native)) problems.push(`${platform}: ${native} is not in the bundle`);
+      for (const { web, phoneFile } of twins()) {
+        const native = phoneFile(platform);
+        if (!native) problems.push(`${platform}: ${web} has no phone twin`);
+        else if (!sources.has(native)) problems.push(`${platform}: ${native} is not in the bundle`);
         if (sources.has(web)) problems.push(`${platform}: the browser file ${web} is in the bundle`);
       }
     }
