@@ -58,11 +58,18 @@ export function baseUrl(): string {
 
 // ---- stand-in service --------------------------------------------------------------------------
 
-async function devCall(method: 'GET' | 'POST', path: string, body?: object): Promise<Response> {
+/** The stand-in's dev routes answer only calls that carry the secret it was started with. */
+function devSecret(): string {
+  const secret = process.env.E2E_DEV_SECRET;
+  if (!secret) throw new Error('E2E_DEV_SECRET is not set: run the browser tests with `npm run test:e2e`');
+  return secret;
+}
+
+async function devCall(method: 'GET' | 'POST', path: string, body: object = {}): Promise<Response> {
   return fetch(`${baseUrl()}${path}`, {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Secret': devSecret() },
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
   });
 }
 

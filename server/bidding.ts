@@ -4,9 +4,9 @@ import { text } from './fields';
 import type { State } from './state';
 
 export const BIDDING = 1;
-const AWAITING_AWARD = 2;
-const CANCELLED = 4;
-const CLOSED = 5;
+export const AWAITING_AWARD = 2;
+export const CANCELLED = 4;
+export const CLOSED = 5;
 
 export const NOT_BIDDING = '该需求不在竞价中';
 

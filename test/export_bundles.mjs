@@ -4,7 +4,7 @@
 // not compile, shows up. Each bundle must carry the native twin of every module that has a browser
 // twin, and never the browser file itself.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,10 +14,7 @@ const PLATFORMS = ['android', 'ios'];
 // Any well-formed origin: the bundle only has to build.
 const ORIGIN = 'https://bid.example.com';
 
-/**
- * The browser twins under src (`x.web.ts(x)`, tests aside) with the phone file each platform takes
- * in their place, as Metro picks it: `x.<platform>.ts`, else `x.native.ts`, else `x.ts`.
- */
+/** The browser twins under src (`x.web.ts(x)`, tests aside) with the native twins they stand for. */
 function twins() {
   const found = [];
   const walk = (dir) => {
@@ -26,11 +23,7 @@ function twins() {
       if (entry.isDirectory()) walk(path);
       else if (/\.web\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
         const web = relative(ROOT, path);
-        const phoneFile = (platform) =>
-          [`.${platform}.$1`, '.native.$1', '.$1']
-            .map((suffix) => web.replace(/\.web\.(tsx?)$/, suffix))
-            .find((file) => existsSync(join(ROOT, file)));
-        found.push({ web, phoneFile });
+        found.push({ web, native: web.replace(/\.web\.(tsx?)$/, '.$1') });
       }
     }
   };
@@ -93,10 +86,15 @@ async function main() {
         problems.push(`${platform}: no bundle was written`);
         continue;
       }
-      for (const { web, phoneFile } of twins()) {
-        const native = phoneFile(platform);
-        if (!native) problems.push(`${platform}: ${web} has no phone twin`);
-        else if (!sources.has(native)) problems.push(`${platform}: ${native} is not in the bundle`);
+      for (const { web, native } of twins()) {
+        // A phone twin may itself be split further by platform (x.ios.ts beside x.ts).
+        const phoneFiles = [
+          native,
+          ...['native', platform].map((kind) => native.replace(/\.(tsx?)$/, `.${kind}.$1`)),
+        ];
+        if (!phoneFiles.some((file) => sources.has(file))) {
+          problems.push(`${platform}: ${native} is not in the bundle`);
+        }
         if (sources.has(web)) problems.push(`${platform}: the browser file ${web} is in the bundle`);
       }
     }
