@@ -1,4 +1,4 @@
-import { createContext, createElement, type ReactNode, useContext } from 'react';
+import { createContext, createElement, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
@@ -96,11 +96,11 @@ export function useL10n(): AppLocalizations {
 /** `tr(zh, en)` gives the text of the pair for the language in force. */
 export function useTr(): (zh: string, en: string) => string {
   const zh = isZh(useL10n());
-  return (zhText: string, enText: string) => (zh ? zhText : enText);
+  return useCallback((zhText: string, enText: string) => (zh ? zhText : enText), [zh]);
 }
 
 /** The product name in the language in force (window and task-switcher title). */
 export function useAppTitle(): string {
   const tr = useTr();
-  return tr('岚拓竞采平台', 'tEVRA Cargo Bid');
+  return useMemo(() => tr('岚拓竞采平台', 'tEVRA Cargo Bid'), [tr]);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 /**
@@ -58,5 +58,8 @@ export function useWindowLayout(): WindowLayout {
   const inset = useContext(PaneInsetContext);
   const windowClass = windowClassOf(width);
   const paneWidth = Math.max(0, width - inset);
-  return { windowClass, wide: windowClass !== 'compact', paneWidth };
+  return useMemo(
+    () => ({ windowClass, wide: windowClass !== 'compact', paneWidth }),
+    [windowClass, paneWidth],
+  );
 }

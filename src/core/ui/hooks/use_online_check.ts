@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { connectivityProvider } from '@/core/network/connectivity';
 import { useProvider } from '@/core/registry/registry';
 import { toast } from '@/core/ui/overlays/toast';
@@ -15,9 +17,9 @@ const OFFLINE_ACTION: readonly [string, string] = [
 export function useOnlineCheck(): () => boolean {
   const connectivity = useProvider(connectivityProvider);
   const tr = useTr();
-  return () => {
+  return useCallback(() => {
     if (!connectivity.offline) return true;
     toast(tr(...OFFLINE_ACTION));
     return false;
-  };
+  }, [connectivity, tr]);
 }

@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { useProvider } from '@/core/registry/registry';
 
@@ -12,8 +14,8 @@ import { useMounted } from './use_mounted';
 export function useOutcomeGate(): () => () => boolean {
   const isMounted = useMounted();
   const session = useProvider(authSessionProvider);
-  return () => {
+  return useCallback(() => {
     const before = session.state;
     return () => isMounted() || session.state !== before;
-  };
+  }, [isMounted, session]);
 }

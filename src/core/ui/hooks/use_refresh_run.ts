@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useMounted } from './use_mounted';
 
@@ -15,7 +15,7 @@ export function useRefreshRun(onRefresh: () => Promise<unknown>): [boolean, () =
     latest.current = onRefresh;
   });
 
-  const run = async () => {
+  const run = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setRefreshing(true);
@@ -27,7 +27,7 @@ export function useRefreshRun(onRefresh: () => Promise<unknown>): [boolean, () =
       running.current = false;
       if (isMounted()) setRefreshing(false);
     }
-  };
+  }, [isMounted]);
 
   return [refreshing, run];
 }

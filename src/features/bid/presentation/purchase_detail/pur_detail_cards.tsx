@@ -167,9 +167,6 @@ export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }
  * island) when it does.
  */
 function LiveTotal({ lines, store }: { lines: readonly JsonMap[]; store: PriceStore }) {
-  // The prices live in the store, outside React: the React Compiler would keep the first total, as
-  // `lines` and `store` never change. The version only makes this component render again.
-  'use no memo';
   usePriceVersion(store);
   const { accentText } = usePalette();
   return (
