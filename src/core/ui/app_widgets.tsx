@@ -12,8 +12,6 @@ import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 export { mapInt, mapStr } from '@/core/records/json_read';
 
 /** The colour family of a status label, as the status pill paints it. */
-export type { Tone };
-
 export interface StatusLabel {
   label: string;
   tone: Tone;

@@ -10,7 +10,7 @@ import { useOnlineCheck } from './use_online_check';
 import { useOutcomeGate } from './use_outcome_gate';
 
 /** Seconds before another SMS code may be asked for. */
-export const SMS_COUNTDOWN_SECONDS = 60;
+const SMS_COUNTDOWN_SECONDS = 60;
 
 export type SmsCodeOptions = {
   /** Asks the service for a code to the (trimmed) number. */

@@ -8,10 +8,10 @@ import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { WIDE_LAYOUT } from '@/core/theme/window_class';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
-export type NavIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type NavIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A tab's icon pair: outlined while not selected, filled while selected. */
-export type NavIcons = { outlined: NavIconName; filled: NavIconName };
+type NavIcons = { outlined: NavIconName; filled: NavIconName };
 
 type NavItemProps = {
   icons: NavIcons;
@@ -24,14 +24,7 @@ type NavItemProps = {
 };
 
 /** One item of the home bar or rail; its whole share of the bar takes the tap. */
-export const _NavItem = memo(function NavItem({
-  icons,
-  label,
-  selected,
-  onPress,
-  testID,
-  inRail,
-}: NavItemProps) {
+const _NavItem = memo(function NavItem({ icons, label, selected, onPress, testID, inRail }: NavItemProps) {
   const palette = usePalette();
   return (
     <Pressable

@@ -74,7 +74,7 @@ export async function askNewPassword(tr: Tr): Promise<string | undefined> {
 }
 
 /** The fields of the add/edit sheet as typed. */
-export type OperatorForm = { name: string; mobile: string; password: string; code: string };
+type OperatorForm = { name: string; mobile: string; password: string; code: string };
 
 /** Sends the form; true when the service took it (the sheet then closes), false to stay open. */
 export type SaveOperator = (form: OperatorForm) => Promise<boolean>;

@@ -32,9 +32,9 @@ import {
 import { registerScope } from './register_widgets';
 
 /** SMS business type of a company registration. */
-export const REGISTER_SMS = 2;
+const REGISTER_SMS = 2;
 
-export type WizardState = RegisterForm & {
+type WizardState = RegisterForm & {
   /** A step change or an upload is running. */
   busy: boolean;
   /** The draft lookup of step 0 succeeded once; it is not repeated. */
@@ -52,7 +52,7 @@ export type WizardState = RegisterForm & {
   pickError: { kind: DocumentKind; message: string } | null;
 };
 
-export const INITIAL_WIZARD: WizardState = {
+const INITIAL_WIZARD: WizardState = {
   ...INITIAL_FORM,
   busy: false,
   draftLoaded: false,

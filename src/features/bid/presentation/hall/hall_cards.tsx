@@ -15,10 +15,10 @@ import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list
 
 type Tr = (zh: string, en: string) => string;
 
-export type HallAction = { label: string; enabled: boolean; green: boolean };
+type HallAction = { label: string; enabled: boolean; green: boolean };
 
 /** What a hall card's button says and does, from the demand's status and the user's quote. */
-export function _hallAction(tr: Tr, status: number, quoted: boolean, selected: boolean): HallAction {
+function _hallAction(tr: Tr, status: number, quoted: boolean, selected: boolean): HallAction {
   const act = (label: string, enabled = false, green = false) => ({ label, enabled, green });
   if (status === 4) return act(tr('该需求已取消', 'This demand was cancelled'));
   if (status === 1 && !quoted) return act(tr('立即报价', 'Quote now'), true);
@@ -45,7 +45,7 @@ type BtnProps = {
  * on the card, and a keyboard meets one stop per card, not two doing the same. On a card that does
  * not open it is a disabled button.
  */
-export function HallActionBtn({ label, enabled, green, inCard, style, testID }: BtnProps) {
+function HallActionBtn({ label, enabled, green, inCard, style, testID }: BtnProps) {
   const palette = usePalette();
   const active = enabled && inCard;
   const look = active

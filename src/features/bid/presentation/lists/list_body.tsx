@@ -17,7 +17,7 @@ import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import type { BizSlot } from './biz_lists';
 
 /** A list card: one row of the service and the action that opens the row's demand. */
-export type RowCard = ComponentType<{ row: JsonMap; onOpen: (id: number) => void }>;
+type RowCard = ComponentType<{ row: JsonMap; onOpen: (id: number) => void }>;
 
 type Props = {
   slot: BizSlot;

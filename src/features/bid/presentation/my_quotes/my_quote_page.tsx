@@ -21,7 +21,7 @@ import { _LogQuoteCard, _PurQuoteCard } from './quote_cards';
 type Tr = (zh: string, en: string) => string;
 
 /** The status filter's codes, sent to the service as they are; their labels are the cards' statuses. */
-export function quoteStatusTabs(tr: Tr): readonly { value: string; label: string }[] {
+function quoteStatusTabs(tr: Tr): readonly { value: string; label: string }[] {
   return [
     { value: '', label: tr('全部', 'All') },
     { value: 'wait', label: tr('等待中', 'Waiting') },

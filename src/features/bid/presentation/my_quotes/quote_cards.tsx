@@ -21,7 +21,7 @@ const CLOSED = 5;
 type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 
 /** The status pill of a quote: the demand's status, then whether the quote was selected. */
-export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
+function _statusOf(row: JsonMap, l10n: AppLocalizations) {
   const { status, selection } = quoteRowView(row);
   return quoteOrderStatus(l10n, status, selection);
 }
@@ -31,10 +31,7 @@ export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
  * whose quote was selected (listed under "已入选") would otherwise read "已完结" alone. A cancelled
  * demand voids its selection; while bidding or awaiting the award a selection is not final.
  */
-export function _selectionBesidePill(
-  row: JsonMap,
-  tr: (zh: string, en: string) => string,
-): StatusLabel | undefined {
+function _selectionBesidePill(row: JsonMap, tr: (zh: string, en: string) => string): StatusLabel | undefined {
   const { status, selection } = quoteRowView(row);
   if (status !== CLOSED || selection !== 1) return undefined;
   return { label: tr('已入选', 'Selected'), tone: 'green' };
