@@ -13,6 +13,7 @@ import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { accountWatchProvider } from '@/features/bid/data/on_device/account_watch';
 import { useTr } from '@/l10n/app_localizations';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
@@ -22,6 +23,7 @@ import { _AccountFormScaffold } from './account_form_scaffold';
 export function DeleteAccountPage() {
   const auth = useProvider(authRepositoryProvider);
   const session = useProvider(authSessionProvider);
+  const accountWatch = useProvider(accountWatchProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
   const outcomeGate = useOutcomeGate();
@@ -37,9 +39,12 @@ export function DeleteAccountPage() {
     }
     setBusy(true);
     const shown = outcomeGate();
+    // Read before the deletion: its sign-out (or the service ending the login) forgets who it was.
+    const account = accountWatch.state;
     try {
       await auth.requestDeleteAccount();
       session.bump();
+      if (account !== null) void accountWatch.forget(account);
       // The sign-out itself may already have brought the login screen (the service refuses the
       // logout call of a deleted account, which ends the login); the user still hears the outcome.
       if (shown()) toast(tr('注销申请已提交，请重新登录', 'Deletion requested. Please sign in again'));

@@ -8,6 +8,7 @@ import { usePalette } from '@/core/theme/app_theme';
 import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import type { HallFilter } from '@/features/bid/data/on_device/saved_filters';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -17,6 +18,9 @@ import { type Biz, useBizLists, useLiveValue } from '../lists/biz_lists';
 import { _LogHallCard, _PurHallCard } from './hall_cards';
 import { FilterFold, _logFilter as LogFilter, _purFilter as PurFilter } from './hall_filters';
 import { ListBody } from '../lists/list_body';
+import { DemandNewsContext } from '../news/news_context';
+import { useDemandNews } from '../news/use_demand_news';
+import { SavedFilterBar } from '../saved_filters/saved_filter_bar';
 
 /**
  * The bidding hall: open freight demands (origin, destination, transport type, publish date) or
@@ -52,6 +56,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
     ),
   );
   const { load } = lists;
+  const news = useDemandNews(lists);
 
   const search = useCallback(() => void load(), [load]);
   const chooseTransport = useCallback(
@@ -79,6 +84,24 @@ export function HallPage({ inShell }: { inShell: boolean }) {
     setPublishDate('');
     void load();
   }, [setPublishDate, load]);
+
+  const filterNow = useMemo(
+    () => ({ origin, destination, transportType, keyword, publishDate }),
+    [origin, destination, transportType, keyword, publishDate],
+  );
+  const applySaved = useCallback(
+    (saved: HallFilter) => {
+      if (lists.biz === 'pur') setKeyword(saved.keyword);
+      else {
+        setOrigin(saved.origin);
+        setDestination(saved.destination);
+        setTransport(saved.transportType);
+      }
+      setPublishDate(saved.publishDate);
+      void load();
+    },
+    [lists.biz, setKeyword, setOrigin, setDestination, setTransport, setPublishDate, load],
+  );
 
   const openLog = useCallback((id: number) => router.push(routes.demand(id)), [router]);
   const openPur = useCallback((id: number) => router.push(routes.pur(id)), [router]);
@@ -125,11 +148,14 @@ export function HallPage({ inShell }: { inShell: boolean }) {
   );
   const filters = useMemo(
     () => (
-      <FilterFold>
-        <FilterFade current={lists.biz} render={renderFilter} />
-      </FilterFold>
+      <>
+        <FilterFold>
+          <FilterFade current={lists.biz} render={renderFilter} />
+        </FilterFold>
+        <SavedFilterBar biz={lists.biz} filter={filterNow} onApply={applySaved} />
+      </>
     ),
-    [lists.biz, renderFilter],
+    [lists.biz, renderFilter, filterNow, applySaved],
   );
 
   const renderList = (biz: Biz) =>
@@ -155,10 +181,17 @@ export function HallPage({ inShell }: { inShell: boolean }) {
 
   return (
     <View testID="hall-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <BizPageHead inShell={inShell} title={tr('竞价报名', 'Bidding')} lists={lists.head}>
+      <BizPageHead
+        inShell={inShell}
+        title={tr('竞价报名', 'Bidding')}
+        lists={lists.head}
+        newCounts={news.newCounts}
+      >
         {filters}
       </BizPageHead>
-      <ListFade current={lists.biz} render={renderList} />
+      <DemandNewsContext.Provider value={news.fresh}>
+        <ListFade current={lists.biz} render={renderList} />
+      </DemandNewsContext.Provider>
     </View>
   );
 }

@@ -8,13 +8,16 @@ import { PageHead } from '@/core/ui/components/page_head';
 import { SegmentSwitch } from '@/core/ui/components/segment_switch';
 import { useTr } from '@/l10n/app_localizations';
 
-import type { BizHead } from './biz_lists';
+import { withNewCount } from '../news/news_texts';
+import type { Biz, BizHead } from './biz_lists';
 
 type Props = {
   /** A tab of the home shell: the brand header instead of a top bar. */
   inShell: boolean;
   title: string;
   lists: BizHead;
+  /** New demands per business, told on the switch. */
+  newCounts?: Readonly<Record<Biz, number>>;
   /** The filters or tabs below the switch; kept the same element while they do not change. */
   children: ReactNode;
 };
@@ -24,7 +27,7 @@ type Props = {
  * A list's reply does not redraw it.
  */
 export const BizPageHead = memo(function BizPageHead(props: Props) {
-  const { inShell, title, lists, children } = props;
+  const { inShell, title, lists, newCounts, children } = props;
   const { biz, logAllowed, purAllowed, switchBiz } = lists;
   const tr = useTr();
   const insets = useSafeAreaInsets();
@@ -43,8 +46,8 @@ export const BizPageHead = memo(function BizPageHead(props: Props) {
       {both && (
         <SegmentSwitch
           items={[
-            { value: 'log', label: tr('物流竞价', 'Freight') },
-            { value: 'pur', label: tr('通用采购', 'Purchase') },
+            { value: 'log', label: withNewCount(tr, tr('物流竞价', 'Freight'), newCounts?.log ?? 0) },
+            { value: 'pur', label: withNewCount(tr, tr('通用采购', 'Purchase'), newCounts?.pur ?? 0) },
           ]}
           current={biz}
           onChange={switchBiz}

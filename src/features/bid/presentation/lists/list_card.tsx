@@ -28,6 +28,8 @@ type FrameProps = {
    */
   label: string;
   pill: StatusLabel;
+  /** Beside the pill: a mark of news ("新", not yet seen). */
+  flag?: ReactNode;
   /** The grey text at the top right. */
   corner: string;
   /** Keeps the corner text on one line, cut at its end (a bill number). */
@@ -47,7 +49,8 @@ type FrameProps = {
  * middle, "Your quote" and "Time left", and what the list adds below.
  */
 export function ListCard(props: FrameProps) {
-  const { testID, onPress, label, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
+  const { testID, onPress, label, pill, flag, corner, cornerOneLine, quote, endTime, children, footer } =
+    props;
   const tr = useTr();
   const l10n = useL10n();
   const grey = { color: usePalette().label };
@@ -56,7 +59,14 @@ export function ListCard(props: FrameProps) {
   return (
     <SoftCard testID={testID} onPress={onPress} accessibilityLabel={label} insetStyle={styles.inner}>
       <Box style={narrow ? styles.topColumn : styles.topRow}>
-        <StatusPill label={pill.label} tone={pill.tone} />
+        {flag ? (
+          <Box style={styles.pills}>
+            <StatusPill label={pill.label} tone={pill.tone} />
+            {flag}
+          </Box>
+        ) : (
+          <StatusPill label={pill.label} tone={pill.tone} />
+        )}
         {narrow ? (
           <Label style={[styles.cornerBelow, grey]}>{corner}</Label>
         ) : cornerOneLine ? (
@@ -148,6 +158,7 @@ const styles = liteStyles({
   inner: { paddingHorizontal: 16, paddingVertical: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topColumn: { alignItems: 'flex-start' },
+  pills: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cornerBelow: { ...grey12, marginTop: 6 },
   grey12,
   cornerOneLine: { ...grey12, flexShrink: 1, marginLeft: 12, textAlign: 'right' },

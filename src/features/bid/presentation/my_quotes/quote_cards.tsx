@@ -7,6 +7,8 @@ import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
+import { useQuoteUpdate } from '../news/news_context';
+import { QuoteUpdateNote } from '../news/quote_update_note';
 
 const CLOSED = 5;
 
@@ -19,6 +21,7 @@ export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
 }
 
 type FrameProps = CardProps & {
+  biz: 'log' | 'pur';
   /** What the card is about, for its spoken name: the route or the title. */
   about: string;
   billNo: string;
@@ -27,16 +30,18 @@ type FrameProps = CardProps & {
 };
 
 /** Both quote cards: the list card with the quote's status and a bill number; a tap opens the demand. */
-function QuoteCardFrame({ row, onOpen, about, billNo, amount, children }: FrameProps) {
+function QuoteCardFrame({ row, onOpen, biz, about, billNo, amount, children }: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
   const { demandId: id, endTime } = quoteRowView(row);
   const pill = _statusOf(row, l10n);
+  const update = useQuoteUpdate(biz, id);
   return (
     <ListCard
       testID={`quote-card-${id}`}
       onPress={id >= 1 ? () => onOpen(id) : undefined}
-      label={joinLabel(tr, [about, pill.label])}
+      label={joinLabel(tr, [about, pill.label, ...(update ? [tr('有更新', 'Updated')] : [])])}
+      footer={update ? <QuoteUpdateNote testID={`quote-card-${id}-update`} update={update} /> : undefined}
       pill={pill}
       corner={billNo}
       cornerOneLine
@@ -67,6 +72,7 @@ export const _LogQuoteCard = memo(function LogQuoteCard({ row, onOpen }: CardPro
     <QuoteCardFrame
       row={row}
       onOpen={onOpen}
+      biz="log"
       about={routeName(tr, quote)}
       billNo={quote.billNo}
       amount={fmtMoney(quote.listedAmount)}
@@ -91,6 +97,7 @@ export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardPro
     <QuoteCardFrame
       row={row}
       onOpen={onOpen}
+      biz="pur"
       about={title}
       billNo={quote.billNo}
       amount={fmtMoney(quote.totalAmount)}
