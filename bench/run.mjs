@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { ROOT, startStandIn } from '../scripts/lib/web_export.mjs';
 
-import { apiToken, CPU_SLOWDOWN, launchBrowser, signedInStorage } from './lib/browser.mjs';
+import { apiToken, CPU_SLOWDOWN, DESKTOP, launchBrowser, signedInStorage } from './lib/browser.mjs';
 import { buildApp, buildAppAndroid, buildBaseline, hermesBytes, inBatches, jsFiles } from './lib/builds.mjs';
 import { unusedGlyphMaps } from './lib/glyphs.mjs';
 import { formatValue, markdownTable, traceTable, withSpread } from './lib/report.mjs';
@@ -23,6 +23,9 @@ import { startOnce } from './measures/start.mjs';
 import { traceHall, traceKeystrokes } from './measures/traces.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+// BENCH_ONLY=hall: only the app's and the card floor's builds and the two hall-to-floor figures (the
+// phone's and the desktop window's); it prints them and leaves bench/RESULTS.md as it is.
+const ONLY_HALL = process.env.BENCH_ONLY === 'hall';
 // BENCH_KEY_RUNS below 20 is for trying the bench out only: the 200/10-line ratio needs 20 rounds.
 const KEY_RUNS = Number(process.env.BENCH_KEY_RUNS ?? Math.max(20, RUNS));
 const ADMIN = { account: 'admin', password: 'Demo12345' };
@@ -96,49 +99,49 @@ async function main() {
       serve('floors', true),
     ]);
     log('building the app, its variants, the baseline and the Android bundles ...');
-    await inBatches(
-      [
-        () =>
+    const builds = [
+      () =>
+        buildApp({
+          origin: servers.app.url,
+          outDir: dir('app'),
+          cacheDir: cache('app'),
+          mapsDir: maps('app'),
+        }),
+      () =>
+        buildBaseline({
+          outDir: dir('floors'),
+          cacheDir: cache('floors'),
+          mapsDir: maps('floors'),
+          screens: 'floors',
+        }),
+      () => buildBaseline({ outDir: dir('blank'), cacheDir: cache('blank') }),
+      ...['std', 'line'].map(
+        (variant) => () =>
           buildApp({
-            origin: servers.app.url,
-            outDir: dir('app'),
-            cacheDir: cache('app'),
-            mapsDir: maps('app'),
+            origin: servers[variant].url,
+            outDir: dir(variant),
+            cacheDir: cache(variant),
+            mapsDir: maps(variant),
+            variant,
           }),
-        () =>
-          buildBaseline({
-            outDir: dir('floors'),
-            cacheDir: cache('floors'),
-            mapsDir: maps('floors'),
-            screens: 'floors',
-          }),
-        () => buildBaseline({ outDir: dir('blank'), cacheDir: cache('blank') }),
-        ...['std', 'line'].map(
-          (variant) => () =>
-            buildApp({
-              origin: servers[variant].url,
-              outDir: dir(variant),
-              cacheDir: cache(variant),
-              mapsDir: maps(variant),
-              variant,
-            }),
-        ),
-        () =>
-          buildAppAndroid({
-            origin: servers.app.url,
-            outDir: dir('app-android'),
-            cacheDir: cache('app-android'),
-          }),
-        () =>
-          buildBaseline({
-            outDir: dir('blank-android'),
-            cacheDir: cache('blank-android'),
-            platform: 'android',
-          }),
-      ],
-      3,
-    );
+      ),
+      () =>
+        buildAppAndroid({
+          origin: servers.app.url,
+          outDir: dir('app-android'),
+          cacheDir: cache('app-android'),
+        }),
+      () =>
+        buildBaseline({
+          outDir: dir('blank-android'),
+          cacheDir: cache('blank-android'),
+          platform: 'android',
+        }),
+    ];
+    // The first two are the app and the floors.
+    await inBatches(ONLY_HALL ? builds.slice(0, 2) : builds, 3);
     browser = await launchBrowser();
+    if (ONLY_HALL) return await hallOnly(browser, servers);
     const rows = [];
 
     // ---- start and bundle
@@ -197,7 +200,7 @@ async function main() {
       signedInStorage(browser, servers.line.url, ADMIN),
       apiToken(servers.floors.url, ADMIN),
     ]);
-    const floor = (screen) => `${servers.floors.url}/${screen}#token=${encodeURIComponent(floorToken)}`;
+    const floor = floorUrl(servers, floorToken);
     const hall = await repeat('hall', {
       app: () => hallOnce(browser, `${servers.app.url}/home`, { storageState: appState }),
       std: () => hallOnce(browser, `${servers.std.url}/home`, { storageState: stdState }),
@@ -280,6 +283,8 @@ async function main() {
       limit: 'for information',
       holds: true,
     });
+
+    rows.push(await desktopHallRow(browser, servers, appState, floorToken));
 
     // ---- purchase form against the keystroke floor
     const keys = await repeat(
@@ -381,7 +386,7 @@ async function main() {
       `bench: load average ${loadAtStart} at the start, ${loadAtEnd} at the end (${cpus().length} cores)`,
     );
     const notes = [
-      `Chromium ${version}, CPU slowed ${CPU_SLOWDOWN}× (CDP Emulation.setCPUThrottlingRate), 390×844 window, ${cpus().length} cores, load average (1 / 5 / 15 min) ${loadAtStart} at the start and ${loadAtEnd} at the end: the machine is shared, which is why every bound is a ratio to a floor measured in the same rounds.`,
+      `Chromium ${version}, CPU slowed ${CPU_SLOWDOWN}× (CDP Emulation.setCPUThrottlingRate), 390×844 window (the desktop hall figure: ${DESKTOP.width}×${DESKTOP.height} at scale 1, mouse), ${cpus().length} cores, load average (1 / 5 / 15 min) ${loadAtStart} at the start and ${loadAtEnd} at the end: the machine is shared, which is why every bound is a ratio to a floor measured in the same rounds.`,
       `Each timed figure comes from ${RUNS} rounds (the purchase form ${KEY_RUNS}) after one warm-up; in a round every variant runs once, in an order that turns by one each round, each in a fresh window with an empty cache. App and floor columns give the median (min–max) of the runs; the ratio is the median (min–max) of the per-round ratios.`,
       "Floors (bench/baseline, `BENCH_BASELINE_SCREENS=floors`): the blank app's shell (navigation with a native stack, Paper, jotai, axios) with screens fed by the same stand-in reply: (b) `hall-lines`, the hall's 30 rows as one react-native-web View with one Text each; (d) `hall-cards`, the hall card's structure (30 elements with its row, 261 px, content-visibility per row) on react-native-web View/Text/Pressable; (e) `hall-lite`, the app's own card (src/features/bid/presentation/hall/hall_cards.tsx on src/core/ui/primitives/lite.web.tsx) in the same shell; `keystroke`, one react-native-web TextInput updating one Text. The blank app is a separate export of the same project with one empty screen.",
       "App variants (bench/variants, a Metro config handed to `expo export` through EXPO_OVERRIDE_METRO_CONFIG; the shipped code is unchanged): `std` resolves src/core/ui/primitives/lite.web.tsx to its phone twin lite.tsx (react-native-web View/Text/Pressable and Paper's TouchableRipple), `line` resolves hall_cards.tsx to one line of text per card (the row of floor (b)).",
@@ -411,6 +416,50 @@ async function main() {
     await Promise.all(Object.values(servers).map((server) => server.close()));
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+const floorUrl = (servers, token) => (screen) =>
+  `${servers.floors.url}/${screen}#token=${encodeURIComponent(token)}`;
+
+/** The hall in a desktop window (its cards in a grid) against the card floor (d) in the same window. */
+async function desktopHallRow(browser, servers, appState, floorToken) {
+  const desktop = await repeat(`hall ${DESKTOP.width}×${DESKTOP.height}`, {
+    app: () => hallOnce(browser, `${servers.app.url}/home`, { storageState: appState, desktop: DESKTOP }),
+    cards: () => hallOnce(browser, floorUrl(servers, floorToken)('hall-cards'), { desktop: DESKTOP }),
+  });
+  const mounted = Math.min(...Object.values(desktop).flatMap((runs) => pick(runs, 'cards')));
+  const row = ratioRow({
+    figure: `Hall at ${DESKTOP.width}×${DESKTOP.height}: Demand/Hall reply → 30 cards painted, app ÷ card floor (d) at the same size`,
+    top: pick(desktop.app, 'toCards'),
+    bottom: pick(desktop.cards, 'toCards'),
+    bound: 1.0,
+  });
+  if (mounted < 30) row.app = `only ${mounted} cards mounted in some run; ${row.app}`;
+  return row;
+}
+
+/** BENCH_ONLY=hall: the app's hall against the card floor (d), in a phone's window and a desktop's. */
+async function hallOnly(browser, servers) {
+  const [appState, floorToken] = await Promise.all([
+    signedInStorage(browser, servers.app.url, ADMIN),
+    apiToken(servers.floors.url, ADMIN),
+  ]);
+  const phone = await repeat('hall', {
+    app: () => hallOnce(browser, `${servers.app.url}/home`, { storageState: appState }),
+    cards: () => hallOnce(browser, floorUrl(servers, floorToken)('hall-cards')),
+  });
+  const rows = [
+    ratioRow({
+      figure: 'Hall: Demand/Hall reply → 30 cards painted, app ÷ card floor (d)',
+      top: pick(phone.app, 'toCards'),
+      bottom: pick(phone.cards, 'toCards'),
+      bound: 1.0,
+    }),
+    await desktopHallRow(browser, servers, appState, floorToken),
+  ];
+  console.log(`\n${markdownTable(rows)}\n`);
+  log(`load average ${load()} (${cpus().length} cores); bench/RESULTS.md left as it is`);
+  return rows.every((r) => r.holds) ? 0 : 1;
 }
 
 function traceSection({ hallApp, hallCards, hallLine, hallLines, keysApp, keys10, keysFloor }) {

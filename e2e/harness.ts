@@ -278,9 +278,11 @@ export type OpenPageOptions = {
   session?: JsonMap;
   /** 2: the page as at 200 % zoom (VIEWPORT_200). */
   zoom?: 1 | 2;
+  /** A desktop browser's window of this size (mouse, no touch) instead of the phone's. */
+  viewport?: { width: number; height: number };
 };
 
-/** A fresh phone-sized browser window (own storage) with the app opened at `path`. */
+/** A fresh browser window (own storage; phone-sized unless told) with the app opened at `path`. */
 export async function openPage({
   path = '/',
   locale = 'zh-CN',
@@ -288,6 +290,7 @@ export async function openPage({
   token,
   session,
   zoom = 1,
+  viewport,
 }: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
@@ -296,10 +299,14 @@ export async function openPage({
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: zoom === 2 ? VIEWPORT_200 : VIEWPORT,
-    deviceScaleFactor: zoom === 2 ? 4 : 2,
-    isMobile: true,
-    hasTouch: true,
+    ...(viewport
+      ? { viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+      : {
+          viewport: zoom === 2 ? VIEWPORT_200 : VIEWPORT,
+          deviceScaleFactor: zoom === 2 ? 4 : 2,
+          isMobile: true,
+          hasTouch: true,
+        }),
     locale,
     storageState: { cookies: [], origins: [{ origin: baseUrl(), localStorage: storage }] },
   });

@@ -1,5 +1,6 @@
 // Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route, and of
-// every route at 200 % (`<name>-<locale>-200.png`, and `-200-end.png` scrolled to the end).
+// every route at 200 % (`<name>-<locale>-200.png`, and `-200-end.png` scrolled to the end), and of
+// every route in a 1280×800 desktop window (`<name>-<locale>-1280.png`).
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -20,6 +21,7 @@ import {
 const DIR = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'shots');
 const LOCALES = ['zh-CN', 'en-US'] as const;
 const LOOKS = ['light', 'dark'] as const;
+const DESKTOP = { width: 1280, height: 800 };
 /** Long enough for a screen's first load; the splash is taken before it moves on at 1680 ms. */
 const SETTLE_MS = 1800;
 const SPLASH_SETTLE_MS = 1450;
@@ -102,11 +104,23 @@ async function shootZoomed(name: string, location: string, signedIn: boolean, lo
   }
 }
 
-/** The four variants of a route side by side, each in a window of its own. */
+/** A route in a desktop window (DESKTOP), light look. */
+async function shootDesktop(name: string, location: string, signedIn: boolean, locale: string) {
+  const page = await openPage({ path: location, locale, viewport: DESKTOP, ...(signedIn ? admin : {}) });
+  try {
+    await page.waitForTimeout(name === 'splash' ? SPLASH_SETTLE_MS : SETTLE_MS);
+    await shot(page, `${name}-${locale}-${DESKTOP.width}`, DIR);
+  } finally {
+    await closePage(page);
+  }
+}
+
+/** The variants of a route side by side, each in a window of its own. */
 async function shootAll(name: string, location: string, signedIn: boolean): Promise<void> {
   await Promise.all([
     ...LOCALES.flatMap((locale) => LOOKS.map((look) => shootOne(name, location, signedIn, locale, look))),
     ...LOCALES.map((locale) => shootZoomed(name, location, signedIn, locale)),
+    ...LOCALES.map((locale) => shootDesktop(name, location, signedIn, locale)),
   ]);
 }
 

@@ -8,6 +8,7 @@ import { findChromium, INSTALL_HINT } from '../../e2e/chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 
 export async function launchBrowser() {
@@ -36,13 +37,13 @@ export async function launchBrowser() {
  */
 export async function openWindow(
   browser,
-  { storageState, slow = true, locale = 'zh-CN', marks = false } = {},
+  { storageState, slow = true, locale = 'zh-CN', marks = false, desktop } = {},
 ) {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    // `desktop`: a desktop browser's window of that size (mouse, no touch) instead of the phone's.
+    ...(desktop
+      ? { viewport: desktop, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+      : { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
     locale,
     storageState,
   });

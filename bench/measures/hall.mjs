@@ -21,12 +21,12 @@ export async function waitForHall(page) {
 }
 
 /**
- * One hall at `url` in a fresh window. Besides the times, the shape of the first card's row (the
+ * One hall at `url` in a fresh window (a phone's, or the `desktop` window of that size). Besides the times, the shape of the first card's row (the
  * element around the card that holds nothing else, its elements and its height), which shows
  * which card a build draws.
  */
-export async function hallOnce(browser, url, { storageState } = {}) {
-  const window = await openWindow(browser, { storageState });
+export async function hallOnce(browser, url, { storageState, desktop } = {}) {
+  const window = await openWindow(browser, { storageState, desktop });
   const { page } = window;
   try {
     await page.goto(url);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { usePalette } from '@/core/theme/app_theme';
+import { usePalette, withOpacity } from '@/core/theme/app_theme';
 
 /** The focus colour of every rule below and of the light primitives' own ring. */
 export const FOCUS_RING_VAR = '--app-focus-ring';
@@ -13,6 +13,22 @@ const FOCUS_CSS = [
   `html [data-focus-ring="inset"]:focus-visible{outline-offset:-2px}`,
   // A dialog or menu frame takes the focus only when nothing inside it can: no ring around it.
   `html [tabindex="-1"]:focus-visible{outline:none}`,
+].join('\n');
+
+/** The tints that a control under the mouse, and one pressed, lays over its own fill. */
+export const HOVER_VAR = '--app-hover';
+export const PRESS_VAR = '--app-press';
+
+const ACTIVE = ['button', 'tab', 'radio', 'checkbox', 'switch', 'link', 'menuitem']
+  .map((role) => `html [role="${role}"]:not([aria-disabled="true"])`)
+  .concat('html .lite-tap');
+const tint = (name: string) => `background-image:linear-gradient(var(${name}),var(${name}))`;
+// What can be clicked shows the hand and, under a mouse (not after a touch), a tint over its own
+// fill; a press deepens it. An image over the fill changes neither its colours nor its layout.
+const POINTER_CSS = [
+  `${ACTIVE.join(',')}{cursor:pointer}`,
+  `@media (hover:hover){${ACTIVE.map((s) => `${s}:hover`).join(',')}{${tint(HOVER_VAR)}}}`,
+  `${ACTIVE.map((s) => `${s}:active`).join(',')}{${tint(PRESS_VAR)}}`,
 ].join('\n');
 
 const NATIVE_CONTROLS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
@@ -63,23 +79,26 @@ function install(): void {
   installed = true;
   const style = document.createElement('style');
   style.setAttribute('data-focus-ring', '');
-  style.textContent = FOCUS_CSS;
+  style.textContent = `${FOCUS_CSS}\n${POINTER_CSS}`;
   document.head.appendChild(style);
   document.addEventListener('keydown', onKeyDown);
   document.addEventListener('keyup', onKeyUp);
 }
 
 /**
- * Mounted once inside the theme: the focus ring, and Enter and Space for the roles that
+ * Mounted once inside the theme: the focus ring, the hover and pressed tints, and Enter and Space for the roles that
  * react-native-web leaves without them. The ring is the look's accent for text, which stands out
  * from the canvas and the cards of its look (4.5:1, where 3:1 is asked of a focus mark) where the
  * browser's own black ring vanishes on the dark cards.
  */
 export function WebAccessibility() {
-  const { accentText } = usePalette();
+  const { accentText, ink } = usePalette();
   useEffect(install, []);
   useEffect(() => {
-    document.documentElement.style.setProperty(FOCUS_RING_VAR, accentText);
-  }, [accentText]);
+    const root = document.documentElement.style;
+    root.setProperty(FOCUS_RING_VAR, accentText);
+    root.setProperty(HOVER_VAR, withOpacity(ink, 0.06));
+    root.setProperty(PRESS_VAR, withOpacity(ink, 0.12));
+  }, [accentText, ink]);
   return null;
 }

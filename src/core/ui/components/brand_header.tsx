@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -5,8 +6,15 @@ import { usePalette } from '@/core/theme/app_theme';
 
 import { LOGO_MARK } from './brand_assets';
 
+type Props = {
+  title: string;
+  subtitle: string;
+  /** At the end of the line (a top bar's action). */
+  action?: ReactNode;
+};
+
 /** The header line of the hall and my-quotes tabs: logo, title and a one-line subtitle. */
-export function BrandHeader({ title, subtitle }: { title: string; subtitle: string }) {
+export function BrandHeader({ title, subtitle, action }: Props) {
   const palette = usePalette();
   return (
     <View style={styles.row}>
@@ -20,6 +28,7 @@ export function BrandHeader({ title, subtitle }: { title: string; subtitle: stri
       >
         {subtitle}
       </Text>
+      {action}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useTr } from '@/l10n/app_localizations';
@@ -70,7 +71,7 @@ export function LoadFailure({
         ]}
       >
         {busy ? (
-          <ActivityIndicator size={18} color={ACCENT} />
+          <BusySpinner size={18} color={ACCENT} />
         ) : (
           <Text style={[styles.label, { color: palette.ink }]}>{label}</Text>
         )}

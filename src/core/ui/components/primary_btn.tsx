@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { useFocusAcrossBusy } from '@/core/ui/a11y/busy_focus';
@@ -50,7 +51,7 @@ export function PrimaryBtn({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size={20} color={WHITE} />
+        <BusySpinner testID={`${testID}-spinner`} size={20} color={WHITE} />
       ) : (
         <Text style={login ? styles.loginLabel : styles.label}>{label}</Text>
       )}

@@ -5,6 +5,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { renderWithApp, TEST_SAFE_AREA } from '@test/render';
 
 import { spyBackPress } from '@test/back_press_spy';
+import { PHONE_WINDOW, setWindowSize } from '@test/window_size';
 import { showActionSheet, showSheet } from './bottom_sheet';
 import { PrimaryBtn } from '../components/primary_btn';
 
@@ -108,5 +109,37 @@ describe('showActionSheet', () => {
     });
     fireEvent.press(screen.getByTestId('action-sheet-backdrop'));
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('showSheet on a wide window', () => {
+  afterEach(() => setWindowSize(PHONE_WINDOW));
+
+  it.each([
+    ['a sheet', undefined, 560],
+    ['a form sheet', 480, 480],
+  ])('%s stands as a centred dialog at most %p wide, without the grab handle', (_, maxWidth, expected) => {
+    setWindowSize({ width: 1280, height: 800 });
+    renderWithApp(<Text>page</Text>);
+    act(() => {
+      void showSheet(() => <Text>新增操作员</Text>, { maxWidth });
+    });
+    const panel = StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
+    expect(panel).toMatchObject({ maxWidth: expected, borderRadius: 16 });
+    const frame = StyleSheet.flatten(screen.UNSAFE_getByType(KeyboardAvoidingView).props.style);
+    expect(frame).toMatchObject({ justifyContent: 'center', alignItems: 'center' });
+  });
+
+  it('goes back to a bottom sheet when the window narrows, keeping its content', () => {
+    setWindowSize({ width: 1280, height: 800 });
+    renderWithApp(<Text>page</Text>);
+    act(() => {
+      void showSheet(() => <Text>新增操作员</Text>);
+    });
+    act(() => setWindowSize(PHONE_WINDOW));
+    const panel = StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
+    expect(panel).toMatchObject({ borderTopLeftRadius: 16 });
+    expect(panel.maxWidth).toBeUndefined();
+    expect(screen.getByText('新增操作员')).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT, BACKDROP, EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
+import { useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { INSET_RING } from '@/core/ui/a11y/inset_ring';
 
@@ -21,6 +22,8 @@ type SheetOptions = {
   scope?: SheetScope;
   /** What screen readers call the sheet (its title). */
   label?: string;
+  /** Widest the sheet stands as a centred dialog on a wide window (a form's column). */
+  maxWidth?: number;
 };
 
 /**
@@ -40,6 +43,7 @@ export function showSheet<T>(
         onDismiss={() => close(undefined)}
         testID={options.testID ?? 'sheet'}
         label={options.label}
+        maxWidth={options.maxWidth}
       >
         {render(close)}
       </SheetFrame>,
@@ -118,19 +122,25 @@ type FrameProps = {
   onDismiss: () => void;
   testID: string;
   label?: string;
+  maxWidth?: number;
   children: ReactNode;
 };
 
 /**
- * Dimmed backdrop and a rising surface panel with rounded top corners, kept above the keyboard. A
- * modal dialog for screen readers; on the web it keeps the keyboard inside and closes on Escape.
+ * Dimmed backdrop and a rising surface panel with rounded top corners, kept above the keyboard; on
+ * a wide window a centred dialog instead, which a sheet across a desktop's whole width would not
+ * look like. A modal dialog for screen readers; on the web it keeps the keyboard inside and closes
+ * on Escape.
  */
-function SheetFrame({ visible, dismissable, onDismiss, testID, label, children }: FrameProps) {
+function SheetFrame({ visible, dismissable, onDismiss, testID, label, maxWidth, children }: FrameProps) {
   const palette = usePalette();
   const { bottom } = useSafeAreaInsets();
+  const centred = useWindowLayout().wide;
   const progress = useOverlayPresence(visible, 250, dismissable, onDismiss);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
+  const motion = centred
+    ? { transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }) }] }
+    : { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [320, 0] }) }] };
   return (
     <OverlayScope
       testID={testID}
@@ -141,15 +151,20 @@ function SheetFrame({ visible, dismissable, onDismiss, testID, label, children }
       backdropColor={BACKDROP}
       opacity={progress}
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.keyboard} pointerEvents="box-none">
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={centred ? styles.keyboardCentred : styles.keyboard}
+        pointerEvents="box-none"
+      >
         <Animated.View
           testID={`${testID}-panel`}
           style={[
-            styles.panel,
-            { backgroundColor: palette.surface, paddingBottom: bottom, transform: [{ translateY }] },
+            centred ? [styles.dialogPanel, { maxWidth: maxWidth ?? WIDE_LAYOUT.dialog }] : styles.panel,
+            { backgroundColor: palette.surface, paddingBottom: centred ? 8 : bottom },
+            motion,
           ]}
         >
-          <View style={styles.handle} />
+          {centred ? null : <View style={styles.handle} />}
           <SheetScroll>{children}</SheetScroll>
         </Animated.View>
       </KeyboardAvoidingView>
@@ -180,8 +195,10 @@ function SheetScroll({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   keyboard: { flex: 1, justifyContent: 'flex-end' },
+  keyboardCentred: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   scroll: { flexGrow: 0 },
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92%', overflow: 'hidden' },
+  dialogPanel: { width: '100%', borderRadius: 16, maxHeight: '100%', overflow: 'hidden', paddingTop: 8 },
   handle: {
     alignSelf: 'center',
     width: 36,

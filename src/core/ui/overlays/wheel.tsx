@@ -15,14 +15,15 @@ import { usePalette, WHEEL_BAND } from '@/core/theme/app_theme';
 
 import { sliderStep } from '@/core/ui/a11y/slider_keys';
 
+import { useWheelNotches } from './wheel_notches';
 import { offsetNow } from './wheel_offset';
 
 export const WHEEL_ITEM_HEIGHT = 44;
 export const WHEEL_HEIGHT = 216;
 const PAD = (WHEEL_HEIGHT - WHEEL_ITEM_HEIGHT) / 2;
 const MAGNIFY = 1.12;
-// Mouse-wheel scrolling in browsers sends no drag or momentum events, so a pause in the scroll
-// events is what marks the end of a turn there.
+// Scrolling that sends no drag or momentum events (a browser's scroll bar or keys) ends where the
+// scroll events pause.
 const SETTLE_MS = 120;
 
 /** What a wheel's owner can ask while the wheel may still be moving. */
@@ -115,6 +116,8 @@ export function Wheel({ ref: handle, items, initialIndex, onChange, edge, label,
     ref.current?.scrollTo?.({ y: lastY.current, animated: true });
     report(target);
   };
+
+  useWheelNotches(ref, (by) => moveTo((aimed.current ?? reported.current) + by));
 
   const yOf = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.contentOffset.y;
 

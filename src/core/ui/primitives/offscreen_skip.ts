@@ -11,6 +11,6 @@ export function offscreenHold(_estimate: number): ViewStyle {
 }
 
 /** Every row on phones (see the web twin). */
-export function useUnheldRows(count: number, _rowEstimate: number): number {
+export function useUnheldRows(count: number, _rowEstimate: number, _columns = 1): number {
   return count;
 }

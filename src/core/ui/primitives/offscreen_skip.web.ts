@@ -24,17 +24,18 @@ export function offscreenHold(estimate: number): ViewStyle {
 }
 
 /**
- * How many of a list's `count` rows to lay out now; the rows after them are to be held back
+ * How many of a list's `count` rows (`columns` to a line) to lay out now; the rows after them are to be held back
  * (`offscreenHold`). Below its first screenful, from the render in which rows appear where there
  * were none until that render has been painted.
  * The browser lays out skipped blocks well ahead of the screen (several screens of cards), which
  * would all join the frame that paints the first page; held, they follow in the next frames. A list
  * that already shows rows draws a new page whole, so a reload never blanks rows under the user.
  */
-export function useUnheldRows(count: number, rowEstimate: number): number {
+export function useUnheldRows(count: number, rowEstimate: number, columns = 1): number {
   // Read as the list mounts: read when a page lands, the window's height would lay out the page
   // there and then (a phone's viewport depends on the layout).
-  const [screenRows] = useState(() => firstScreenRows(rowEstimate));
+  const [screenfulRows] = useState(() => firstScreenRows(rowEstimate));
+  const screenRows = screenfulRows * columns;
   const [previous, setPrevious] = useState(count);
   const [hold, setHold] = useState(false);
   if (count !== previous) {

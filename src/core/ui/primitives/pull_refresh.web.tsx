@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
@@ -164,7 +165,7 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
         ]}
       >
         {refreshing ? (
-          <ActivityIndicator size={20} color={ACCENT} />
+          <BusySpinner size={20} color={ACCENT} />
         ) : (
           <MaterialCommunityIcons
             {...DECORATIVE}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { usePageColumn } from '@/core/ui/layout/page_column';
 import { ACCENT, ACCENT_FILL, usePalette, withOpacity } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
@@ -47,6 +48,7 @@ export const _AccountFormScaffold = function AccountFormScaffold({
   testID,
 }: ScaffoldProps) {
   const palette = usePalette();
+  const column = usePageColumn('form');
   // Where the text is large for the window the intro's icon stands above its text.
   const narrow = useNarrow();
   return (
@@ -55,7 +57,7 @@ export const _AccountFormScaffold = function AccountFormScaffold({
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
         <ScrollView
           style={styles.page}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, column]}
           keyboardShouldPersistTaps="handled"
         >
           <SoftCard>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePageColumn } from '@/core/ui/layout/page_column';
 import type { JsonMap } from '@/core/network/api_result';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePalette } from '@/core/theme/app_theme';
@@ -20,6 +21,7 @@ import { RemindersSection } from './reminders_section';
  */
 export function ProfilePage({ inShell }: { inShell: boolean }) {
   const palette = usePalette();
+  const column = usePageColumn('detail');
   const tr = useTr();
   const isMounted = useMounted();
   const [record, setRecord] = useState<JsonMap>({});
@@ -41,7 +43,7 @@ export function ProfilePage({ inShell }: { inShell: boolean }) {
   return (
     <View testID="profile-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
       {inShell ? <ProfileShellHead record={record} /> : <AppTopBar title={tr('我的', 'Me')} />}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, column]}>
         {inShell ? null : (
           <View style={styles.cardGap}>
             <ProfileCard record={record} />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { WIDE_LAYOUT } from '@/core/theme/window_class';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { CountBadge } from '@/core/ui/components/count_badge';
 
@@ -22,11 +23,13 @@ type NavItemProps = {
   selected: boolean;
   onPress: () => void;
   testID?: string;
+  /** An item of the rail: a row of the rail's height rather than a share of the bar's width. */
+  inRail?: boolean;
 };
 
-/** One item of the home bar; its whole share of the bar takes the tap. */
+/** One item of the home bar or rail; its whole share of the bar takes the tap. */
 export const _NavItem = memo(function NavItem(props: NavItemProps) {
-  const { icons, label, badge = 0, spoken, selected, onPress, testID } = props;
+  const { icons, label, badge = 0, spoken, selected, onPress, testID, inRail } = props;
   const palette = usePalette();
   return (
     <Pressable
@@ -35,7 +38,7 @@ export const _NavItem = memo(function NavItem(props: NavItemProps) {
       accessibilityLabel={spoken ?? label}
       {...a11yState({ selected })}
       onPress={onPress}
-      style={styles.item}
+      style={inRail ? styles.railItem : styles.item}
     >
       <View>
         <MaterialCommunityIcons
@@ -95,6 +98,47 @@ export function HomeNavBar({ tabs, selected, onSelect }: BarProps) {
   );
 }
 
+/**
+ * The same items as a rail at the left of a wide window, top to bottom: a vertical tab list, kept
+ * clear of the top and left system insets.
+ */
+export function HomeNavRail({ tabs, selected, onSelect }: BarProps) {
+  const palette = usePalette();
+  const { top, left, bottom } = useSafeAreaInsets();
+  return (
+    <View
+      testID="home-nav-rail"
+      accessibilityRole="tablist"
+      aria-orientation="vertical"
+      style={[
+        styles.rail,
+        {
+          backgroundColor: palette.surface,
+          borderRightColor: palette.hairline,
+          paddingTop: top + 12,
+          paddingLeft: left,
+          paddingBottom: bottom,
+          width: WIDE_LAYOUT.rail + left,
+        },
+      ]}
+    >
+      {tabs.map((tab, index) => (
+        <_NavItem
+          key={tab.testID}
+          testID={tab.testID}
+          icons={tab.icons}
+          label={tab.label}
+          badge={tab.badge}
+          spoken={tab.spoken}
+          selected={index === selected}
+          onPress={() => onSelect(index)}
+          inRail
+        />
+      ))}
+    </View>
+  );
+}
+
 // The bar's labels grow with the text up to one and a half times: the bar stays on every screen
 // of the shell and three labels share its width. The bar grows with them.
 const LABEL_MAX_SCALE = 1.5;
@@ -104,4 +148,6 @@ const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   label: { fontSize: 11, marginTop: 4 },
+  rail: { borderRightWidth: StyleSheet.hairlineWidth },
+  railItem: { minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -7,6 +7,7 @@ import { type SettleGate, useSettleGate } from '@/core/ui/hooks/page_shown';
 
 import { expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
+import { PHONE_WINDOW, setWindowSize } from '../../../../test/window_size';
 
 import { HomeShellPage, type HomeTabPages } from './home_shell_page';
 
@@ -130,5 +131,40 @@ describe('home shell for screen readers', () => {
     const { read, drawn } = iconGlyphs();
     expect(read).toBe(0);
     expect(drawn).toBe(3);
+  });
+});
+
+describe('home shell on a wide window', () => {
+  afterEach(() => setWindowSize(PHONE_WINDOW));
+
+  it.each([
+    [390, 'home-nav-bar', 'home-nav-rail'],
+    [1023, 'home-nav-bar', 'home-nav-rail'],
+    [1024, 'home-nav-rail', 'home-nav-bar'],
+  ])('at %i px the tabs stand in %s', (width, shownNav, absentNav) => {
+    setWindowSize({ width, height: 800 });
+    renderWithApp(<HomeShellPage tabPages={tabPages} />, { locale: 'en' });
+    expect(screen.getByTestId(shownNav)).toBeOnTheScreen();
+    expect(screen.queryByTestId(absentNav)).not.toBeOnTheScreen();
+  });
+
+  it('the rail is a vertical list of the same tabs, and a resize keeps the pages and the tab', () => {
+    renderWithApp(<HomeShellPage tabPages={tabPages} />, { locale: 'en' });
+    fireEvent.press(screen.getByTestId('hall-stand-in'));
+    fireEvent.press(screen.getByTestId('home-tab-quotes'));
+    act(() => setWindowSize({ width: 1280, height: 800 }));
+    const rail = screen.getByTestId('home-nav-rail');
+    expect(rail.props['aria-orientation']).toBe('vertical');
+    expectControls([
+      ['tab', 'Bidding', { selected: false }],
+      ['tab', 'My quotes', { selected: true }],
+      ['tab', 'Me', { selected: false }],
+    ]);
+    fireEvent.press(within(rail).getByRole('tab', { name: 'Bidding' }));
+    expect(screen.getByText('hall {"inShell":true} taps=1')).toBeTruthy();
+    act(() => setWindowSize(PHONE_WINDOW));
+    expect(screen.getByTestId('home-nav-bar')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-tab-hall').props.accessibilityState.selected).toBe(true);
+    expect(mounts).toEqual({ hall: 1, quotes: 1, profile: 1 });
   });
 });

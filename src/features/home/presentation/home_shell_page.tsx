@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
 import { usePalette } from '@/core/theme/app_theme';
+import { PaneInsetContext, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { quoteNewsStoreProvider } from '@/features/bid/data/on_device/quote_news_store';
 import { useTr } from '@/l10n/app_localizations';
 
-import { HomeNavBar, type NavTab } from './home_nav_bar';
+import { HomeNavBar, HomeNavRail, type NavTab } from './home_nav_bar';
 import { quotesTabName } from './quotes_tab_name';
 
 /**
@@ -33,6 +34,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const [selected, setSelected] = useState(0);
   const [gate] = useState(createSettleGate);
   const quoteUpdates = useNotifierState(useProvider(quoteNewsStoreProvider));
+  const rail = useWindowLayout().windowClass === 'expanded';
   // The profile has no list to draw: shown, it lets the hidden lists load (a hall left before its
   // reply landed keeps its list frozen until it is shown again, so it would never settle the gate).
   useEffect(() => {
@@ -75,22 +77,30 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   );
 
   return (
-    <View testID="home-shell" style={[styles.page, { backgroundColor: palette.canvas }]}>
+    <View
+      testID="home-shell"
+      style={[styles.page, rail && styles.withRail, { backgroundColor: palette.canvas }]}
+    >
       <SystemBars />
+      {/* The rail and the bar take places of their own: the pages stay where they are when the
+          window's width moves the tabs, so a resize keeps what they hold. */}
+      {rail ? <HomeNavRail tabs={tabs} selected={selected} onSelect={setSelected} /> : null}
       <SettleGateProvider value={gate}>
-        <View style={styles.body}>
-          {pages.map((page, index) => (
-            <View
-              key={page.key}
-              testID={`home-page-${page.key}`}
-              style={index === selected ? styles.shown : styles.hidden}
-            >
-              <PageShownProvider value={index === selected}>{page}</PageShownProvider>
-            </View>
-          ))}
-        </View>
+        <PaneInsetContext.Provider value={rail ? WIDE_LAYOUT.rail : 0}>
+          <View style={styles.body}>
+            {pages.map((page, index) => (
+              <View
+                key={page.key}
+                testID={`home-page-${page.key}`}
+                style={index === selected ? styles.shown : styles.hidden}
+              >
+                <PageShownProvider value={index === selected}>{page}</PageShownProvider>
+              </View>
+            ))}
+          </View>
+        </PaneInsetContext.Provider>
       </SettleGateProvider>
-      <HomeNavBar tabs={tabs} selected={selected} onSelect={setSelected} />
+      {rail ? null : <HomeNavBar tabs={tabs} selected={selected} onSelect={setSelected} />}
     </View>
   );
 }
@@ -99,6 +109,7 @@ const PROFILE_TAB = 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  withRail: { flexDirection: 'row' },
   body: { flex: 1 },
   shown: { flex: 1 },
   hidden: { display: 'none' },

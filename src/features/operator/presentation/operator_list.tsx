@@ -1,21 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
 import { useNarrow } from '@/core/ui/hooks/text_room';
+import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
 
 import { isOperatorEnabled, operatorIdOf, operatorMobileOf, operatorNameOf } from './operator_rules';
 
-type RowProps = { row: JsonMap; index: number; onPress: (row: JsonMap) => void };
+type RowProps = {
+  row: JsonMap;
+  index: number;
+  onPress: (row: JsonMap) => void;
+  /** A card of the grid of a wide window rather than a row of the phone's list. */
+  asCard?: boolean;
+};
 
-const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps) {
+const OperatorRow = memo(function OperatorRow({ row, index, onPress, asCard }: RowProps) {
   const palette = usePalette();
   const tr = useTr();
   const enabled = isOperatorEnabled(row);
@@ -28,7 +36,7 @@ const OperatorRow = memo(function OperatorRow({ row, index, onPress }: RowProps)
       accessibilityRole="button"
       accessibilityLabel={joinLabel(tr, [operatorNameOf(row), operatorMobileOf(row), status])}
       onPress={() => onPress(row)}
-      style={{ backgroundColor: palette.surface }}
+      style={[{ backgroundColor: palette.surface }, asCard && styles.card]}
     >
       <View style={[styles.row, narrow && styles.rowNarrow]}>
         <View style={narrow ? styles.textsNarrow : styles.texts}>
@@ -68,21 +76,39 @@ type ListProps = {
   onRowPress: (row: JsonMap) => void;
 };
 
+const keyOf = (row: JsonMap, index: number) => `${operatorIdOf(row)}-${index}`;
+const OperatorGrid = cardGridOf({ estimate: 72, gap: 0 });
+
 /** The operators, or the spinner of a running load, or the text of the last failed one; pull to reload. */
 export function OperatorList({ rows, loading, error, onReload, onRowPress }: ListProps) {
   const shown = loading || error !== null ? [] : rows;
+  const columns = useGridColumns(GRID_SIDES);
+  if (columns > 1 && shown.length > 0) {
+    return (
+      <PullRefresh testID="operator-refresh" onRefresh={onReload}>
+        <ScrollView testID="operator-list" alwaysBounceVertical contentContainerStyle={styles.grid}>
+          <OperatorGrid
+            items={shown}
+            keyOf={keyOf}
+            columns={columns}
+            renderItem={(row, index) => <OperatorRow row={row} index={index} onPress={onRowPress} asCard />}
+          />
+        </ScrollView>
+      </PullRefresh>
+    );
+  }
   return (
     <PullRefresh testID="operator-refresh" onRefresh={onReload}>
       <FlatList
         testID="operator-list"
         data={shown}
-        keyExtractor={(row, index) => `${operatorIdOf(row)}-${index}`}
+        keyExtractor={keyOf}
         renderItem={({ item, index }) => <OperatorRow row={item} index={index} onPress={onRowPress} />}
         ItemSeparatorComponent={Divider}
         ListEmptyComponent={
           loading ? (
             <View testID="operator-loading" style={styles.spinner}>
-              <ActivityIndicator color={ACCENT} />
+              <BusySpinner color={ACCENT} />
             </View>
           ) : error !== null ? (
             <LoadFailure
@@ -102,7 +128,11 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
   );
 }
 
+const GRID_SIDES = 32;
+
 const styles = StyleSheet.create({
+  grid: { padding: 16, paddingBottom: 24 },
+  card: { flexGrow: 1, borderRadius: 12, overflow: 'hidden' },
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: 6 },

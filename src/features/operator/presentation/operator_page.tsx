@@ -6,6 +6,7 @@ import { type BidPage, emptyPage } from '@/core/network/service_result';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar, TopBarAction } from '@/core/ui/components/app_top_bar';
+import { RefreshAction } from '@/core/ui/components/refresh_action';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
@@ -127,13 +128,16 @@ export function OperatorPage() {
       <AppTopBar
         title={tr('操作员', 'Operators')}
         actions={
-          <TopBarAction
-            testID="operator-add"
-            icon="plus"
-            color={palette.strong}
-            accessibilityLabel={tr('新增操作员', 'Add operator')}
-            onPress={() => void _edit(null)}
-          />
+          <>
+            <RefreshAction testID="operator-reload" onRefresh={_load} />
+            <TopBarAction
+              testID="operator-add"
+              icon="plus"
+              color={palette.strong}
+              accessibilityLabel={tr('新增操作员', 'Add operator')}
+              onPress={() => void _edit(null)}
+            />
+          </>
         }
       />
       <OperatorList

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
+import { WIDE_LAYOUT } from '@/core/theme/window_class';
 import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
 import { showDialog } from '@/core/ui/overlays/dialog';
 import { LineInput } from '@/core/ui/inputs/line_input';
@@ -171,6 +172,7 @@ export async function showOperatorSheet(row: JsonMap | null, save: SaveOperator,
   await showSheet<true>((close) => <EditSheet row={row} save={save} close={() => close(true)} />, {
     testID: 'operator-sheet',
     label: sheetTitle(tr, row === null),
+    maxWidth: WIDE_LAYOUT.formColumn,
   });
 }
 

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { usePageColumn } from '@/core/ui/layout/page_column';
 import type { LegalKind } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
@@ -12,6 +13,7 @@ import { LEGAL_DOCUMENTS, LEGAL_TITLES } from './legal_documents';
 export function LegalPage({ kind }: { kind: LegalKind }) {
   const tr = useTr();
   const palette = usePalette();
+  const column = usePageColumn('detail');
   const [zh, en] = LEGAL_TITLES[kind];
   const title = tr(zh, en);
   return (
@@ -24,7 +26,7 @@ export function LegalPage({ kind }: { kind: LegalKind }) {
         tabIndex={0}
         role="region"
         accessibilityLabel={title}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
       >
         <Text testID="legal-text" selectable style={[styles.text, { color: palette.ink }]}>
           {LEGAL_DOCUMENTS[kind]}

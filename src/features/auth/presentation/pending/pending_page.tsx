@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageColumn } from '@/core/ui/layout/page_column';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
@@ -30,6 +31,7 @@ const NOTICE_FILL_DARK = '#2A2418';
 export function PendingPage({ msg, time }: { msg: string; time: string }) {
   const tr = useTr();
   const palette = usePalette();
+  const column = usePageColumn('detail');
   const router = useAppRouter();
   const { bottom } = useSafeAreaInsets();
   // Where the text is large for the window the margins give some of their room to the words.
@@ -57,7 +59,7 @@ export function PendingPage({ msg, time }: { msg: string; time: string }) {
   return (
     <View testID="pending-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
       <AppTopBar title={tr('注册审核', 'Review')} centerTitle onBack={() => router.go(routes.login())} />
-      <ScrollView contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}>
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.contentNarrow, column]}>
         <View
           testID={rejected ? 'pending-badge-rejected' : 'pending-badge-review'}
           style={[styles.badge, { backgroundColor: rejected ? BADGE_FILL_REJECTED : BADGE_FILL_REVIEW }]}

@@ -4,6 +4,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageColumn } from '@/core/ui/layout/page_column';
 import { DEEP_NAVY, DISABLED_GREY, WHITE } from '@/core/theme/app_theme';
 import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
@@ -34,6 +35,7 @@ export function RegisterPage() {
 function RegisterScreen() {
   const wizard = useRegisterWizard();
   const insets = useSafeAreaInsets();
+  const column = usePageColumn('form');
   const keyboard = useKeyboardHeight();
   const { step, rejectNote, error } = wizard.state;
   return (
@@ -54,7 +56,7 @@ function RegisterScreen() {
       <ScrollView
         testID="register-scroll"
         style={styles.page}
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom + keyboard }]}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom + keyboard }, column]}
         // The code button and the step buttons must take taps while the keyboard is up.
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"

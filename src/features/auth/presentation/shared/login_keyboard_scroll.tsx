@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { usePageColumn } from '@/core/ui/layout/page_column';
 
 type Props = {
   children: ReactNode;
@@ -14,19 +23,20 @@ type Props = {
  * drawing Android no longer shrinks the window for the keyboard, so both platforms pad by its height.
  */
 export function KeyboardScroll({ children, footer, contentStyle, testID }: Props) {
+  const column = usePageColumn('form');
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <ScrollView
         testID={testID}
         style={styles.fill}
-        contentContainerStyle={[styles.content, contentStyle]}
+        contentContainerStyle={[styles.content, contentStyle, column]}
         // Taps on "Get code" or the login button must work while the keyboard is up.
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
         {children}
       </ScrollView>
-      {footer}
+      {column && footer ? <View style={column}>{footer}</View> : footer}
     </KeyboardAvoidingView>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, type TextInput, useWindowDimensions,
 import { IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
@@ -190,6 +191,18 @@ export function FilterFold({ children }: { children: ReactNode }) {
   );
 }
 
+/** Width of the pane from which the freight filter's two rows stand in one. */
+const ONE_ROW_MIN = 720;
+
+/**
+ * A wide window's filter bar: no wider than a few words a field; `oneRow` where the freight
+ * filter's two rows fit side by side.
+ */
+function useWideBar() {
+  const { wide, paneWidth } = useWindowLayout();
+  return { bar: wide ? styles.wideBar : undefined, oneRow: wide && paneWidth >= ONE_ROW_MIN };
+}
+
 export type LogFilterProps = {
   origin: string;
   destination: string;
@@ -211,10 +224,12 @@ export type LogFilterProps = {
 export const _logFilter = memo(function LogFilter(props: LogFilterProps) {
   const tr = useTr();
   const narrow = useNarrow();
+  const wideBar = useWideBar();
+  const oneRow = wideBar.oneRow && !narrow;
   const destinationRef = useRef<TextInput>(null);
   return (
-    <View style={styles.filter}>
-      <View style={narrow ? styles.stack : styles.row}>
+    <View style={[styles.filter, wideBar.bar, oneRow && styles.row]}>
+      <View style={narrow ? styles.stack : [styles.row, oneRow && styles.flex]}>
         <FilterInput
           testID="hall-origin"
           style={narrow ? undefined : styles.flex}
@@ -248,7 +263,7 @@ export const _logFilter = memo(function LogFilter(props: LogFilterProps) {
           <TransportChooser value={props.transportType} onChoose={props.onTransport} />
         </View>
       ) : null}
-      <View style={[styles.row, styles.secondRow]}>
+      <View style={[styles.row, oneRow ? [styles.flex, styles.gap8] : styles.secondRow]}>
         {narrow ? null : (
           <View style={styles.flex}>
             <TransportChooser value={props.transportType} onChoose={props.onTransport} />
@@ -284,6 +299,7 @@ export type PurFilterProps = {
 export const _purFilter = memo(function PurFilter(props: PurFilterProps) {
   const tr = useTr();
   const narrow = useNarrow();
+  const wideBar = useWideBar();
   const keyword = (
     <FilterInput
       testID="hall-keyword"
@@ -310,14 +326,14 @@ export const _purFilter = memo(function PurFilter(props: PurFilterProps) {
   );
   if (narrow) {
     return (
-      <View style={styles.filter}>
+      <View style={[styles.filter, wideBar.bar]}>
         {keyword}
         <View style={[styles.row, styles.secondRow]}>{dateAndSearch}</View>
       </View>
     );
   }
   return (
-    <View style={[styles.filter, styles.row]}>
+    <View style={[styles.filter, styles.row, wideBar.bar]}>
       {keyword}
       {dateAndSearch}
     </View>
@@ -326,6 +342,7 @@ export const _purFilter = memo(function PurFilter(props: PurFilterProps) {
 
 const styles = StyleSheet.create({
   filter: { paddingHorizontal: 16, paddingBottom: 12 },
+  wideBar: { width: '100%', maxWidth: WIDE_LAYOUT.filterBar + 32 },
   fold: {
     flexDirection: 'row',
     alignItems: 'center',

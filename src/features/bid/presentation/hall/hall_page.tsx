@@ -185,6 +185,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
         inShell={inShell}
         title={tr('竞价报名', 'Bidding')}
         lists={lists.head}
+        onRefresh={load}
         newCounts={news.newCounts}
       >
         {filters}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { BrandHeader } from '@/core/ui/components/brand_header';
 import { PageHead } from '@/core/ui/components/page_head';
+import { RefreshAction } from '@/core/ui/components/refresh_action';
 import { SegmentSwitch } from '@/core/ui/components/segment_switch';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -16,6 +17,8 @@ type Props = {
   inShell: boolean;
   title: string;
   lists: BizHead;
+  /** Reloads the list shown (the top bar's refresh button of a wide window). */
+  onRefresh: () => Promise<unknown>;
   /** New demands per business, told on the switch. */
   newCounts?: Readonly<Record<Biz, number>>;
   /** The filters or tabs below the switch; kept the same element while they do not change. */
@@ -27,21 +30,22 @@ type Props = {
  * A list's reply does not redraw it.
  */
 export const BizPageHead = memo(function BizPageHead(props: Props) {
-  const { inShell, title, lists, newCounts, children } = props;
+  const { inShell, title, lists, onRefresh, newCounts, children } = props;
   const { biz, logAllowed, purAllowed, switchBiz } = lists;
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const both = logAllowed && purAllowed;
+  const refresh = <RefreshAction testID="list-refresh" onRefresh={onRefresh} />;
   const subtitle =
     !both && biz === 'pur' ? tr('通用采购', 'Purchase') : tr('岚拓竞采平台', 'tEVRA Cargo Bid');
   return (
     <PageHead>
       {inShell ? (
         <View style={{ paddingTop: insets.top }}>
-          <BrandHeader title={title} subtitle={subtitle} />
+          <BrandHeader title={title} subtitle={subtitle} action={refresh} />
         </View>
       ) : (
-        <AppTopBar title={title} />
+        <AppTopBar title={title} actions={refresh} />
       )}
       {both && (
         <SegmentSwitch

@@ -1,14 +1,16 @@
 import { type ComponentType, memo, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
-import { Box, liteStyles, Warmup } from '@/core/ui/primitives/lite';
-import { offscreenHold, offscreenSkip, useUnheldRows } from '@/core/ui/primitives/offscreen_skip';
+import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
+import { Warmup } from '@/core/ui/primitives/lite';
+import { useUnheldRows } from '@/core/ui/primitives/offscreen_skip';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 
 import type { BizSlot } from './biz_lists';
@@ -75,7 +77,8 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
   const settled = !slot.loading;
   const warm = useWarmup(slot.loading);
   const rowCount = slot.loading || slot.error !== null ? 0 : slot.page.items.length;
-  const unheld = useUnheldRows(rowCount, ROW_ESTIMATE);
+  const columns = useGridColumns(LIST_SIDES);
+  const unheld = useUnheldRows(rowCount, ROW_ESTIMATE, columns);
   useEffect(() => {
     if (settled && shown) gate.settle();
   }, [settled, shown, gate]);
@@ -89,12 +92,12 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
       <ScrollView
         testID={`${testID}-${state}`}
         alwaysBounceVertical
-        contentContainerStyle={state === 'rows' ? styles.rows : undefined}
+        contentContainerStyle={state !== 'rows' ? undefined : columns > 1 ? styles.gridRows : styles.rows}
       >
         {state === 'loading' ? (
           <>
             <View style={styles.spinnerRow}>
-              <ActivityIndicator color={ACCENT} />
+              <BusySpinner color={ACCENT} />
             </View>
             {warm ? (
               <Warmup>
@@ -113,13 +116,13 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
             messageStyle={styles.errorText}
           />
         ) : (
-          <Box role="list">
-            {slot.page.items.map((item, index) => (
-              <Box key={keyOf(item, index)} role="listitem" style={rowStyle(index, index >= unheld)}>
-                <Card row={item} onOpen={onOpen} />
-              </Box>
-            ))}
-          </Box>
+          <CardGrid
+            items={slot.page.items}
+            keyOf={keyOf}
+            columns={columns}
+            unheld={unheld}
+            renderItem={(item) => <Card row={item} onOpen={onOpen} />}
+          />
         )}
       </ScrollView>
     );
@@ -134,19 +137,13 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
 // A card is about 240 high; off screen the browser skips it, and below the first screen of a first
 // page it is held back for a frame.
 const ROW_ESTIMATE = 240;
-const ROW_SKIP = offscreenSkip(ROW_ESTIMATE);
-const ROW_HOLD = offscreenHold(ROW_ESTIMATE);
-const rowStyles = liteStyles({
-  first: ROW_SKIP,
-  next: { ...ROW_SKIP, marginTop: 10 },
-  held: { ...ROW_HOLD, marginTop: 10 },
-});
-const rowStyle = (index: number, held: boolean) =>
-  index === 0 ? rowStyles.first : held ? rowStyles.held : rowStyles.next;
+const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, gap: 10 });
+const LIST_SIDES = 32;
 
 const styles = StyleSheet.create({
   spinnerRow: { height: 120, alignItems: 'center', justifyContent: 'center' },
   error: { margin: 28 },
   errorText: { alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },
   rows: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28 },
+  gridRows: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 28 },
 });

@@ -57,7 +57,13 @@ export function ListCard(props: FrameProps) {
   // Where the text is large for the window the grey text goes under the pill, whole.
   const narrow = useNarrow();
   return (
-    <SoftCard testID={testID} onPress={onPress} accessibilityLabel={label} insetStyle={styles.inner}>
+    <SoftCard
+      testID={testID}
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={styles.fill}
+      insetStyle={styles.inner}
+    >
       <Box style={narrow ? styles.topColumn : styles.topRow}>
         {flag ? (
           <Box style={styles.pills}>
@@ -155,6 +161,8 @@ export function TitleCardBody({ title, lines }: { title: string; lines: string[]
 const grey12 = { fontSize: 12 } as const;
 
 const styles = liteStyles({
+  // Fills its cell, so the cards of one row of a grid end at one line.
+  fill: { flexGrow: 1 },
   inner: { paddingHorizontal: 16, paddingVertical: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topColumn: { alignItems: 'flex-start' },

@@ -87,7 +87,7 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
 
   return (
     <View testID="quotes-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <BizPageHead inShell={inShell} title={tr('我的报价', 'My quotes')} lists={lists.head}>
+      <BizPageHead inShell={inShell} title={tr('我的报价', 'My quotes')} lists={lists.head} onRefresh={load}>
         {filterTabs}
       </BizPageHead>
       <QuoteUpdatesContext.Provider value={news.updates}>

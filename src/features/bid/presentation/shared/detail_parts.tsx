@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { fmtMoney, leftText } from '@/core/ui/app_widgets';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { MetricPair } from '@/core/ui/components/metric_pair';
 import { SoftCard } from '@/core/ui/components/soft_card';
+import { usePageColumn } from '@/core/ui/layout/page_column';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { DEADLINE_PASSED, DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from './quote_contact';
@@ -29,11 +31,12 @@ type FrameProps = {
  */
 export function DetailFrame({ title, loading, error, onRetry, children }: FrameProps) {
   const palette = usePalette();
+  const column = usePageColumn('detail');
   let body: ReactNode;
   if (loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator testID="detail-loading" size="large" color={ACCENT} />
+        <BusySpinner testID="detail-loading" size="large" color={ACCENT} />
       </View>
     );
   } else if (error !== null) {
@@ -47,7 +50,7 @@ export function DetailFrame({ title, loading, error, onRetry, children }: FrameP
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           testID="detail-scroll"
-          contentContainerStyle={styles.column}
+          contentContainerStyle={[styles.column, column]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           automaticallyAdjustKeyboardInsets

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+
+import { gridColumnsFor, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
+import { Box, liteStyles } from '@/core/ui/primitives/lite';
+import { offscreenHold, offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
+
+/**
+ * How many columns a grid has whose page leaves it `inset` less than the pane's width (its side
+ * padding): one on a phone-sized window, else as many cards as fit.
+ */
+export function useGridColumns(inset: number): number {
+  const { wide, paneWidth } = useWindowLayout();
+  return wide ? gridColumnsFor(paneWidth - inset) : 1;
+}
+
+type GridProps<T> = {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** From `useGridColumns`, which the owner also needs to know how many rows fill a screen. */
+  columns: number;
+  /** The cards from this index on are held back (`offscreenHold`) until the owner lets them go. */
+  unheld?: number;
+};
+
+/**
+ * A list of cards on the light primitives, one list and one list item per card in reading order
+ * (so the keyboard and screen readers go through it row by row): one column with `gap` between the
+ * cards, or rows of `columns` cards with even gutters. Off screen, the browser skips each card's
+ * layout at its `estimate` height.
+ */
+export function cardGridOf({ estimate, gap }: { estimate: number; gap: number }) {
+  const half = WIDE_LAYOUT.gutter / 2;
+  const styles = liteStyles({
+    column: {},
+    rows: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -half },
+    skip: offscreenSkip(estimate),
+    hold: offscreenHold(estimate),
+    below: { marginTop: gap },
+    belowRow: { marginTop: WIDE_LAYOUT.gutter },
+    cell: { paddingHorizontal: half },
+    width2: { width: '50%' },
+    width3: { width: '33.3333%' },
+  });
+  const widths = [undefined, undefined, styles.width2, styles.width3];
+
+  function itemStyle(index: number, columns: number, held: boolean) {
+    const base = held ? styles.hold : styles.skip;
+    if (columns === 1) return index === 0 ? base : [base, styles.below];
+    return [base, styles.cell, widths[columns], index >= columns ? styles.belowRow : undefined];
+  }
+
+  return function CardGrid<T>({ items, keyOf, renderItem, columns, unheld = items.length }: GridProps<T>) {
+    return (
+      <Box role="list" style={columns === 1 ? styles.column : styles.rows}>
+        {items.map((item, index) => (
+          <Box key={keyOf(item, index)} role="listitem" style={itemStyle(index, columns, index >= unheld)}>
+            {renderItem(item, index)}
+          </Box>
+        ))}
+      </Box>
+    );
+  };
+}

@@ -1,0 +1,62 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode, type RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { useWheelNotches } from './wheel_notches.web';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let column: HTMLDivElement;
+const steps: number[] = [];
+
+function Column({ view }: { view: RefObject<ScrollView | null> }) {
+  useWheelNotches(view, (by) => steps.push(by));
+  return null;
+}
+
+beforeEach(() => {
+  steps.length = 0;
+  document.body.innerHTML = '<div id="app"></div>';
+  column = document.createElement('div');
+  const view = { current: { getScrollableNode: () => column } as unknown as ScrollView };
+  root = createRoot(document.getElementById('app')!);
+  act(() => root.render(<Column view={view} />));
+});
+afterEach(() => act(() => root.unmount()));
+
+function turn(deltaY: number, deltaMode = 0, ctrlKey = false): boolean {
+  const event = new WheelEvent('wheel', { deltaY, deltaMode, ctrlKey, cancelable: true });
+  column.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+describe('the mouse wheel over a date wheel', () => {
+  it.each([
+    ['a mouse notch down', [100], [1]],
+    ['a notch up, then down', [-120, 100], [-1, 1]],
+    ['a fast spin of three notches', [100, 100, 100], [1, 1, 1]],
+    ['a touchpad stroke that adds up to a notch', [20, 20, 20], [1]],
+    ['a stroke that turns back before a notch', [40, -20, -40], [-1]],
+    ['a stroke too short to count', [30], []],
+  ])('%s: one step per notch', (_, deltas, expected) => {
+    for (const delta of deltas) expect(turn(delta)).toBe(true);
+    expect(steps).toEqual(expected);
+  });
+
+  it('counts a line or page of movement as a notch', () => {
+    turn(3, WheelEvent.DOM_DELTA_LINE);
+    turn(-1, WheelEvent.DOM_DELTA_PAGE);
+    expect(steps).toEqual([1, -1]);
+  });
+
+  it('leaves the browser its zoom (Ctrl and the wheel)', () => {
+    expect(turn(100, 0, true)).toBe(false);
+    expect(steps).toEqual([]);
+  });
+});
