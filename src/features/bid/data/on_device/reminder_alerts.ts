@@ -1,16 +1,11 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Biz } from './demand_seen_store';
 import type { AlertPermission, ReminderAlerts } from './reminder_alert';
 
-const CHANNEL = 'deadline-reminders';
+type NotificationsModule = typeof import('expo-notifications');
 
-function permissionOf(status: Notifications.PermissionStatus): AlertPermission {
-  if (status === Notifications.PermissionStatus.GRANTED) return 'granted';
-  if (status === Notifications.PermissionStatus.DENIED) return 'denied';
-  return 'undetermined';
-}
+const CHANNEL = 'deadline-reminders';
 
 function demandOf(data: unknown): { biz: Biz; id: number } | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -22,12 +17,12 @@ function demandOf(data: unknown): { biz: Biz; id: number } | null {
 /**
  * Local notifications: the system shows them at their time whether the app runs or not, so the
  * claim is never asked; a reminder that is no longer wanted is cancelled instead, when the app sees
- * its demand leave bidding.
+ * its demand leave bidding. The module loads on first use, off the start's path.
  */
 export function createReminderAlerts(): ReminderAlerts {
-  let prepared: Promise<void> | null = null;
-  const prepare = () =>
-    (prepared ??= (async () => {
+  let loaded: Promise<NotificationsModule> | null = null;
+  const notifications = () =>
+    (loaded ??= import('expo-notifications').then(async (Notifications) => {
       Notifications.setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
@@ -42,17 +37,25 @@ export function createReminderAlerts(): ReminderAlerts {
           importance: Notifications.AndroidImportance.HIGH,
         });
       }
-    })());
+      return Notifications;
+    }));
+  const permissionOf = async (read: (n: NotificationsModule) => Promise<{ status: string }>) => {
+    const Notifications = await notifications();
+    const { status } = await read(Notifications);
+    const answer: AlertPermission =
+      status === Notifications.PermissionStatus.GRANTED
+        ? 'granted'
+        : status === Notifications.PermissionStatus.DENIED
+          ? 'denied'
+          : 'undetermined';
+    return answer;
+  };
 
   return {
-    async permission() {
-      return permissionOf((await Notifications.getPermissionsAsync()).status);
-    },
-    async requestPermission() {
-      return permissionOf((await Notifications.requestPermissionsAsync()).status);
-    },
+    permission: () => permissionOf((n) => n.getPermissionsAsync()),
+    requestPermission: () => permissionOf((n) => n.requestPermissionsAsync()),
     async schedule(alert) {
-      await prepare();
+      const Notifications = await notifications();
       await Notifications.scheduleNotificationAsync({
         identifier: alert.key,
         content: { title: alert.title, body: alert.body, data: { biz: alert.biz, id: alert.id } },
@@ -64,17 +67,26 @@ export function createReminderAlerts(): ReminderAlerts {
       });
     },
     async cancel(key) {
-      await Notifications.cancelScheduledNotificationAsync(key);
+      await (await notifications()).cancelScheduledNotificationAsync(key);
     },
     onOpen(listener) {
-      const open = (response: Notifications.NotificationResponse | null) => {
-        const demand = demandOf(response?.notification.request.content.data);
-        if (demand) listener(demand.biz, demand.id);
+      let remove: (() => void) | null = null;
+      let stopped = false;
+      void notifications().then((Notifications) => {
+        if (stopped) return;
+        const open = (response: import('expo-notifications').NotificationResponse | null) => {
+          const demand = demandOf(response?.notification.request.content.data);
+          if (demand) listener(demand.biz, demand.id);
+        };
+        // A tap that started the app came before this listener.
+        void Notifications.getLastNotificationResponseAsync().then(open, () => {});
+        const subscription = Notifications.addNotificationResponseReceivedListener(open);
+        remove = () => subscription.remove();
+      });
+      return () => {
+        stopped = true;
+        remove?.();
       };
-      // A tap that started the app came before this listener.
-      void Notifications.getLastNotificationResponseAsync().then(open, () => {});
-      const subscription = Notifications.addNotificationResponseReceivedListener(open);
-      return () => subscription.remove();
     },
   };
 }

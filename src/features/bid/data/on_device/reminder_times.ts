@@ -64,20 +64,41 @@ export function timeLeftText(tr: Tr, ms: number): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** The calendar fields of an instant in some time zone (month 1 to 12). */
+export type CalendarFields = { year: number; month: number; day: number; hour: number; minute: number };
+export type Calendar = (ms: number) => CalendarFields;
+
+/** The device's own time zone. */
+export const deviceCalendar: Calendar = (ms) => {
+  const d = new Date(ms);
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+  };
+};
+
 /**
  * When a reminder comes, in the device's time zone: "今天 17:45" / "Today 17:45", "明天 09:00" /
  * "Tomorrow 09:00", else the date. Days are calendar days, not 24-hour spans: 23:50 to 00:10 is
- * tomorrow.
+ * tomorrow, and a day the clocks change on is one day all the same.
  */
-export function reminderWhenText(tr: Tr, at: number, now: number): string {
-  const when = new Date(at);
-  const time = `${two(when.getHours())}:${two(when.getMinutes())}`;
-  const dayOf = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
-  const today = new Date(now);
-  const days = dayOf(when) - dayOf(today);
+export function reminderWhenText(
+  tr: Tr,
+  at: number,
+  now: number,
+  calendar: Calendar = deviceCalendar,
+): string {
+  const when = calendar(at);
+  const today = calendar(now);
+  const time = `${two(when.hour)}:${two(when.minute)}`;
+  const dayNumber = (f: CalendarFields) => Date.UTC(f.year, f.month - 1, f.day) / DAY_MS;
+  const days = dayNumber(when) - dayNumber(today);
   if (days === 0) return tr(`今天 ${time}`, `Today ${time}`);
   if (days === 1) return tr(`明天 ${time}`, `Tomorrow ${time}`);
-  const date = `${two(when.getMonth() + 1)}-${two(when.getDate())}`;
-  const year = when.getFullYear() === today.getFullYear() ? '' : `${when.getFullYear()}-`;
+  const date = `${two(when.month)}-${two(when.day)}`;
+  const year = when.year === today.year ? '' : `${when.year}-`;
   return `${year}${date} ${time}`;
 }

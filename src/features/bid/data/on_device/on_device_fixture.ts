@@ -1,0 +1,55 @@
+import { Counter } from '@/core/auth/counter';
+import type { JsonMap } from '@/core/network/api_result';
+
+import { AccountWatch } from './account_watch';
+import { DemandSeenStore } from './demand_seen_store';
+import { QuoteNewsStore } from './quote_news_store';
+import type { AlertClaim, AlertPermission, ReminderAlert, ReminderAlerts } from './reminder_alert';
+import { type DemandLookup, type DemandNow } from './demand_lookup';
+import { ReminderStore } from './reminder_store';
+import { SavedFilterStore } from './saved_filter_store';
+
+/** The platform's alerts as a list of what is scheduled, with each alert's claim to ask by hand. */
+export function fakeAlerts(permission: AlertPermission = 'granted') {
+  const scheduled = new Map<string, { alert: ReminderAlert; claim: AlertClaim }>();
+  const alerts: ReminderAlerts = {
+    permission: async () => permission,
+    requestPermission: async () => permission,
+    schedule: async (alert, claim) => {
+      scheduled.set(alert.key, { alert, claim });
+    },
+    cancel: async (key) => {
+      scheduled.delete(key);
+    },
+    onOpen: () => () => {},
+  };
+  return { alerts, scheduled };
+}
+
+/**
+ * Every per-account record behind one account watch, on a session counter and a session record the
+ * test sets: what a login, logout, kick or switch leaves behind.
+ */
+export function onDevice(options: { now?: () => number; demands?: Record<string, DemandNow> } = {}) {
+  const session = new Counter();
+  let record: JsonMap = {};
+  const { alerts, scheduled } = fakeAlerts();
+  const lookups: string[] = [];
+  const lookup: DemandLookup = async (biz, id) => {
+    lookups.push(`${biz}:${id}`);
+    return options.demands?.[`${biz}:${id}`] ?? null;
+  };
+  const filters = new SavedFilterStore();
+  const seen = new DemandSeenStore();
+  const news = new QuoteNewsStore();
+  const reminders = new ReminderStore(alerts, lookup, options.now);
+  const watch = new AccountWatch(session, async () => record, [filters, seen, news, reminders]);
+  watch.start();
+  /** Stores the session of the account (none: signed out) and bumps the counter, as the app does. */
+  const signIn = async (accountId: number | null) => {
+    record = accountId === null ? {} : { accountId, menus: ['0301', '0401'] };
+    session.bump();
+    await watch.settled();
+  };
+  return { watch, filters, seen, news, reminders, scheduled, lookups, signIn };
+}
