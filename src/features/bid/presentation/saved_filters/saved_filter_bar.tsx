@@ -18,8 +18,9 @@ import { SavedFilterChip } from './saved_filter_chip';
 type Props = { biz: Biz; filter: HallFilter; onApply: (filter: HallFilter) => void };
 
 /**
- * The account's saved filters of the business shown, as chips (the one in force selected), and
- * "保存筛选" / "Save filter" while a filter is set that is not saved yet.
+ * "保存筛选" / "Save filter" while a filter is set that is not saved yet (first, so a narrow window
+ * shows it without a scroll), then the account's saved filters of the business shown as chips, the
+ * one in force selected.
  */
 export const SavedFilterBar = memo(function SavedFilterBar({ biz, filter, onApply }: Props) {
   const tr = useTr();
@@ -38,16 +39,6 @@ export const SavedFilterBar = memo(function SavedFilterBar({ biz, filter, onAppl
       style={styles.bar}
       contentContainerStyle={styles.row}
     >
-      {saved.map((entry) => (
-        <SavedFilterChip
-          key={entry.id}
-          testID={`saved-filter-${entry.id}`}
-          name={entry.name}
-          selected={sameFilter(biz, entry.filter, filter)}
-          onApply={() => onApply(entry.filter)}
-          onMenu={() => void savedFilterMenu(tr, store, entry)}
-        />
-      ))}
       {canSave ? (
         <Pressable
           testID="save-filter"
@@ -67,6 +58,16 @@ export const SavedFilterBar = memo(function SavedFilterBar({ biz, filter, onAppl
           </Text>
         </Pressable>
       ) : null}
+      {saved.map((entry) => (
+        <SavedFilterChip
+          key={entry.id}
+          testID={`saved-filter-${entry.id}`}
+          name={entry.name}
+          selected={sameFilter(biz, entry.filter, filter)}
+          onApply={() => onApply(entry.filter)}
+          onMenu={() => void savedFilterMenu(tr, store, entry)}
+        />
+      ))}
     </ScrollView>
   );
 });
