@@ -54,6 +54,8 @@ module.exports = {
       },
       moduleNameMapper: {
         '^@/core/network/upload_part$': '<rootDir>/src/core/network/upload_part.node.ts',
+        // No platform connection events under Node: the browser twin finds no window and stays quiet.
+        '^@/core/network/platform_online$': '<rootDir>/src/core/network/platform_online.web.ts',
         ...alias,
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',

@@ -18,6 +18,7 @@ import { median, perRound, summary } from './lib/stats.mjs';
 import { BundleMaps } from './lib/trace.mjs';
 import { hallOnce } from './measures/hall.mjs';
 import { countdownLeaks, memoryOnce } from './measures/memory.mjs';
+import { backToHallOnce, persistedCacheBytes } from './measures/offline.mjs';
 import { keystrokeFloor, purchaseForm, purchaseOnce } from './measures/purchase.mjs';
 import { startOnce } from './measures/start.mjs';
 import { traceHall, traceKeystrokes } from './measures/traces.mjs';
@@ -267,6 +268,7 @@ async function main() {
         info: true,
       }),
     );
+    rows.push(...(await offlineRows(browser, servers, appState, hall.cards)));
     const shape = (name) =>
       `${median(pick(hall[name], 'rowElements'))} el, ${median(pick(hall[name], 'rowHeight')).toFixed(0)} px`;
     rows.push({
@@ -438,6 +440,38 @@ async function desktopHallRow(browser, servers, appState, floorToken) {
   return row;
 }
 
+/**
+ * Back from a demand to the hall against the card floor's first draw of the same cards (the hall
+ * stays drawn under the demand), and the persisted cache's size for the demo data.
+ */
+async function offlineRows(browser, servers, appState, cardRuns) {
+  const back = [];
+  await backToHallOnce(browser, `${servers.app.url}/home`, { storageState: appState });
+  for (let i = 0; i < cardRuns.length; i += 1) {
+    back.push(
+      (await backToHallOnce(browser, `${servers.app.url}/home`, { storageState: appState })).backToCards,
+    );
+    process.stdout.write(`\rbench: back to the hall ${i + 1}/${cardRuns.length}`);
+  }
+  process.stdout.write('\n');
+  const bytes = await persistedCacheBytes(browser, `${servers.app.url}/home`, { storageState: appState });
+  return [
+    ratioRow({
+      figure: 'Back from a demand to the hall → cards painted, app ÷ card floor (d) first draw',
+      top: back,
+      bottom: pick(cardRuns, 'toCards'),
+      bound: 1.0,
+    }),
+    {
+      figure:
+        'Persisted query cache for the demo data (hall and my quotes of one business, one demand, the user)',
+      app: formatValue(bytes, 'kb'),
+      limit: 'for information',
+      holds: true,
+    },
+  ];
+}
+
 /** BENCH_ONLY=hall: the app's hall against the card floor (d), in a phone's window and a desktop's. */
 async function hallOnly(browser, servers) {
   const [appState, floorToken] = await Promise.all([
@@ -456,6 +490,7 @@ async function hallOnly(browser, servers) {
       bound: 1.0,
     }),
     await desktopHallRow(browser, servers, appState, floorToken),
+    ...(await offlineRows(browser, servers, appState, phone.cards)),
   ];
   console.log(`\n${markdownTable(rows)}\n`);
   log(`load average ${load()} (${cpus().length} cores); bench/RESULTS.md left as it is`);

@@ -26,7 +26,7 @@ import {
 } from './harness';
 
 // The envelope's own messages (Chinese in both languages).
-const UNREACHABLE = `连不上服务器，请用浏览器打开 ${baseUrl()} 后重试`;
+const UNREACHABLE = '连不上服务器，请检查网络后重试';
 const TIMED_OUT = '网络超时，请检查手机网络后重试';
 const SERVER_TROUBLE = '网络异常';
 const LOGGED_IN_ELSEWHERE = '您的账号已在其他地方登录，请重新登录';
@@ -50,20 +50,21 @@ async function adminOn(path: string): Promise<Page> {
 const hallError = (p: Page) => byTestId(p, 'hall-list-log-error');
 
 describe('a service that fails', () => {
-  it('stopped while the hall is open: the list says so, and a pull recovers once it is back', async () => {
+  it('stopped while the hall is open: the last rows stay under the offline strip, and a pull recovers once it is back', async () => {
     const p = await adminOn('/hall');
     await waitForTestId(p, 'hall-card-1');
 
     const refuse = (route: Route) => route.abort('connectionrefused');
     await p.route('**/api/**', refuse);
     await pullDown(p);
-    await hallError(p).filter({ hasText: UNREACHABLE }).waitFor();
-    expect(await byTestId(p, 'hall-card-1').count()).toBe(0);
+    await waitForTestId(p, 'offline-strip');
+    expect(await byTestId(p, 'hall-card-1').count()).toBe(1);
+    expect(await hallError(p).count()).toBe(0);
 
     await p.unroute('**/api/**', refuse);
     await pullDown(p);
+    await byTestId(p, 'offline-strip').waitFor({ state: 'detached' });
     await waitForTestId(p, 'hall-card-1');
-    expect(await hallError(p).count()).toBe(0);
   });
 
   it('a reply that never comes ends in the time-out message, not in a spinner forever', async () => {

@@ -28,6 +28,8 @@ export const VIEWPORT = { width: 390, height: 844 };
  * pointer positions in one coordinate system.
  */
 export const VIEWPORT_200 = { width: 195, height: 422 };
+/** The smallest phone windows in use. */
+export const VIEWPORT_SMALL = { width: 320, height: 640 };
 /** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
 export const TOKEN_KEY = 'secure.access_token';
 export const THEME_KEY = 'app_theme_mode';
@@ -280,6 +282,8 @@ export type OpenPageOptions = {
   zoom?: 1 | 2;
   /** A desktop browser's window of this size (mouse, no touch) instead of the phone's. */
   viewport?: { width: number; height: number };
+  /** A phone of another size at zoom 1 (a small phone: VIEWPORT_SMALL). */
+  phoneViewport?: { width: number; height: number };
 };
 
 /** A fresh browser window (own storage; phone-sized unless told) with the app opened at `path`. */
@@ -291,6 +295,7 @@ export async function openPage({
   session,
   zoom = 1,
   viewport,
+  phoneViewport,
 }: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
@@ -302,7 +307,7 @@ export async function openPage({
     ...(viewport
       ? { viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
       : {
-          viewport: zoom === 2 ? VIEWPORT_200 : VIEWPORT,
+          viewport: zoom === 2 ? VIEWPORT_200 : (phoneViewport ?? VIEWPORT),
           deviceScaleFactor: zoom === 2 ? 4 : 2,
           isMobile: true,
           hasTouch: true,
@@ -403,11 +408,19 @@ export async function waitForPath(page: Page, path: string, timeout = DEFAULT_WA
  */
 export async function openAsAdmin(
   path: string,
-  { locale = 'zh-CN', beforeOpen }: { locale?: string; beforeOpen?: () => Promise<void> } = {},
+  {
+    locale = 'zh-CN',
+    beforeOpen,
+    phoneViewport,
+  }: {
+    locale?: string;
+    beforeOpen?: () => Promise<void>;
+    phoneViewport?: OpenPageOptions['phoneViewport'];
+  } = {},
 ): Promise<Page> {
   const { token, session } = await apiLogin(ACCOUNTS.admin.login);
   await beforeOpen?.();
-  const page = await openPage({ path, locale, token, session });
+  const page = await openPage({ path, locale, token, session, phoneViewport });
   await waitForPath(page, new URL(path, baseUrl()).pathname);
   return page;
 }

@@ -61,7 +61,7 @@ describe('saved filters', () => {
     await expect(chip.getAttribute('aria-selected')).resolves.toBe('true');
     // The filter in force is saved already: there is nothing to save again.
     expect(await p.getByRole('button', { name: '保存筛选' }).count()).toBe(0);
-    expect(await stored(p, 'saved_filters:a1')).toContain('宁波出发');
+    expect(await stored(p, 'saved_filters:id1')).toContain('宁波出发');
   });
 });
 
@@ -74,11 +74,11 @@ describe('new since the last look', () => {
     expect(await p.locator('[data-testid$="-new"]:visible').count()).toBe(0);
     // The first list counts as seen: one demand dropped from the account's seen set stands for one
     // that arrived since.
-    await p.waitForFunction(() => (localStorage.getItem('seen_demands:a1') ?? '').includes('"log"'));
+    await p.waitForFunction(() => (localStorage.getItem('seen_demands:id1') ?? '').includes('"log"'));
     await p.evaluate(() => {
-      const seen = JSON.parse(localStorage.getItem('seen_demands:a1') ?? '{}') as { log: number[] };
+      const seen = JSON.parse(localStorage.getItem('seen_demands:id1') ?? '{}') as { log: number[] };
       seen.log = seen.log.filter((id) => id !== 2);
-      localStorage.setItem('seen_demands:a1', JSON.stringify(seen));
+      localStorage.setItem('seen_demands:id1', JSON.stringify(seen));
     });
     await p.reload();
     await waitForTestId(p, 'hall-card-2-new');
@@ -87,7 +87,7 @@ describe('new since the last look', () => {
     expect(await p.getByRole('button', { name: /新/ }).count()).toBe(1);
     // Seen once on screen: the next visit shows it as any other.
     await p.waitForFunction(() =>
-      JSON.parse(localStorage.getItem('seen_demands:a1') ?? '{}').log.includes(2),
+      JSON.parse(localStorage.getItem('seen_demands:id1') ?? '{}').log.includes(2),
     );
     await p.reload();
     await waitForTestId(p, 'hall-card-2');
@@ -101,16 +101,16 @@ describe('outcome news', () => {
     page = await openAsAdmin('/home');
     const p = page;
     await untilHomeListsLoaded(p);
-    await p.waitForFunction(() => (localStorage.getItem('quote_states:a1') ?? '').includes('"log"'));
+    await p.waitForFunction(() => (localStorage.getItem('quote_states:id1') ?? '').includes('"log"'));
     // The user last saw one of the quotes as still waiting.
     const changed = await p.evaluate(() => {
-      const states = JSON.parse(localStorage.getItem('quote_states:a1') ?? '{}') as {
+      const states = JSON.parse(localStorage.getItem('quote_states:id1') ?? '{}') as {
         log: Record<string, string>;
       };
       const id = Object.keys(states.log).find((key) => states.log[key] !== 'wait');
       if (id === undefined) return null;
       states.log[id] = 'wait';
-      localStorage.setItem('quote_states:a1', JSON.stringify(states));
+      localStorage.setItem('quote_states:id1', JSON.stringify(states));
       return id;
     });
     expect(changed).not.toBeNull();
@@ -225,6 +225,6 @@ describe('deadline reminders', () => {
     await untilSettled(p);
     expect(await shownNotes(p)).toEqual([]);
     // Only which demand and when stay on the device, not what it is.
-    expect(await stored(p, 'reminders:a1')).not.toMatch(/→/);
+    expect(await stored(p, 'reminders:id1')).not.toMatch(/→/);
   });
 });

@@ -186,6 +186,8 @@ describe('freight detail', () => {
   it('a failed load offers a retry that loads the screen', async () => {
     const p = await adminOn('/home');
     await waitForTestId(p, 'hall-card-1');
+    // The one failure is for the detail, not for a list of the home shell still loading.
+    await untilHomeListsLoaded(p);
     await setFault('error500', 1);
     await (await waitForTestId(p, 'hall-card-1')).click();
     const retry = await waitForTestId(p, 'detail-error-retry');

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryRoot } from '@/core/query/query_root';
 import { ThemeRoot } from '@/core/theme/theme_root';
 import { WebAccessibility } from '@/core/ui/a11y/web_access';
 import { TextRoomProvider } from '@/core/ui/hooks/text_room';
@@ -21,7 +22,9 @@ export function TevraFreightBidApp() {
         <ThemeRoot>
           <WebAccessibility />
           <TextRoomProvider>
-            <AppNavigator />
+            <QueryRoot>
+              <AppNavigator />
+            </QueryRoot>
             <AppOverlays />
           </TextRoomProvider>
         </ThemeRoot>

@@ -3,6 +3,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
+import { registerServiceWorker } from '@/core/web_app/service_worker';
 import { ignoreHeldKeys } from '@/core/ui/primitives/held_keys';
 import { setRenderSlices } from '@/core/ui/primitives/render_slices';
 
@@ -26,6 +27,7 @@ export function main(): void {
   enableEdgeToEdge();
   ignoreHeldKeys();
   setRenderSlices();
+  registerServiceWorker();
   // One registry for the life of the process, with no overrides; providers start on first use.
   const registry = createRegistry();
   // The first root draws the splash's brand and loads the app itself as a bundle of its own.

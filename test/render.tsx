@@ -2,6 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryRoot } from '@/core/query/query_root';
 import { createRegistry, type Registry, RegistryProvider } from '@/core/registry/registry';
 import { themeModeProvider } from '@/core/theme/theme_controller';
 import { ThemeRoot } from '@/core/theme/theme_root';
@@ -25,17 +26,24 @@ export type AppRenderOptions = {
    */
   dark?: boolean | null;
   registry?: Registry;
+  /** Restores and writes the server-state cache on the device, as the app does (default off). */
+  persist?: boolean;
 } & Omit<RenderOptions, 'wrapper'>;
 
 /** The app's providers around `ui`: registry, texts, theme, text room, overlay host and safe area. */
-export function AppTestShell(props: { registry: Registry; locale: AppLocale; children: ReactNode }) {
+export function AppTestShell(props: {
+  registry: Registry;
+  locale: AppLocale;
+  persist?: boolean;
+  children: ReactNode;
+}) {
   return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <RegistryProvider registry={props.registry}>
         <L10nProvider locale={props.locale}>
           <ThemeRoot>
             <TextRoomProvider>
-              {props.children}
+              <QueryRoot persist={props.persist ?? false}>{props.children}</QueryRoot>
               <AppOverlays />
             </TextRoomProvider>
           </ThemeRoot>
@@ -46,7 +54,7 @@ export function AppTestShell(props: { registry: Registry; locale: AppLocale; chi
 }
 
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
-  const { locale = 'zh', dark = false, registry = createRegistry(), ...renderOptions } = options;
+  const { locale = 'zh', dark = false, registry = createRegistry(), persist, ...renderOptions } = options;
   // Overlays and toasts live in module state: start every render without leftovers, and let a
   // closed dialog or sheet leave at once instead of after its exit animation; a backdrop tap
   // dismisses at once.
@@ -57,7 +65,7 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
   if (dark !== null) void registry.get(themeModeProvider).setDark(dark);
   // As a wrapper, so `rerender(ui)` keeps the providers (and the state below them).
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppTestShell registry={registry} locale={locale}>
+    <AppTestShell registry={registry} locale={locale} persist={persist}>
       {children}
     </AppTestShell>
   );

@@ -44,7 +44,7 @@ function cacheHomeFor(env) {
   return dir;
 }
 
-/** Runs `expo export` for the web into `outDir`; rejects when the export fails. */
+/** Runs `expo export` for the web into `outDir`, then adds the manifest and the service worker. */
 export async function exportWeb({ origin, outDir, quiet = false, env = {} }) {
   const problem = await originProblem(origin);
   if (problem) throw new Error(problem);
@@ -70,6 +70,8 @@ export async function exportWeb({ origin, outDir, quiet = false, env = {} }) {
         );
     });
   });
+  const { addWebAppShell } = await import('./web_app_shell.mjs');
+  await addWebAppShell(outDir);
 }
 
 /** Starts the stand-in service (TypeScript, loaded through tsx) serving the API and `staticDir`. */

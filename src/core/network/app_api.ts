@@ -3,8 +3,9 @@ import { AxiosError, type AxiosInstance } from 'axios';
 import { provider } from '@/core/registry/registry';
 
 import type { ApiResult, JsonMap } from './api_result';
-import { asMap, errorResult, httpMessage, MSG_BAD_UPLOAD_REPLY, parseReply } from './envelope';
-import { type EndsLoginConfig, httpClientProvider } from './http_client';
+import { type Connectivity, connectivityProvider } from './connectivity';
+import { asMap, errorResult, httpMessage, isUnreachable, MSG_BAD_UPLOAD_REPLY, parseReply } from './envelope';
+import { type EndsLoginConfig, httpClientProvider, isLocalRefusal } from './http_client';
 import { readFilePart } from '@/core/network/upload_part';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -36,7 +37,21 @@ export function lastComponent(path: string): string {
  * faults such as a reply of the wrong shape reach the caller.
  */
 export class AppApi {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly connectivity?: Connectivity,
+  ) {}
+
+  /** Every outcome tells whether the service could be reached; a refusal made locally tells nothing. */
+  private noteReply(): void {
+    this.connectivity?.noteReached();
+  }
+
+  private failure(error: AxiosError): ApiResult {
+    if (isUnreachable(error)) this.connectivity?.noteUnreachable();
+    else if (error.response && !isLocalRefusal(error)) this.connectivity?.noteReached();
+    return errorResult(error);
+  }
 
   /**
    * `endsLogin` marks the call that signs the user out: a refusal of its token (the service may
@@ -51,10 +66,11 @@ export class AppApi {
     try {
       const config: EndsLoginConfig = { params: { action }, endsLogin: options.endsLogin === true };
       const reply = await this.http.post(`/app/${module}`, body, config);
+      this.noteReply();
       const object = asMap(reply.data);
       return parseReply(object ?? { code: reply.status ?? -1, message: httpMessage(reply.status) });
     } catch (error) {
-      if (error instanceof AxiosError) return errorResult(error);
+      if (error instanceof AxiosError) return this.failure(error);
       throw error;
     }
   }
@@ -76,16 +92,19 @@ export class AppApi {
         // Let the platform write the multipart content type with its boundary.
         headers: { 'Content-Type': undefined },
       });
+      this.noteReply();
       const data: unknown = reply.data;
       if (data === undefined || data === null || data === '') return parseReply({});
       const object = asMap(data);
       if (!object) return { code: -1, message: MSG_BAD_UPLOAD_REPLY };
       return parseReply(object);
     } catch (error) {
-      if (error instanceof AxiosError) return errorResult(error);
+      if (error instanceof AxiosError) return this.failure(error);
       throw error;
     }
   }
 }
 
-export const appApiProvider = provider((read) => new AppApi(read(httpClientProvider)));
+export const appApiProvider = provider(
+  (read) => new AppApi(read(httpClientProvider), read(connectivityProvider)),
+);

@@ -8,6 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { type AccountScope, accountScopeProvider } from '@/core/account/account_scope';
 import { type AuthSession, authSessionProvider } from '@/core/auth/auth_session';
 import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { apiBase } from '@/core/config/app_config';
@@ -91,6 +92,8 @@ export interface HttpClientDeps {
   authSession: AuthSession;
   /** Keeps the service's message of a reply that ended the login, for the login screen. */
   kickNotice?: KickNotice;
+  /** Removes the ended account's data before any screen learns of the kick. */
+  accountScope?: AccountScope;
   baseURL?: string;
   receiveTimeoutMs?: number;
   uplinkBytesPerSecond?: number;
@@ -109,7 +112,8 @@ export function isAnonymous(fullUrl: string, action: string): boolean {
   return false;
 }
 
-function codeAsInt(value: unknown): number | null {
+/** A reply's "code" as an integer: a number, or a text that reads as a base-10 integer. */
+export function codeAsInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;
@@ -200,6 +204,11 @@ function watchUpload(
   };
 }
 
+/** Whether a failure is the refusal made here because no login is stored (it never left the device). */
+export function isLocalRefusal(error: AxiosError): boolean {
+  return (error.config as TrackedConfig | undefined)?.localRefusal === true;
+}
+
 /** Whether a failure was our own deadline cutting a request that never answered. */
 export function deadlineExpired(error: AxiosError): boolean {
   return (error.config as TrackedConfig | undefined)?.deadline?.expired === true;
@@ -225,6 +234,8 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     if (!config?.endsLogin && isJsonMap(body) && typeof body.message === 'string')
       deps.kickNotice?.note(body.message);
     try {
+      // Before the session record goes: it names the account whose data is removed.
+      await deps.accountScope?.end('kick');
       await deps.tokenStorage.clear();
       await deps.sessionStore.clear();
     } finally {
@@ -273,5 +284,6 @@ export const httpClientProvider = provider((read) =>
     sessionStore: new SessionStore(),
     authSession: read(authSessionProvider),
     kickNotice: read(kickNoticeProvider),
+    accountScope: read(accountScopeProvider),
   }),
 );

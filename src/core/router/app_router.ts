@@ -9,7 +9,7 @@ import {
   dismissOverlaysNotOwnedBy,
   setOverlayOwnerSource,
 } from '@/core/ui/overlays/overlay_store';
-import { toast } from '@/core/ui/overlays/toast';
+import { dropToastOfLeftScreen, toast } from '@/core/ui/overlays/toast';
 
 import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
 import { guardRedirect, type RouteParams, routes } from './routes';
@@ -40,6 +40,7 @@ export class RootRouter implements AppRouter {
   private readonly admitted = new Set<string>();
   private readonly admitting = new Map<string, Promise<boolean>>();
   private waitingForNavigator: (() => void)[] = [];
+  private lastFrontKey: string | null = null;
 
   constructor(
     private readonly tokens: TokenStorage,
@@ -158,7 +159,10 @@ export class RootRouter implements AppRouter {
     for (const key of this.admitted) if (!present.has(key)) this.admitted.delete(key);
     // A dialog or sheet belongs to the screen that opened it; left open over another screen, its
     // choices would act for a screen that is gone.
-    dismissOverlaysNotOwnedBy(this.frontRouteKey());
+    const front = this.frontRouteKey();
+    dismissOverlaysNotOwnedBy(front);
+    if (front !== this.lastFrontKey) dropToastOfLeftScreen();
+    this.lastFrontKey = front;
     void this.recheckCurrent();
   }
 

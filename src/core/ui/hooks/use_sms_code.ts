@@ -6,6 +6,7 @@ import { toast } from '@/core/ui/overlays/toast';
 import { useTr } from '@/l10n/app_localizations';
 
 import { useMounted } from './use_mounted';
+import { useOnlineCheck } from './use_online_check';
 import { useOutcomeGate } from './use_outcome_gate';
 
 /** Seconds before another SMS code may be asked for. */
@@ -47,6 +48,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const { seconds = SMS_COUNTDOWN_SECONDS } = options;
   const tr = useTr();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const [countdown, setCountdown] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -81,6 +83,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       report(invalidMobile);
       return;
     }
+    if (!online()) return;
     sending.current = true;
     const shown = outcomeGate();
     try {

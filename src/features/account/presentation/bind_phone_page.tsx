@@ -12,6 +12,7 @@ import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
@@ -29,6 +30,7 @@ export function BindPhonePage() {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
@@ -54,6 +56,7 @@ export function BindPhonePage() {
   }, [isMounted]);
 
   const bind = async () => {
+    if (!online()) return;
     setBusy(true);
     const shown = outcomeGate();
     try {

@@ -8,6 +8,7 @@ import { useAppRouter } from '@/core/router/app_router';
 import { usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -19,6 +20,7 @@ export function ChangePwdPage() {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
@@ -30,6 +32,7 @@ export function ChangePwdPage() {
   const newField = useRef<TextInput>(null);
 
   const save = async () => {
+    if (!online()) return;
     setBusy(true);
     const shown = outcomeGate();
     try {

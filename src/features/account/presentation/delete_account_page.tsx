@@ -11,9 +11,9 @@ import { routes } from '@/core/router/routes';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
-import { accountWatchProvider } from '@/features/bid/data/on_device/account_watch';
 import { useTr } from '@/l10n/app_localizations';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
@@ -23,9 +23,9 @@ import { _AccountFormScaffold } from './account_form_scaffold';
 export function DeleteAccountPage() {
   const auth = useProvider(authRepositoryProvider);
   const session = useProvider(authSessionProvider);
-  const accountWatch = useProvider(accountWatchProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
@@ -37,14 +37,12 @@ export function DeleteAccountPage() {
       toast(tr('请先勾选确认注销说明', 'Please confirm the deletion notice'));
       return;
     }
+    if (!online()) return;
     setBusy(true);
     const shown = outcomeGate();
-    // Read before the deletion: its sign-out (or the service ending the login) forgets who it was.
-    const account = accountWatch.state;
     try {
       await auth.requestDeleteAccount();
       session.bump();
-      if (account !== null) void accountWatch.forget(account);
       // The sign-out itself may already have brought the login screen (the service refuses the
       // logout call of a deleted account, which ends the login); the user still hears the outcome.
       if (shown()) toast(tr('注销申请已提交，请重新登录', 'Deletion requested. Please sign in again'));
@@ -73,8 +71,8 @@ export function DeleteAccountPage() {
         <>
           <Text style={[styles.notice, { color: palette.muted }]}>
             {tr(
-              '请确认：证件与企业资料将按隐私政策处理；进行中的商务记录可能依法保留必要期限。演示审核请勿注销官方演示账号。',
-              'ID and company documents will be handled per the Privacy Policy. Business records may be kept where required by law. Please do not delete the official demo account during App Review.',
+              '请确认：证件与企业资料将按隐私政策处理；进行中的商务记录可能依法保留必要期限。提交后为注销申请，由平台处理完成。',
+              'ID and company documents will be handled per the Privacy Policy. Business records may be kept where required by law. Submitting sends a deletion request, which the platform completes.',
             )}
           </Text>
           <Pressable

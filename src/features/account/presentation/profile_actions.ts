@@ -7,6 +7,7 @@ import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -20,13 +21,14 @@ export function useProfileActions() {
   const session = useProvider(authSessionProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const tr = useTr();
   const running = useRef(false);
 
   const switchChannel = useCallback(
     async (id: number) => {
-      if (running.current) return;
+      if (running.current || !online()) return;
       running.current = true;
       const shown = outcomeGate();
       try {
@@ -41,11 +43,12 @@ export function useProfileActions() {
         running.current = false;
       }
     },
-    [auth, session, router, isMounted, outcomeGate, tr],
+    [auth, session, router, isMounted, outcomeGate, tr, online],
   );
 
   const logout = useCallback(async () => {
-    if (running.current) return;
+    // Offline the service could not be told, and the login would stay valid there.
+    if (running.current || !online()) return;
     running.current = true;
     try {
       await auth.logout();
@@ -57,7 +60,7 @@ export function useProfileActions() {
     }
     session.bump();
     if (isMounted()) router.go(routes.login());
-  }, [auth, session, router, isMounted]);
+  }, [auth, session, router, isMounted, online]);
 
   return { switchChannel, logout };
 }

@@ -1,18 +1,18 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageColumn } from '@/core/ui/layout/page_column';
 import type { JsonMap } from '@/core/network/api_result';
-import { SessionStore } from '@/core/storage/session_store';
+import { useCurrentUser } from '@/core/storage/session_query';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useTr } from '@/l10n/app_localizations';
 
 import { useProfileActions } from './profile_actions';
 import { ProfileCard, ProfileShellHead } from './profile_head';
 import { ProfileMenu } from './profile_menu';
 import { RemindersSection } from './reminders_section';
+
+const NOBODY: JsonMap = {};
 
 /**
  * "Me": who is signed in and everything about the account. The session record is read when the
@@ -23,22 +23,8 @@ export function ProfilePage({ inShell }: { inShell: boolean }) {
   const palette = usePalette();
   const column = usePageColumn('detail');
   const tr = useTr();
-  const isMounted = useMounted();
-  const [record, setRecord] = useState<JsonMap>({});
+  const record = useCurrentUser() ?? NOBODY;
   const { switchChannel, logout } = useProfileActions();
-
-  useEffect(() => {
-    const read = () =>
-      new SessionStore()
-        .read()
-        .then((stored) => {
-          if (isMounted()) setRecord(stored);
-        })
-        // An unreadable store shows the head as for an empty record.
-        .catch(() => {});
-    void read();
-    return SessionStore.subscribe(() => void read());
-  }, [isMounted]);
 
   return (
     <View testID="profile-page" style={[styles.page, { backgroundColor: palette.canvas }]}>

@@ -1,3 +1,4 @@
+import { AccountScope, accountScopeProvider, type LoginEnd } from '@/core/account/account_scope';
 import { type ApiResult, isJsonMap, type JsonMap, ServiceError } from '@/core/network/api_result';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
 import { expectOkOrLoginHint } from '@/core/network/service_result';
@@ -31,6 +32,7 @@ export class AuthRepository {
     private readonly api: AppApi,
     private readonly tokens: TokenStorage,
     private readonly session: SessionStore = new SessionStore(),
+    private readonly scope: AccountScope = new AccountScope(session),
   ) {}
 
   async checkVersion(platform: string, version: string): Promise<JsonMap> {
@@ -76,30 +78,37 @@ export class AuthRepository {
     return this.session.read();
   }
 
+  /** The old channel's data goes before the new login is stored; a refused switch keeps both. */
   async switchChannel(id: number): Promise<void> {
-    await this._finish(await this.api.post('User', 'switchChannel', { fields: { id } }));
+    await this._finish(await this.api.post('User', 'switchChannel', { fields: { id } }), 'switch');
   }
 
   /** Tells the service, then forgets the login whatever the service or the network said. */
   async logout(): Promise<void> {
-    try {
-      await this.api.post('User', 'loginout', { endsLogin: true });
-    } catch {
-      // A reply of the wrong shape must not keep the user signed in.
-    }
-    await this.tokens.clear();
-    await this.session.clear();
+    await this._signOut('logout');
   }
 
   /** The service reports an account it no longer knows ("未知") as a failure; that counts as deleted. */
   async requestDeleteAccount(): Promise<void> {
     const result = await this.api.post('User', 'deleteAccount');
     if (result.code !== 0 && !result.message.includes('未知')) throw new ServiceError(result.message);
-    await this.logout();
+    await this._signOut('delete');
+  }
+
+  private async _signOut(reason: LoginEnd): Promise<void> {
+    try {
+      await this.api.post('User', 'loginout', { endsLogin: true });
+    } catch {
+      // A reply of the wrong shape must not keep the user signed in.
+    }
+    // While the session record still names the account whose data goes.
+    await this.scope.end(reason);
+    await this.tokens.clear();
+    await this.session.clear();
   }
 
   /** Checks a login reply completely before anything is stored, so a refusal leaves the old login. */
-  private async _finish(result: ApiResult): Promise<void> {
+  private async _finish(result: ApiResult, ending?: LoginEnd): Promise<void> {
     _ok(result);
     const data = result.data;
     if (!isJsonMap(data)) throw new ServiceError(MSG_BAD_LOGIN_REPLY);
@@ -107,15 +116,24 @@ export class AuthRepository {
     if (token === undefined || token === null || token === '') throw new ServiceError(MSG_NO_TOKEN);
     if (typeof token !== 'string') throw new TypeError(`login reply "token" is not a text: ${typeof token}`);
     if (accountTypeOf(data) !== BIDDING_COMPANY) throw new ServiceError(MSG_DESKTOP_ONLY);
+    if (ending) await this.scope.end(ending);
     await this.tokens.save(token);
-    await this._saveFromPayload(data);
+    this.scope.enter(await this._saveFromPayload(data));
   }
 
-  private async _saveFromPayload(data: JsonMap): Promise<void> {
-    await this.session.save(sessionRecordFromPayload(data));
+  private async _saveFromPayload(data: JsonMap): Promise<JsonMap> {
+    const record = sessionRecordFromPayload(data);
+    await this.session.save(record);
+    return record;
   }
 }
 
 export const authRepositoryProvider = provider(
-  (read) => new AuthRepository(read(appApiProvider), read(tokenStorageProvider), new SessionStore()),
+  (read) =>
+    new AuthRepository(
+      read(appApiProvider),
+      read(tokenStorageProvider),
+      new SessionStore(),
+      read(accountScopeProvider),
+    ),
 );

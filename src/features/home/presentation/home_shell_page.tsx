@@ -7,6 +7,7 @@ import { PaneInsetContext, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/win
 import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { quoteNewsStoreProvider } from '@/features/bid/data/on_device/quote_news_store';
+import { useShownBusiness } from '@/core/ui/hooks/shown_business';
 import { useTr } from '@/l10n/app_localizations';
 
 import { HomeNavBar, HomeNavRail, type NavTab } from './home_nav_bar';
@@ -41,11 +42,15 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
     if (selected === PROFILE_TAB) gate.settle();
   }, [selected, gate]);
 
+  // The first tab's icon is the business the hall shows: a truck for freight, a cart for purchase.
+  const purchase = useShownBusiness() === 'pur';
   const tabs: NavTab[] = useMemo(
     () => [
       {
         label: tr('竞价报名', 'Bidding'),
-        icons: { outlined: 'truck-delivery-outline', filled: 'truck-delivery' },
+        icons: purchase
+          ? { outlined: 'cart-outline', filled: 'cart' }
+          : { outlined: 'truck-delivery-outline', filled: 'truck-delivery' },
         testID: 'home-tab-hall',
       },
       {
@@ -61,7 +66,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
         testID: 'home-tab-profile',
       },
     ],
-    [tr, quoteUpdates],
+    [tr, purchase, quoteUpdates],
   );
 
   // Built once: re-creating these elements on a tab switch would be harmless, but keeping them

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText, type JsonMap } from '@/core/network/api_result';
-import { type BidPage, emptyPage } from '@/core/network/service_result';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar, TopBarAction } from '@/core/ui/components/app_top_bar';
 import { RefreshAction } from '@/core/ui/components/refresh_action';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
+import { useOperatorList } from '@/features/operator/data/operator_queries';
 import { operatorRepositoryProvider } from '@/features/operator/data/operator_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -21,47 +22,18 @@ import { askNewPassword, showOperatorSheet, showRowActions } from './operator_sh
 export function OperatorPage() {
   const operators = useProvider(operatorRepositoryProvider);
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
-  const [rows, setRows] = useState<BidPage>(emptyPage);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  // Settles the load in every outcome; the list never sees a rejected promise.
-  const fetchRows = useCallback(
-    () =>
-      operators.list().then(
-        (page) => {
-          if (!isMounted()) return;
-          setRows(page);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!isMounted()) return;
-          setError(errorText(e));
-          setLoading(false);
-        },
-      ),
-    [operators, isMounted],
-  );
-
-  /** Every load first shows the spinner in place of the rows (the state starts that way). */
-  const _load = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    return fetchRows();
-  }, [fetchRows]);
-
-  useEffect(() => {
-    void fetchRows();
-  }, [fetchRows]);
+  const { rows, loading, error, reload: _load } = useOperatorList(operators);
 
   const _edit = useCallback(
     (row: JsonMap | null) =>
       showOperatorSheet(
         row,
         async (form) => {
+          if (!online()) return false;
           const shown = outcomeGate();
           try {
             if (row === null) {
@@ -81,11 +53,12 @@ export function OperatorPage() {
         },
         tr,
       ),
-    [operators, isMounted, outcomeGate, tr, _load],
+    [operators, isMounted, outcomeGate, tr, _load, online],
   );
 
   const switchStatus = useCallback(
     async (row: JsonMap) => {
+      if (!online()) return;
       const shown = outcomeGate();
       try {
         await operators.setStatus(operatorIdOf(row), nextStatusOf(row));
@@ -94,13 +67,13 @@ export function OperatorPage() {
         if (shown()) toast(errorText(e));
       }
     },
-    [operators, isMounted, outcomeGate, _load],
+    [operators, isMounted, outcomeGate, _load, online],
   );
 
   const resetPassword = useCallback(
     async (row: JsonMap) => {
       const password = await askNewPassword(tr);
-      if (password === undefined || !isMounted()) return;
+      if (password === undefined || !isMounted() || !online()) return;
       const shown = outcomeGate();
       try {
         await operators.resetPwd(operatorIdOf(row), password);
@@ -109,7 +82,7 @@ export function OperatorPage() {
         if (shown()) toast(errorText(e));
       }
     },
-    [operators, isMounted, outcomeGate, tr],
+    [operators, isMounted, outcomeGate, tr, online],
   );
 
   const openRow = useCallback(
@@ -141,7 +114,7 @@ export function OperatorPage() {
         }
       />
       <OperatorList
-        rows={rows.items}
+        rows={rows}
         loading={loading}
         error={error}
         onReload={_load}

@@ -9,6 +9,7 @@ import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { type DocumentKind, registerRepositoryProvider } from '@/features/auth/data/register_repository';
@@ -38,6 +39,8 @@ export type WizardState = RegisterForm & {
   busy: boolean;
   /** The draft lookup of step 0 succeeded once; it is not repeated. */
   draftLoaded: boolean;
+  /** That lookup brought a saved draft back: its passwords were never kept, so they are asked again. */
+  draftRestored: boolean;
   agreed: boolean;
   /** Both password fields hide their text. */
   obscure: boolean;
@@ -45,16 +48,20 @@ export type WizardState = RegisterForm & {
   error: string;
   /** Document kind -> local path of the picked image, for the tile's preview. */
   previews: Partial<Record<DocumentKind, string>>;
+  /** A pick that failed before anything was uploaded: told on the tile that was tapped. */
+  pickError: { kind: DocumentKind; message: string } | null;
 };
 
 export const INITIAL_WIZARD: WizardState = {
   ...INITIAL_FORM,
   busy: false,
   draftLoaded: false,
+  draftRestored: false,
   agreed: false,
   obscure: true,
   error: '',
   previews: {},
+  pickError: null,
 };
 
 export type RegisterWizard = {
@@ -88,6 +95,7 @@ export function useRegisterWizard(): RegisterWizard {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
+  const online = useOnlineCheck();
 
   const [state, setState] = useState<WizardState>(INITIAL_WIZARD);
   const current = useRef(state);
@@ -151,7 +159,7 @@ export function useRegisterWizard(): RegisterWizard {
     if (!isMounted()) return false;
     update((s) => {
       const verified = { ...s, fields: { ...s.fields, accountMobile: mobile }, draftLoaded: true };
-      return draft ? _fillDraft(draft, verified) : verified;
+      return draft ? { ..._fillDraft(draft, verified), draftRestored: true } : verified;
     });
     return true;
   };
@@ -165,6 +173,7 @@ export function useRegisterWizard(): RegisterWizard {
       return;
     }
     const step = current.current.step;
+    if (!online()) return;
     await runBusy(async () => {
       if (step === LAST_STEP) return _submit();
       if (step === 0) {
@@ -194,14 +203,16 @@ export function useRegisterWizard(): RegisterWizard {
     try {
       const source = await chooseImageSource(registerScope);
       if (!source || !isMounted()) return;
+      patch({ pickError: null });
       image = await pickImage(source);
     } catch (e) {
-      if (isMounted()) patch({ error: errorText(e) });
+      if (isMounted()) patch({ pickError: { kind, message: errorText(e) } });
       return;
     }
     if (!image || !isMounted() || running.current) return;
     const picked = image;
-    patch({ error: '' });
+    if (!online()) return;
+    patch({ error: '', pickError: null });
     await runBusy(async () => {
       const result = await repository.upload(kind, picked.uri, picked.fileName);
       if (!isMounted()) return;

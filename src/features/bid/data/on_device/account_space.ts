@@ -1,18 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { JsonMap } from '@/core/network/api_result';
-import { numberCut } from '@/core/records/json_read';
-
-/**
- * The account that the device's own records (saved filters, what was seen, reminders) belong to:
- * the service's account id of the session, so two channels of one login keep apart. None without a
- * session: nothing is then kept.
- */
-export function accountKeyOf(record: JsonMap): string | null {
-  const id = numberCut(record.accountId);
-  return id > 0 ? `a${id}` : null;
-}
-
 /**
  * One JSON value per account in the preferences store, under "<name>:<account>". A value that cannot
  * be read (no entry, broken text, an older shape) reads as what `parse` makes of undefined, so a bad

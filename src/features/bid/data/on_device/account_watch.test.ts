@@ -34,7 +34,7 @@ describe('what each account keeps on the device', () => {
     await device.seen.markSeen('log', [1, 2]);
     await device.news.observe('log', [{ DemandID: 7, DemandStatus: 1 }]);
 
-    await device.signIn(null);
+    await device.end('logout');
     expect(device.filters.of('log')).toEqual([]);
     expect(device.seen.opened('log')).toBe(false);
 
@@ -49,29 +49,29 @@ describe('what each account keeps on the device', () => {
     await device.filters.add('log', '宁波', { ...emptyHallFilter, origin: '宁波' });
     await device.reminders.set(reminderFor(9));
 
-    await device.signIn(5);
+    await device.switchTo(5);
     expect(device.filters.of('log')).toEqual([]);
     expect(device.reminders.upcoming()).toEqual([]);
     expect(device.seen.opened('log')).toBe(false);
     expect([...device.scheduled.keys()]).toEqual([]);
   });
 
-  it.each([
-    ['logout or a kick (no session record any more)', null],
-    ['a channel switch', 5],
-  ])('%s cancels the account’s alerts and leaves only which demand and when', async (_name, next) => {
-    const device = onDevice({ now: () => NOW });
-    await device.signIn(1);
-    await device.reminders.set(reminderFor(9));
-    expect([...device.scheduled.keys()]).toEqual(['reminder:a1:log:9']);
+  it.each(['logout', 'kick', 'switch'] as const)(
+    'a %s cancels the account’s alerts and leaves only which demand and when',
+    async (reason) => {
+      const device = onDevice({ now: () => NOW });
+      await device.signIn(1);
+      await device.reminders.set(reminderFor(9));
+      expect([...device.scheduled.keys()]).toEqual(['reminder:id1:log:9']);
 
-    await device.signIn(next);
-    expect([...device.scheduled.keys()]).toEqual([]);
-    const kept = await AsyncStorage.getItem('reminders:a1');
-    expect(kept).not.toContain('上海市');
-    expect(kept).not.toContain('WL9');
-    expect(JSON.parse(kept ?? '[]')).toMatchObject([{ biz: 'log', id: 9, at: NOW + 4 * HOUR }]);
-  });
+      await device.end(reason);
+      expect([...device.scheduled.keys()]).toEqual([]);
+      const kept = await AsyncStorage.getItem('reminders:id1');
+      expect(kept).not.toContain('上海市');
+      expect(kept).not.toContain('WL9');
+      expect(JSON.parse(kept ?? '[]')).toMatchObject([{ biz: 'log', id: 9, at: NOW + 4 * HOUR }]);
+    },
+  );
 
   it('signing in again schedules those still ahead, naming them from the service, dropping those out of bidding', async () => {
     const device = onDevice({
@@ -86,31 +86,31 @@ describe('what each account keeps on the device', () => {
     await device.reminders.set(reminderFor(10));
     // One whose service cannot be asked now keeps its reminder, named by its number.
     await device.reminders.set(reminderFor(11));
-    await device.signIn(null);
+    await device.end('logout');
 
     await device.signIn(1);
     expect(device.reminders.upcoming().map((r) => [r.id, r.about])).toEqual([
       [9, '上海市 → 北京市'],
       [11, ''],
     ]);
-    expect([...device.scheduled.keys()].sort()).toEqual(['reminder:a1:log:11', 'reminder:a1:log:9']);
-    expect(device.scheduled.get('reminder:a1:log:11')?.alert.body).toBe('需求 11 · 还剩 1 小时');
+    expect([...device.scheduled.keys()].sort()).toEqual(['reminder:id1:log:11', 'reminder:id1:log:9']);
+    expect(device.scheduled.get('reminder:id1:log:11')?.alert.body).toBe('需求 11 · 还剩 1 小时');
   });
 
   it('the deletion of an account removes everything it kept, and nothing of another account', async () => {
     const device = onDevice({ now: () => NOW });
     await device.signIn(5);
     await device.filters.add('pur', '纸箱', { ...emptyHallFilter, keyword: '纸箱' });
-    await device.signIn(1);
+    await device.switchTo(1);
     await device.filters.add('log', '宁波', { ...emptyHallFilter, origin: '宁波' });
     await device.seen.markSeen('log', [1]);
     await device.news.observe('log', [{ DemandID: 7, DemandStatus: 1 }]);
     await device.reminders.set(reminderFor(9));
 
-    await device.watch.forget('a1');
-    expect((await storedKeys()).filter((key) => key.endsWith(':a1'))).toEqual([]);
+    await device.end('delete');
+    expect((await storedKeys()).filter((key) => key.endsWith(':id1'))).toEqual([]);
     expect([...device.scheduled.keys()]).toEqual([]);
-    expect(await storedKeys()).toContain('saved_filters:a5');
+    expect(await storedKeys()).toContain('saved_filters:id5');
   });
 
   it('applies changes in their order, also when they come quicker than the store answers', async () => {
@@ -118,7 +118,7 @@ describe('what each account keeps on the device', () => {
     void device.signIn(1);
     void device.signIn(5);
     await device.signIn(1);
-    expect(device.watch.state).toBe('a1');
-    expect(device.filters.account).toBe('a1');
+    expect(device.watch.state).toBe('id1');
+    expect(device.filters.account).toBe('id1');
   });
 });

@@ -1,10 +1,10 @@
+import { type AccountScope, accountKeyOf, accountScopeProvider } from '@/core/account/account_scope';
 import { authSessionProvider } from '@/core/auth/auth_session';
 import type { JsonMap } from '@/core/network/api_result';
 import { createEmitter } from '@/core/registry/emitter';
 import { type Notifier, provider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
 
-import { accountKeyOf } from './account_space';
 import type { AccountBound } from './account_value';
 import { demandSeenStoreProvider } from './demand_seen_store';
 import { quoteNewsStoreProvider } from './quote_news_store';
@@ -12,10 +12,12 @@ import { reminderStoreProvider } from './reminder_store';
 import { savedFilterStoreProvider } from './saved_filter_store';
 
 /**
- * Follows the signed-in account through the session counter (login, logout, a kick by the service,
- * a channel switch, a deletion all bump it) and moves the per-account records along: the account
- * left is dropped from memory and its alerts cancelled, the account entered is loaded. Changes are
- * applied one after another, in the order they happened.
+ * Moves the per-account records along with the signed-in account. The end of a login (logout, a
+ * kick, a channel switch, a deletion) reaches them through the account scope's one clearing
+ * routine, before the next screen draws: each record drops the account from memory (reminders
+ * cancel their alerts and forget the demands' names); a deletion removes all the account kept. A
+ * login or the start is followed through the session counter: the account entered is loaded.
+ * Changes are applied one after another, in the order they happened.
  */
 export class AccountWatch implements Notifier<string | null> {
   private current: string | null = null;
@@ -47,14 +49,6 @@ export class AccountWatch implements Notifier<string | null> {
     return this.queue;
   }
 
-  /** Removes all the account kept on the device (after its deletion). */
-  forget(account: string): Promise<void> {
-    return this.run(async () => {
-      if (this.current === account) await this.move(null);
-      for (const member of this.members) await member.forget(account).catch(() => {});
-    });
-  }
-
   sync(): Promise<void> {
     return this.run(async () => {
       const record = await this.readRecord().catch((): JsonMap => ({}));
@@ -78,12 +72,28 @@ export class AccountWatch implements Notifier<string | null> {
   }
 }
 
-export const accountWatchProvider = provider(
-  (read) =>
-    new AccountWatch(read(authSessionProvider), () => new SessionStore().read(), [
-      read(savedFilterStoreProvider),
-      read(demandSeenStoreProvider),
-      read(quoteNewsStoreProvider),
-      read(reminderStoreProvider),
-    ]),
-);
+/**
+ * Joins the records to the scope's clearing: every end of a login leaves the account (what is
+ * shown of it goes), and its deletion removes what the device kept of it too.
+ */
+export function joinClearing(scope: AccountScope, members: Readonly<Record<string, AccountBound>>): void {
+  for (const [name, member] of Object.entries(members)) {
+    scope.register({
+      name: `${name} (shown)`,
+      lifetime: 'session',
+      forget: (account) => member.leave(account),
+    });
+    scope.register({ name, lifetime: 'account', forget: (account) => member.forget(account) });
+  }
+}
+
+export const accountWatchProvider = provider((read) => {
+  const members = {
+    'saved filters': read(savedFilterStoreProvider),
+    'seen demands': read(demandSeenStoreProvider),
+    'quote states': read(quoteNewsStoreProvider),
+    'deadline reminders': read(reminderStoreProvider),
+  };
+  joinClearing(read(accountScopeProvider), members);
+  return new AccountWatch(read(authSessionProvider), () => new SessionStore().read(), Object.values(members));
+});

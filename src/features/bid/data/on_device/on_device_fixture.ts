@@ -1,7 +1,8 @@
+import { AccountScope, type LoginEnd } from '@/core/account/account_scope';
 import { Counter } from '@/core/auth/counter';
 import type { JsonMap } from '@/core/network/api_result';
 
-import { AccountWatch } from './account_watch';
+import { AccountWatch, joinClearing } from './account_watch';
 import { DemandSeenStore } from './demand_seen_store';
 import { QuoteNewsStore } from './quote_news_store';
 import type { AlertClaim, AlertPermission, ReminderAlert, ReminderAlerts } from './reminder_alert';
@@ -43,13 +44,27 @@ export function onDevice(options: { now?: () => number; demands?: Record<string,
   const seen = new DemandSeenStore();
   const news = new QuoteNewsStore();
   const reminders = new ReminderStore(alerts, lookup, options.now);
+  const scope = new AccountScope();
+  joinClearing(scope, { filters, seen, news, reminders });
   const watch = new AccountWatch(session, async () => record, [filters, seen, news, reminders]);
   watch.start();
-  /** Stores the session of the account (none: signed out) and bumps the counter, as the app does. */
-  const signIn = async (accountId: number | null) => {
-    record = accountId === null ? {} : { accountId, menus: ['0301', '0401'] };
+  /** Stores the account's session and bumps the counter, as a login does. */
+  const signIn = async (accountId: number) => {
+    record = { accountId, menus: ['0301', '0401'] };
+    scope.enter(record);
     session.bump();
     await watch.settled();
   };
-  return { watch, filters, seen, news, reminders, scheduled, lookups, signIn };
+  /** Ends the login as the app does: the clearing first, then the session goes and the counter moves. */
+  const end = async (reason: LoginEnd) => {
+    await scope.end(reason);
+    record = {};
+    session.bump();
+    await watch.settled();
+  };
+  const switchTo = async (accountId: number) => {
+    await scope.end('switch');
+    await signIn(accountId);
+  };
+  return { watch, filters, seen, news, reminders, scheduled, lookups, signIn, end, switchTo };
 }

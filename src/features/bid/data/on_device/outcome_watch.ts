@@ -2,7 +2,9 @@ import type { BidPage } from '@/core/network/service_result';
 import { createEmitter } from '@/core/registry/emitter';
 import { type Notifier, provider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
+import { queryCacheProvider } from '@/core/query/query_cache';
 import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
+import { myQuotesQuery } from '@/features/bid/data/list_queries';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 
 import { accountWatchProvider } from './account_watch';
@@ -91,12 +93,13 @@ export class OutcomeWatch {
 }
 
 export const outcomeWatchProvider = provider((read) => {
-  const bid = read(bidRepositoryProvider);
-  const pur = read(purRepositoryProvider);
+  const repos = { bid: read(bidRepositoryProvider), pur: read(purRepositoryProvider) };
+  const { client } = read(queryCacheProvider);
   return new OutcomeWatch({
     account: read(accountWatchProvider),
     news: read(quoteNewsStoreProvider),
-    fetch: (biz) => (biz === 'log' ? bid.myQuotes('') : pur.myQuotes('')),
+    // Through the cache: my quotes under "全部" / "All" show the re-read at once.
+    fetch: (biz) => client.fetchQuery({ ...myQuotesQuery(repos, biz, ''), staleTime: 0 }),
     granted: async () => {
       const record = await new SessionStore().read();
       return { log: SessionStore.hasLogistics(record), pur: SessionStore.hasPurchase(record) };

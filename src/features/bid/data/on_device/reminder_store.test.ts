@@ -29,7 +29,7 @@ describe('deadline reminders', () => {
     expect(device.reminders.upcoming()).toHaveLength(1);
     expect([...device.scheduled.values()].map(({ alert }) => alert)).toEqual([
       {
-        key: 'reminder:a1:pur:3',
+        key: 'reminder:id1:pur:3',
         at: NOW + 5 * HOUR - 15 * 60_000,
         title: 'Bidding closes soon',
         body: '纸箱采购 · CG3 · 15 min left',
@@ -61,7 +61,7 @@ describe('deadline reminders', () => {
     const device = onDevice({ now: () => NOW, demands: { 'pur:3': demand } });
     await device.signIn(1);
     await device.reminders.set(input(3));
-    const { claim } = device.scheduled.get('reminder:a1:pur:3')!;
+    const { claim } = device.scheduled.get('reminder:id1:pur:3')!;
     expect(await claim()).toBe(announced);
     // Come and gone either way.
     expect(device.reminders.upcoming()).toEqual([]);
@@ -72,11 +72,11 @@ describe('deadline reminders', () => {
     await device.signIn(1);
     await device.reminders.set(input(3));
     await device.reminders.set(input(4));
-    const claim3 = device.scheduled.get('reminder:a1:pur:3')!.claim;
-    const claim4 = device.scheduled.get('reminder:a1:pur:4')!.claim;
+    const claim3 = device.scheduled.get('reminder:id1:pur:3')!.claim;
+    const claim4 = device.scheduled.get('reminder:id1:pur:4')!.claim;
     await device.reminders.remove('pur', 4);
     expect(await claim4()).toBe(false);
-    await device.signIn(null);
+    await device.end('logout');
     expect(await claim3()).toBe(false);
   });
 
@@ -88,7 +88,7 @@ describe('deadline reminders', () => {
     await device.reminders.seeStatus('pur', 3, false);
     await device.reminders.seeStatus('pur', 4, true);
     expect(device.reminders.upcoming().map((r) => r.id)).toEqual([4]);
-    expect([...device.scheduled.keys()]).toEqual(['reminder:a1:pur:4']);
+    expect([...device.scheduled.keys()]).toEqual(['reminder:id1:pur:4']);
   });
 
   it('lists only what is still to come, soonest first, and forgets the past at the next sign-in', async () => {
@@ -100,7 +100,7 @@ describe('deadline reminders', () => {
     expect(device.reminders.upcoming().map((r) => r.id)).toEqual([4, 3]);
     now = NOW + 4.5 * HOUR;
     expect(device.reminders.upcoming().map((r) => r.id)).toEqual([3]);
-    await device.signIn(null);
+    await device.end('logout');
     await device.signIn(1);
     expect(device.reminders.state.map((r) => r.id)).toEqual([3]);
   });

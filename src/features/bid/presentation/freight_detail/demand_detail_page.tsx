@@ -20,6 +20,7 @@ export function DemandDetailPage({ id }: { id: number }) {
       loading={detail.loading}
       error={detail.error}
       onRetry={detail.reload}
+      offlineSince={detail.offlineSince}
     >
       {demand ? (
         <>

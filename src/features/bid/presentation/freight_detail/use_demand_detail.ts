@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { JsonMap } from '@/core/network/api_result';
+import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
 import { mapInt, mapStr } from '@/core/ui/app_widgets';
 import { numberOf } from '@/core/records/json_read';
@@ -98,7 +99,10 @@ export function useDemandDetail(id: number) {
     setAmountState(text);
   }, []);
 
-  const read = useCallback(() => readFreightDetail(repo, id), [repo, id]);
+  const query = useMemo(
+    () => ({ queryKey: queryKeys.demand('log', id), queryFn: () => readFreightDetail(repo, id) }),
+    [repo, id],
+  );
   const accept = useCallback(
     ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
       const quote = freightQuoteView(kept.myQuote);
@@ -110,7 +114,7 @@ export function useDemandDetail(id: number) {
     },
     [setAmount, setContactName, setContactMobile],
   );
-  const { loaded, loading, error, reload } = useDetailLoad(read, accept);
+  const { loaded, loading, error, reload, offlineSince } = useDetailLoad(query, accept);
   const { submitting, submitQuote } = useQuoteSubmit(reload);
 
   const submit = useCallback(() => {
@@ -130,6 +134,7 @@ export function useDemandDetail(id: number) {
     loading,
     error,
     reload,
+    offlineSince,
     demand: loaded?.demand ?? null,
     publisher: loaded?.publisher ?? {},
     myQuote: loaded?.myQuote ?? {},

@@ -221,6 +221,29 @@ describe('hall: what loads', () => {
     expect(logHall).toHaveBeenCalledTimes(2);
   });
 
+  it('a list always belongs to the filter shown: a date cleared in the other business reloads this one', async () => {
+    const { logHall } = await setup([FREIGHT, PURCHASE], {
+      log: [[logRow(1), logRow(2), logRow(3)], [logRow(2)], [logRow(1), logRow(2), logRow(3)]],
+      pur: [[purRow(5)], [purRow(6)]],
+    });
+    await screen.findByText('起点1');
+    fireEvent.press(screen.getByTestId('hall-date-log'));
+    fireEvent.press(await screen.findByText('确认'));
+    await waitFor(() => expect(logList().queryByText('起点1')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('segment-pur'));
+    await screen.findByText('采购5');
+    await fireEventAsync.press(screen.getByTestId('hall-date-pur-clear'));
+    await screen.findByText('采购6');
+
+    // Back on freight with no date: the undated rows, from the copy of that filter.
+    fireEvent.press(screen.getByTestId('segment-log'));
+    expect(within(screen.getByTestId('hall-date-log')).getByText('发布日期')).toBeTruthy();
+    expect(logList().getByText('起点1')).toBeTruthy();
+    expect(logList().getByText('起点3')).toBeTruthy();
+    expect(logHall).toHaveBeenCalledTimes(2);
+  });
+
   it('a cancelled date sheet changes nothing', async () => {
     const { logHall } = await setup([FREIGHT]);
     await firstLoad(logHall, 'log');

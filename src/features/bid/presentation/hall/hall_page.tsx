@@ -1,14 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useTellShownBusiness } from '@/core/ui/hooks/shown_business';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import type { HallFilter } from '@/features/bid/data/on_device/saved_filters';
+import { hallQuery } from '@/features/bid/data/list_queries';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -40,31 +43,51 @@ export function HallPage({ inShell }: { inShell: boolean }) {
   const [keyword, keywordRef, setKeyword] = useLiveValue('');
   const [transportType, transportRef, setTransport] = useLiveValue('');
   const [publishDate, dateRef, setPublishDate] = useLiveValue('');
+  // The texts of each business as they were when its list was last asked for: typing loads
+  // nothing, so the list belongs to these, while the choices (transport, date) apply at once.
+  const [, askedRef, setAsked] = useLiveValue({ startCity: '', endCity: '', keyword: '' });
 
   const lists = useBizLists(
+    queryKeys.hallAll,
     useCallback(
-      (biz: Biz) =>
-        biz === 'pur'
-          ? purRepository.hall(keywordRef.current.trim(), dateRef.current)
-          : bidRepository.hall(
-              originRef.current.trim(),
-              destinationRef.current.trim(),
-              transportRef.current,
-              dateRef.current,
-            ),
-      [bidRepository, purRepository, keywordRef, dateRef, originRef, destinationRef, transportRef],
+      (biz: Biz) => {
+        const repos = { bid: bidRepository, pur: purRepository };
+        const asked = askedRef.current;
+        return biz === 'pur'
+          ? hallQuery(repos, 'pur', { keyword: asked.keyword, publishDate: dateRef.current })
+          : hallQuery(repos, 'log', {
+              startCity: asked.startCity,
+              endCity: asked.endCity,
+              transportType: transportRef.current,
+              publishDate: dateRef.current,
+            });
+      },
+      [bidRepository, purRepository, askedRef, dateRef, transportRef],
     ),
   );
   const { load } = lists;
+  const shownBiz = lists.biz;
+  useTellShownBusiness(shownBiz);
   const news = useDemandNews(lists);
 
-  const search = useCallback(() => void load(), [load]);
+  // Every trigger asks for the business shown with the texts typed now.
+  const ask = useCallback(() => {
+    const asked = askedRef.current;
+    setAsked(
+      shownBiz === 'pur'
+        ? { ...asked, keyword: keywordRef.current.trim() }
+        : { ...asked, startCity: originRef.current.trim(), endCity: destinationRef.current.trim() },
+    );
+    void load();
+  }, [shownBiz, askedRef, setAsked, keywordRef, originRef, destinationRef, load]);
+
+  const search = ask;
   const chooseTransport = useCallback(
     (value: string | undefined) => {
       setTransport(value ?? '');
-      void load();
+      ask();
     },
-    [setTransport, load],
+    [setTransport, ask],
   );
   const pickDate = useCallback(async () => {
     const year = new Date().getFullYear();
@@ -77,13 +100,13 @@ export function HallPage({ inShell }: { inShell: boolean }) {
     });
     if (picked === null || !isMounted()) return;
     setPublishDate(picked);
-    void load();
-  }, [tr, dateRef, isMounted, setPublishDate, load]);
+    ask();
+  }, [tr, dateRef, isMounted, setPublishDate, ask]);
   const pickDateAction = useCallback(() => void pickDate(), [pickDate]);
   const clearDate = useCallback(() => {
     setPublishDate('');
-    void load();
-  }, [setPublishDate, load]);
+    ask();
+  }, [setPublishDate, ask]);
 
   const filterNow = useMemo(
     () => ({ origin, destination, transportType, keyword, publishDate }),
@@ -98,9 +121,9 @@ export function HallPage({ inShell }: { inShell: boolean }) {
         setTransport(saved.transportType);
       }
       setPublishDate(saved.publishDate);
-      void load();
+      ask();
     },
-    [lists.biz, setKeyword, setOrigin, setDestination, setTransport, setPublishDate, load],
+    [lists.biz, setKeyword, setOrigin, setDestination, setTransport, setPublishDate, ask],
   );
 
   const openLog = useCallback((id: number) => router.push(routes.demand(id)), [router]);

@@ -1,30 +1,35 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { hashKey, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { errorText, type JsonMap } from '@/core/network/api_result';
-import { useProvider } from '@/core/registry/registry';
+import { errorText } from '@/core/network/api_result';
+import { connectivityProvider } from '@/core/network/connectivity';
+import { LIST_QUERY_OPTIONS } from '@/core/query/query_client';
+import { useNotifierState, useProvider } from '@/core/registry/registry';
+import { useCurrentUser } from '@/core/storage/session_query';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
-import { type BidPage, emptyPage, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
+import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
+import { type ListQuery, useQuoteDirtyRefresh } from '@/features/bid/data/list_queries';
 
 /** The two businesses of the bidding screens: freight ("log") and purchase ("pur"). */
 export type Biz = 'log' | 'pur';
 
 /** What one business's list shows: its own spinner, error and rows, kept while the other is shown. */
 export interface BizSlot {
-  /** A first load (since the last reset) is running: the list shows a spinner. */
+  /** A first load of the filter shown is running: the list shows a spinner. */
   loading: boolean;
   /** The message of the last failed load; it hides the rows while set. */
   error: string | null;
   /** The rows of the last successful load. */
   page: BidPage;
-  /** A load has finished (successfully or not) since the last reset; later loads run silently. */
-  loadedOnce: boolean;
+  /** When the rows were loaded, while they are shown without a connection; null otherwise. */
+  offlineSince: number | null;
 }
 
 export type BizSlots = Readonly<Record<Biz, BizSlot>>;
 
-const firstSlot: BizSlot = { loading: true, error: null, page: emptyPage, loadedOnce: false };
+const firstSlot: BizSlot = { loading: true, error: null, page: emptyPage, offlineSince: null };
+const idleSlot: BizSlot = { loading: false, error: null, page: emptyPage, offlineSince: null };
 
 /** What the page head shows: the business and the switch between the two, as the menus grant. */
 export interface BizHead {
@@ -32,7 +37,7 @@ export interface BizHead {
   biz: Biz;
   logAllowed: boolean;
   purAllowed: boolean;
-  /** Shows another business; it loads only if it has not loaded since the last reset. */
+  /** Shows another business; it loads only if its copy is missing or out of date. */
   switchBiz(value: string): void;
 }
 
@@ -42,136 +47,155 @@ export interface BizLists {
   slots: BizSlots;
   /** Loads the business shown; the promise ends when its reply (or failure) has been applied. */
   load(): Promise<void>;
-  /** Both businesses count as not loaded: the next load of each shows a spinner. */
+  /** Both businesses' copies under the filter in force are dropped: each reloads with a spinner. */
   resetLoaded(): void;
+  /** Both businesses' copies under the filter in force are out of date: each reloads when shown. */
+  markStale(): void;
   /** The same object until one of its values changes (not on replies), so the head does not redraw. */
   head: BizHead;
 }
 
-/** Reads one page of a business with the filters in force when it is called. */
-export type BizFetch = (biz: Biz) => Promise<BidPage>;
+/** The query of one business under the filters in force when it is called. */
+export type BizQuery = (biz: Biz) => ListQuery;
 
 type Permissions = { log: boolean; pur: boolean };
 
 // Until the session is read the page shows freight, without the switch.
 const untilBooted: Permissions = { log: true, pur: false };
-const firstSlots: BizSlots = { log: firstSlot, pur: firstSlot };
+
+/**
+ * The failure of a filter's last load, kept on screen while that filter loads again (the cache
+ * forgets it when a load starts on a filter that never succeeded).
+ */
+function useHeldErrors() {
+  const held = useRef<Partial<Record<Biz, { hash: string; message: string }>>>({});
+  return (biz: Biz, hash: string, query: UseQueryResult<BidPage>): string | null => {
+    if (query.status === 'error') held.current[biz] = { hash, message: errorText(query.error) };
+    else if (query.status === 'success' || held.current[biz]?.hash !== hash) delete held.current[biz];
+    return held.current[biz]?.message ?? null;
+  };
+}
+
+function slotOf(query: UseQueryResult<BidPage>, heldError: string | null, offline: boolean): BizSlot {
+  const page = query.data;
+  // Without a connection the last rows stay readable; the strip says how old they are.
+  if (page !== undefined && offline) {
+    return { loading: false, error: null, page, offlineSince: query.dataUpdatedAt };
+  }
+  if (heldError !== null)
+    return { loading: false, error: heldError, page: page ?? emptyPage, offlineSince: null };
+  if (page === undefined) return firstSlot;
+  return { loading: false, error: null, page, offlineSince: null };
+}
 
 /**
  * The per-business list state of the hall and of my quotes: the business chosen from the session's
- * menus, and one spinner/error/rows slot per business. A load writes only to the business it was
- * started for, so a switch while it runs cannot put freight rows into the purchase list. Only the
- * newest load of a business may write: a slower reply to an older request (older filters) is dropped.
- * On a hidden tab the first load waits until the tab is shown or the shown page has drawn its list.
+ * menus, and one cached query per business and filter, so what a list shows always belongs to the
+ * filter shown above it. Only the business shown asks the service. On a hidden tab the request
+ * goes out at once, but its rows are drawn only once the tab is shown or the shown page has drawn
+ * its own list.
  */
-export function useBizLists(fetchPage: BizFetch): BizLists {
-  const quoteDirty = useProvider(quoteDirtyProvider);
-  const isMounted = useMounted();
+export function useBizLists(resource: readonly unknown[], queryOf: BizQuery): BizLists {
+  const client = useQueryClient();
+  const offline = useNotifierState(useProvider(connectivityProvider));
   const shown = usePageShown();
   const gate = useSettleGate();
-  const [mayStart, setMayStart] = useState(shown);
-  if (shown && !mayStart) setMayStart(true);
-  useEffect(() => (mayStart ? undefined : gate.whenSettled(() => setMayStart(true))), [mayStart, gate]);
+  const [mayDraw, setMayDraw] = useState(shown);
+  if (shown && !mayDraw) setMayDraw(true);
+  useEffect(() => (mayDraw ? undefined : gate.whenSettled(() => setMayDraw(true))), [mayDraw, gate]);
+  useQuoteDirtyRefresh(resource);
 
-  const fetchRef = useRef(fetchPage);
+  const record = useCurrentUser();
+  const booted = record !== undefined;
+  const allowed = useMemo<Permissions>(
+    () =>
+      record === undefined
+        ? untilBooted
+        : { log: SessionStore.hasLogistics(record), pur: SessionStore.hasPurchase(record) },
+    [record],
+  );
+  const [chosen, setChosen] = useState<Biz | null>(null);
+  const biz: Biz = chosen ?? (allowed.log ? 'log' : 'pur');
+  // Handlers may switch and load in one go: they read these, not the last render's values.
+  const live = useRef({ biz, allowed, booted, queryOf });
   useLayoutEffect(() => {
-    fetchRef.current = fetchPage;
+    live.current = { biz, allowed, booted, queryOf };
   });
 
-  // Handlers read and write these refs synchronously (a handler may switch and load in one go);
-  // the state copies only drive rendering.
-  const bizRef = useRef<Biz>('log');
-  const allowedRef = useRef<Permissions>(untilBooted);
-  // Until the session is read no load may run: it could ask for a business the user lacks.
-  const bootedRef = useRef(false);
-  const slotsRef = useRef<BizSlots>(firstSlots);
-  const seqRef = useRef<Record<Biz, number>>({ log: 0, pur: 0 });
-
-  const [biz, setBiz] = useState<Biz>('log');
-  const [allowed, setAllowed] = useState<Permissions>(untilBooted);
-  const [slots, setSlots] = useState<BizSlots>(firstSlots);
-
-  const patch = useCallback((target: Biz, change: Partial<BizSlot>) => {
-    slotsRef.current = { ...slotsRef.current, [target]: { ...slotsRef.current[target], ...change } };
-    setSlots(slotsRef.current);
-  }, []);
+  const logQuery = queryOf('log');
+  const purQuery = queryOf('pur');
+  const log = useQuery({
+    ...logQuery,
+    ...LIST_QUERY_OPTIONS,
+    enabled: booted && allowed.log && biz === 'log',
+  });
+  const pur = useQuery({
+    ...purQuery,
+    ...LIST_QUERY_OPTIONS,
+    enabled: booted && allowed.pur && biz === 'pur',
+  });
+  const heldError = useHeldErrors();
+  const hashes = { log: hashKey(logQuery.queryKey), pur: hashKey(purQuery.queryKey) };
+  const logHeld = heldError('log', hashes.log, log);
+  const purHeld = heldError('pur', hashes.pur, pur);
+  const rendered = useRef({ hashes, refetch: { log: log.refetch, pur: pur.refetch } });
+  useLayoutEffect(() => {
+    rendered.current = { hashes, refetch: { log: log.refetch, pur: pur.refetch } };
+  });
 
   const load = useCallback(async () => {
-    if (!bootedRef.current) return;
-    const target = bizRef.current;
-    const seq = ++seqRef.current[target];
-    if (!slotsRef.current[target].loadedOnce) patch(target, { loading: true, error: null });
-    const { log, pur } = allowedRef.current;
-    if (!log && !pur) {
-      patch('log', { loading: false });
-      patch('pur', { loading: false });
-      return;
+    const now = live.current;
+    if (!now.booted || !now.allowed[now.biz]) return;
+    const query = now.queryOf(now.biz);
+    const { hashes: shownHashes, refetch } = rendered.current;
+    // The filter shown asks again (a newer request replaces one still on its way); a filter that
+    // has just changed loads through its new key, and this joins that one request.
+    let done: Promise<unknown>;
+    if (hashKey(query.queryKey) === shownHashes[now.biz]) {
+      // Even a first load still on its way: the newer request is the one that counts.
+      if (client.isFetching({ queryKey: query.queryKey, exact: true }) > 0)
+        await client.cancelQueries({ queryKey: query.queryKey, exact: true });
+      done = refetch[now.biz]();
+    } else {
+      done = client.fetchQuery({ ...query, staleTime: 0 });
     }
-    const isCurrent = () => isMounted() && seqRef.current[target] === seq;
-    try {
-      const page = await fetchRef.current(target);
-      if (!isCurrent()) return;
-      // Drawing a page of cards is the heaviest render of these screens: as a transition it yields
-      // to input and frames instead of blocking them in one long task.
-      startTransition(() => patch(target, { page, error: null, loading: false, loadedOnce: true }));
-    } catch (e) {
-      if (!isCurrent()) return;
-      patch(target, { error: errorText(e), loading: false, loadedOnce: true });
-    }
-  }, [isMounted, patch]);
+    await done.then(
+      () => undefined,
+      () => undefined,
+    );
+  }, [client]);
 
-  const switchBiz = useCallback(
-    (value: string) => {
-      if ((value !== 'log' && value !== 'pur') || value === bizRef.current) return;
-      bizRef.current = value;
-      setBiz(value);
-      if (!slotsRef.current[value].loadedOnce) void load();
-    },
-    [load],
+  const switchBiz = useCallback((value: string) => {
+    if ((value !== 'log' && value !== 'pur') || value === live.current.biz) return;
+    live.current = { ...live.current, biz: value };
+    setChosen(value);
+  }, []);
+
+  const eachFilter = useCallback((run: (queryKey: readonly unknown[]) => void) => {
+    for (const each of ['log', 'pur'] as const) run(live.current.queryOf(each).queryKey);
+  }, []);
+  const resetLoaded = useCallback(
+    () => eachFilter((queryKey) => client.removeQueries({ queryKey, exact: true })),
+    [client, eachFilter],
+  );
+  const markStale = useCallback(
+    () =>
+      eachFilter((queryKey) => void client.invalidateQueries({ queryKey, exact: true, refetchType: 'none' })),
+    [client, eachFilter],
   );
 
-  const resetLoaded = useCallback(() => {
-    // Replies still on their way were asked with the old filter: they must not count as loaded.
-    seqRef.current = { log: seqRef.current.log + 1, pur: seqRef.current.pur + 1 };
-    patch('log', { loadedOnce: false });
-    patch('pur', { loadedOnce: false });
-  }, [patch]);
-
-  useEffect(() => {
-    if (!mayStart) return;
-    void (async () => {
-      let record: JsonMap = {};
-      try {
-        record = await new SessionStore().read();
-      } catch {
-        // An unreadable preferences store grants nothing: the page shows its empty list.
-      }
-      if (!isMounted()) return;
-      const granted = { log: SessionStore.hasLogistics(record), pur: SessionStore.hasPurchase(record) };
-      allowedRef.current = granted;
-      bizRef.current = granted.log ? 'log' : 'pur';
-      bootedRef.current = true;
-      setAllowed(granted);
-      setBiz(bizRef.current);
-      void load();
-    })();
-  }, [mayStart, isMounted, load]);
-
-  // A quote submitted anywhere changes the user's rows: reload what is shown, silently.
-  useEffect(() => quoteDirty.subscribe(() => void load()), [quoteDirty, load]);
+  const slots = useMemo<BizSlots>(() => {
+    if (!mayDraw) return { log: firstSlot, pur: firstSlot };
+    if (booted && !allowed.log && !allowed.pur) return { log: idleSlot, pur: idleSlot };
+    return { log: slotOf(log, logHeld, offline), pur: slotOf(pur, purHeld, offline) };
+  }, [mayDraw, booted, allowed, log, pur, logHeld, purHeld, offline]);
 
   const head = useMemo(
     () => ({ biz, logAllowed: allowed.log, purAllowed: allowed.pur, switchBiz }),
     [biz, allowed, switchBiz],
   );
 
-  return {
-    head,
-    biz,
-    slots,
-    load,
-    resetLoaded,
-  };
+  return { head, biz, slots, load, resetLoaded, markStale };
 }
 
 /**

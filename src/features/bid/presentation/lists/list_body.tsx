@@ -7,6 +7,7 @@ import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
 import { LoadFailure } from '@/core/ui/components/load_failure';
+import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { Warmup } from '@/core/ui/primitives/lite';
@@ -127,10 +128,14 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
       </ScrollView>
     );
   }
+  // One tree online and offline, so the strip coming or going keeps the list's scroll position.
   return (
-    <PullRefresh testID={testID} onRefresh={onRefresh}>
-      {list}
-    </PullRefresh>
+    <View style={styles.flex}>
+      {slot.offlineSince === null ? null : <OfflineStrip since={slot.offlineSince} />}
+      <PullRefresh testID={testID} onRefresh={onRefresh}>
+        {list}
+      </PullRefresh>
+    </View>
   );
 });
 
@@ -141,6 +146,7 @@ const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, gap: 10 });
 const LIST_SIDES = 32;
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   spinnerRow: { height: 120, alignItems: 'center', justifyContent: 'center' },
   error: { margin: 28 },
   errorText: { alignSelf: 'stretch', fontSize: 14, lineHeight: 20 },

@@ -1,12 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { FilterTabs } from '@/core/ui/components/filter_tabs';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { myQuotesQuery } from '@/features/bid/data/list_queries';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -47,23 +49,26 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
   const [filter, filterRef, setFilter] = useLiveValue(selected);
 
   const lists = useBizLists(
+    queryKeys.myQuotesAll,
     useCallback(
-      (biz: Biz) =>
-        biz === 'pur' ? purRepository.myQuotes(filterRef.current) : bidRepository.myQuotes(filterRef.current),
+      (biz: Biz) => myQuotesQuery({ bid: bidRepository, pur: purRepository }, biz, filterRef.current),
       [bidRepository, purRepository, filterRef],
     ),
   );
-  const { load, resetLoaded } = lists;
+  const { load, resetLoaded, markStale } = lists;
   const news = useQuoteNews(lists);
 
-  // Every tap reloads, the current tab's too; the other business reloads when it is shown next.
+  // Every tap reloads; the other business reloads when it is shown next. The current tab's tap
+  // starts afresh with a spinner; another tab shows its last copy, if any, while it reloads.
   const chooseTab = useCallback(
     (code: string) => {
+      const again = code === filterRef.current;
       setFilter(code);
-      resetLoaded();
+      if (again) resetLoaded();
+      else markStale();
       void load();
     },
-    [setFilter, resetLoaded, load],
+    [filterRef, setFilter, resetLoaded, markStale, load],
   );
 
   const openLog = useCallback((id: number) => router.push(routes.demand(id)), [router]);

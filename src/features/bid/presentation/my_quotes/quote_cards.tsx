@@ -1,7 +1,15 @@
 import { memo, type ReactNode } from 'react';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { fmtDate, fmtKm, fmtMoney, fmtTime, quoteOrderStatus, transName } from '@/core/ui/app_widgets';
+import {
+  fmtDate,
+  fmtKm,
+  fmtMoney,
+  fmtTime,
+  quoteOrderStatus,
+  type StatusLabel,
+  transName,
+} from '@/core/ui/app_widgets';
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/data/bid_records';
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
@@ -20,6 +28,20 @@ export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
   return quoteOrderStatus(l10n, status, selection);
 }
 
+/**
+ * The selection beside the pill, where the pill tells the demand's state instead: a closed demand
+ * whose quote was selected (listed under "已入选") would otherwise read "已完结" alone. A cancelled
+ * demand voids its selection; while bidding or awaiting the award a selection is not final.
+ */
+export function _selectionBesidePill(
+  row: JsonMap,
+  tr: (zh: string, en: string) => string,
+): StatusLabel | undefined {
+  const { status, selection } = quoteRowView(row);
+  if (status !== CLOSED || selection !== 1) return undefined;
+  return { label: tr('已入选', 'Selected'), tone: 'green' };
+}
+
 type FrameProps = CardProps & {
   biz: 'log' | 'pur';
   /** What the card is about, for its spoken name: the route or the title. */
@@ -35,14 +57,21 @@ function QuoteCardFrame({ row, onOpen, biz, about, billNo, amount, children }: F
   const l10n = useL10n();
   const { demandId: id, endTime } = quoteRowView(row);
   const pill = _statusOf(row, l10n);
+  const selected = _selectionBesidePill(row, tr);
   const update = useQuoteUpdate(biz, id);
   return (
     <ListCard
       testID={`quote-card-${id}`}
       onPress={id >= 1 ? () => onOpen(id) : undefined}
-      label={joinLabel(tr, [about, pill.label, ...(update ? [tr('有更新', 'Updated')] : [])])}
+      label={joinLabel(tr, [
+        about,
+        pill.label,
+        selected?.label ?? '',
+        ...(update ? [tr('有更新', 'Updated')] : []),
+      ])}
       footer={update ? <QuoteUpdateNote testID={`quote-card-${id}-update`} update={update} /> : undefined}
       pill={pill}
+      secondPill={selected}
       corner={billNo}
       cornerOneLine
       quote={amount}

@@ -53,7 +53,7 @@ beforeEach(() => AsyncStorage.clear());
 describe('news on the hall', () => {
   it('marks only the demands not seen, and counts the other business’s new ones on the switch', async () => {
     const registry = await signedIn(
-      { 'seen_demands:a1': { log: [1, 2], pur: [5] } },
+      { 'seen_demands:id1': { log: [1, 2], pur: [5] } },
       { log: [logRow(1), logRow(2), logRow(3)], pur: [purRow(5), purRow(6), purRow(7)] },
     );
     renderWithApp(<HallPage inShell />, { registry });
@@ -66,7 +66,7 @@ describe('news on the hall', () => {
     // On screen for a moment: seen, while the mark stays on this list.
     await act(() => jest.advanceTimersByTimeAsync(SEEN_DWELL_MS));
     await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('seen_demands:a1')) ?? '{}').log).toContain(3),
+      expect(JSON.parse((await AsyncStorage.getItem('seen_demands:id1')) ?? '{}').log).toContain(3),
     );
     expect(screen.getByTestId('hall-card-3-new')).toBeTruthy();
   });
@@ -76,7 +76,7 @@ describe('news on the hall', () => {
     renderWithApp(<HallPage inShell />, { registry });
     await screen.findByTestId('hall-card-2');
     await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('seen_demands:a1')) ?? '{}').log).toEqual([1, 2]),
+      expect(JSON.parse((await AsyncStorage.getItem('seen_demands:id1')) ?? '{}').log).toEqual([1, 2]),
     );
     expect(screen.queryByTestId('hall-card-1-new')).toBeNull();
     expect(screen.queryByTestId('hall-card-2-new')).toBeNull();
@@ -88,7 +88,7 @@ describe('news on the hall', () => {
 describe('news on my quotes', () => {
   it('puts the updated quotes first, a newly selected one ahead, each with its old and new state', async () => {
     const registry = await signedIn(
-      { 'quote_states:a1': { log: { '1': 'wait', '2': 'wait', '3': 'wait' }, pur: {} } },
+      { 'quote_states:id1': { log: { '1': 'wait', '2': 'wait', '3': 'wait' }, pur: {} } },
       { log: [quoteRow(1, 1), quoteRow(2, 3, 0), quoteRow(3, 3, 1)] },
     );
     renderWithApp(<MyQuotePage selected="" inShell />, { registry });

@@ -1,10 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePageShown } from '@/core/ui/hooks/page_shown';
 import { hallDemandView } from '@/features/bid/data/bid_records';
+import { LIST_QUERY_OPTIONS } from '@/core/query/query_client';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { hallQuery } from '@/features/bid/data/list_queries';
 import { accountWatchProvider } from '@/features/bid/data/on_device/account_watch';
 import { type Biz, demandSeenStoreProvider } from '@/features/bid/data/on_device/demand_seen_store';
 import { reminderStoreProvider } from '@/features/bid/data/on_device/reminder_store';
@@ -67,30 +70,28 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
   const current = rows[lists.biz];
   useSeenAfterDwell(current, pageShown, () => void store.markSeen(lists.biz, rowIds(current ?? [])));
 
-  // The business not shown: its unfiltered list, read again whenever the shown list arrives. One
-  // the account never opened has nothing new to count (its first list only fills the seen set).
+  // The business not shown: its unfiltered list, from the cache the hall shares (a copy the hall
+  // already holds serves at once). One the account never opened has nothing new to count (its
+  // first list only fills the seen set), so nothing is asked for it.
   const both = lists.head.logAllowed && lists.head.purAllowed;
-  const [otherIds, setOtherIds] = useState<PerBiz<readonly number[]>>({ log: [], pur: [] });
-  const otherOpened = store.opened(other(lists.biz));
-  useEffect(() => {
-    if (!both || current === null || !otherOpened) return;
-    const target = other(lists.biz);
-    let live = true;
-    const read = target === 'log' ? bid.hall('', '', '', '') : pur.hall('', '');
-    read.then(
-      (page) => {
-        if (live) setOtherIds((before) => ({ ...before, [target]: rowIds(page.items) }));
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [both, current, otherOpened, lists.biz, bid, pur]);
+  const target = other(lists.biz);
+  const otherOpened = store.opened(target);
+  const repos = { bid, pur };
+  const otherList = useQuery({
+    ...(target === 'log'
+      ? hallQuery(repos, 'log', { startCity: '', endCity: '', transportType: '', publishDate: '' })
+      : hallQuery(repos, 'pur', { keyword: '', publishDate: '' })),
+    ...LIST_QUERY_OPTIONS,
+    enabled: both && otherOpened && current !== null,
+  });
+  const otherIds: PerBiz<readonly number[]> = {
+    log: target === 'log' ? rowIds(otherList.data?.items ?? []) : [],
+    pur: target === 'pur' ? rowIds(otherList.data?.items ?? []) : [],
+  };
 
   const counts: PerBiz<number> = {
-    log: lists.biz === 'log' ? 0 : store.unseen('log', otherIds.log).length,
-    pur: lists.biz === 'pur' ? 0 : store.unseen('pur', otherIds.pur).length,
+    log: store.unseen('log', otherIds.log).length,
+    pur: store.unseen('pur', otherIds.pur).length,
   };
   const newCounts = useMemo(() => counts, [counts.log, counts.pur]); // eslint-disable-line react-hooks/exhaustive-deps
   return { fresh, newCounts };

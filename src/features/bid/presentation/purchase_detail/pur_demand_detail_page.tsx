@@ -24,6 +24,7 @@ export function PurDemandDetailPage({ id }: { id: number }) {
       loading={detail.loading}
       error={detail.error}
       onRetry={detail.reload}
+      offlineSince={detail.offlineSince}
     >
       <PurSummaryCard
         demand={demand}

@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
 import type { JsonMap } from '@/core/network/api_result';
 import { idOf, mapList, mapPart } from '@/core/records/json_read';
+import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
 import { fmtMoney, mapStr } from '@/core/ui/app_widgets';
 import { openExternal } from '@/core/ui/links/open_external';
@@ -82,7 +83,10 @@ export function usePurDetail(id: number) {
   const [payNote, setPayNote] = useState('');
   const [prices] = useState(() => new PriceStore());
 
-  const read = useCallback(() => readPurDetail(repo, id), [repo, id]);
+  const query = useMemo(
+    () => ({ queryKey: queryKeys.demand('pur', id), queryFn: () => readPurDetail(repo, id) }),
+    [repo, id],
+  );
   const accept = useCallback(
     ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
       const { quote, lines } = kept;
@@ -98,7 +102,7 @@ export function usePurDetail(id: number) {
     },
     [prices, setContactName, setContactMobile],
   );
-  const load = useDetailLoad(read, accept);
+  const load = useDetailLoad(query, accept);
   const loaded = load.loaded ?? EMPTY;
   const { submitting, submitQuote } = useQuoteSubmit(load.reload);
 
@@ -158,6 +162,7 @@ export function usePurDetail(id: number) {
     loading: load.loading,
     error: load.error,
     reload: load.reload,
+    offlineSince: load.offlineSince,
     ...loaded,
     prices,
     submitting,

@@ -8,6 +8,7 @@ import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { fmtMoney, leftText } from '@/core/ui/app_widgets';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { MetricPair } from '@/core/ui/components/metric_pair';
+import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { usePageColumn } from '@/core/ui/layout/page_column';
 import { useL10n, useTr } from '@/l10n/app_localizations';
@@ -22,6 +23,8 @@ type FrameProps = {
   error: string | null;
   /** Loads the screen again, from its load failure. */
   onRetry: () => void;
+  /** When the shown copy was loaded, while it is shown without a connection. */
+  offlineSince?: number | null;
   children: ReactNode;
 };
 
@@ -29,7 +32,7 @@ type FrameProps = {
  * Top bar, then a spinner, the load failure with a retry, or the scrolling column of cards kept
  * above the keyboard.
  */
-export function DetailFrame({ title, loading, error, onRetry, children }: FrameProps) {
+export function DetailFrame({ title, loading, error, onRetry, offlineSince = null, children }: FrameProps) {
   const palette = usePalette();
   const column = usePageColumn('detail');
   let body: ReactNode;
@@ -63,6 +66,7 @@ export function DetailFrame({ title, loading, error, onRetry, children }: FrameP
   return (
     <View style={[styles.fill, { backgroundColor: palette.canvas }]}>
       <AppTopBar title={title} />
+      {offlineSince === null ? null : <OfflineStrip since={offlineSince} />}
       {body}
     </View>
   );

@@ -1,48 +1,41 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/network/api_result';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { connectivityProvider } from '@/core/network/connectivity';
+import { useNotifierState, useProvider } from '@/core/registry/registry';
 
 /**
- * Loads a detail screen: at once, and again on `reload`. Only the newest load's outcome counts (a
- * reload may overtake an earlier one), and none is applied once the screen has closed. `accept`
- * hands the reply to the screen's form and returns what the screen keeps; both it and `read` must
- * keep their identity between renders, or every render loads again.
+ * A detail screen's query: its cached copy at once when it has one, refreshed in the background.
+ * Each new reply goes through `accept`, which hands it to the screen's form and returns what the
+ * screen keeps (it must keep its identity between renders). Without a connection the last copy
+ * stays on screen and `offlineSince` says from when it is.
  */
-export function useDetailLoad<Reply, Kept>(read: () => Promise<Reply>, accept: (reply: Reply) => Kept) {
-  const isMounted = useMounted();
+export function useDetailLoad<Reply, Kept>(
+  query: { queryKey: readonly unknown[]; queryFn: () => Promise<Reply> },
+  accept: (reply: Reply) => Kept,
+) {
+  const offline = useNotifierState(useProvider(connectivityProvider));
+  const result = useQuery(query);
   const [loaded, setLoaded] = useState<Kept | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const loadSeq = useRef(0);
-
-  // The screen starts in its loading state, so the first fetch only sets state once it settles.
-  const fetchDetail = useCallback(() => {
-    const seq = ++loadSeq.current;
-    const isCurrent = () => isMounted() && seq === loadSeq.current;
-    return read().then(
-      (reply) => {
-        if (!isCurrent()) return;
-        setLoaded(accept(reply));
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
-        setError(errorText(e));
-        setLoading(false);
-      },
-    );
-  }, [read, accept, isMounted]);
-
+  const acceptedAt = useRef(0);
+  const { data, dataUpdatedAt } = result;
   useEffect(() => {
-    void fetchDetail();
-  }, [fetchDetail]);
+    if (data === undefined || dataUpdatedAt === acceptedAt.current) return;
+    acceptedAt.current = dataUpdatedAt;
+    setLoaded(accept(data));
+  }, [data, dataUpdatedAt, accept]);
 
-  const reload = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    void fetchDetail();
-  }, [fetchDetail]);
+  const showsCopy = offline && loaded !== null;
+  const error = result.status === 'error' && !showsCopy ? errorText(result.error) : null;
+  const { refetch } = result;
+  const reload = useCallback(() => void refetch(), [refetch]);
 
-  return { loaded, loading, error, reload };
+  return {
+    loaded,
+    loading: error === null && loaded === null,
+    error,
+    reload,
+    offlineSince: showsCopy ? dataUpdatedAt : null,
+  };
 }

@@ -5,6 +5,7 @@ import { useProvider } from '@/core/registry/registry';
 import { confirmDialog } from '@/core/ui/overlays/dialog';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -25,6 +26,7 @@ export type QuoteSubmission = {
 export function useQuoteSubmit(reload: () => void) {
   const quoteDirty = useProvider(quoteDirtyProvider);
   const isMounted = useMounted();
+  const online = useOnlineCheck();
   const tr = useTr();
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
@@ -36,6 +38,7 @@ export function useQuoteSubmit(reload: () => void) {
         toast(problem);
         return;
       }
+      if (!online()) return;
       busy.current = true;
       try {
         const confirmed = await confirmDialog(
@@ -64,7 +67,7 @@ export function useQuoteSubmit(reload: () => void) {
         if (isMounted()) setSubmitting(false);
       }
     },
-    [tr, isMounted, quoteDirty, reload],
+    [tr, isMounted, quoteDirty, reload, online],
   );
 
   return { submitting, submitQuote };

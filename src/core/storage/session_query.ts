@@ -1,0 +1,29 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import type { JsonMap } from '@/core/network/api_result';
+import { queryKeys } from '@/core/query/query_keys';
+
+import { SessionStore } from './session_store';
+
+async function readRecord(): Promise<JsonMap> {
+  try {
+    return await new SessionStore().read();
+  } catch {
+    // An unreadable preferences store describes nobody: an empty record grants nothing.
+    return {};
+  }
+}
+
+/**
+ * The signed-in user as the session record describes them; read again after every save of the
+ * record (a login, a switch, a refresh of the user). Undefined until first read.
+ */
+export function useCurrentUser(): JsonMap | undefined {
+  const client = useQueryClient();
+  useEffect(
+    () => SessionStore.subscribe(() => void client.invalidateQueries({ queryKey: queryKeys.currentUser })),
+    [client],
+  );
+  return useQuery({ queryKey: queryKeys.currentUser, queryFn: readRecord, staleTime: Infinity }).data;
+}
