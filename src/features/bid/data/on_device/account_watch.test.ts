@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onDevice } from './on_device_fixture';
+import { onDevice } from '@test/on_device';
 import { emptyHallFilter } from './saved_filters';
 
 const NOW = Date.UTC(2026, 11, 1, 8, 0);

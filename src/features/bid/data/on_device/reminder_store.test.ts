@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onDevice } from './on_device_fixture';
+import { onDevice } from '@test/on_device';
 
 const NOW = Date.UTC(2026, 11, 1, 8, 0);
 const HOUR = 3_600_000;

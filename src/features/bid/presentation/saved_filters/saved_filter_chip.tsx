@@ -1,11 +1,10 @@
 import { Pressable } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { useTr } from '@/l10n/app_localizations';
 
-import { chipColors, chipStyles } from './chip_look';
+import { ChipName, chipColors, chipStyles } from './chip_look';
 
 export type ChipProps = {
   name: string;
@@ -38,12 +37,7 @@ export function SavedFilterChip({ name, selected, onApply, onMenu, testID }: Chi
       onLongPress={onMenu}
       style={[chipStyles.chip, colors.box]}
     >
-      <Text
-        numberOfLines={1}
-        style={[chipStyles.text, selected && chipStyles.selectedText, { color: colors.text }]}
-      >
-        {name}
-      </Text>
+      <ChipName name={name} selected={selected} color={colors.text} />
     </Pressable>
   );
 }

@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
-import { chipColors, chipStyles } from './chip_look';
+import { ChipName, chipColors, chipStyles } from './chip_look';
 import type { ChipProps } from './saved_filter_chip';
 
 /** A saved filter in the browser: the chip applies it; its "⋯" button beside it opens the menu. */
@@ -25,12 +24,7 @@ export function SavedFilterChip({ name, selected, onApply, onMenu, testID }: Chi
         onPress={onApply}
         style={[chipStyles.chip, styles.chipPart, colors.box]}
       >
-        <Text
-          numberOfLines={1}
-          style={[chipStyles.text, selected && chipStyles.selectedText, { color: colors.text }]}
-        >
-          {name}
-        </Text>
+        <ChipName name={name} selected={selected} color={colors.text} />
       </Pressable>
       <Pressable
         testID={`${testID}-menu`}

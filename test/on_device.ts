@@ -2,13 +2,18 @@ import { AccountScope, type LoginEnd } from '@/core/account/account_scope';
 import { Counter } from '@/core/auth/counter';
 import type { JsonMap } from '@/core/network/api_result';
 
-import { AccountWatch, joinClearing } from './account_watch';
-import { DemandSeenStore } from './demand_seen_store';
-import { QuoteNewsStore } from './quote_news_store';
-import type { AlertClaim, AlertPermission, ReminderAlert, ReminderAlerts } from './reminder_alert';
-import { type DemandLookup, type DemandNow } from './demand_lookup';
-import { ReminderStore } from './reminder_store';
-import { SavedFilterStore } from './saved_filter_store';
+import { AccountWatch, joinClearing } from '@/features/bid/data/on_device/account_watch';
+import { DemandSeenStore } from '@/features/bid/data/on_device/demand_seen_store';
+import { QuoteNewsStore } from '@/features/bid/data/on_device/quote_news_store';
+import type {
+  AlertClaim,
+  AlertPermission,
+  ReminderAlert,
+  ReminderAlerts,
+} from '@/features/bid/data/on_device/reminder_alert';
+import { type DemandLookup, type DemandNow } from '@/features/bid/data/on_device/demand_lookup';
+import { ReminderStore } from '@/features/bid/data/on_device/reminder_store';
+import { SavedFilterStore } from '@/features/bid/data/on_device/saved_filter_store';
 
 /** The platform's alerts as a list of what is scheduled, with each alert's claim to ask by hand. */
 export function fakeAlerts(permission: AlertPermission = 'granted') {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { type Palette, withOpacity } from '@/core/theme/app_theme';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
@@ -25,3 +26,12 @@ export const chipStyles = StyleSheet.create({
   text: { fontSize: 13 },
   selectedText: { fontWeight: '600' },
 });
+
+/** The chip's name on one line, semi-bold while it is the filter in force. */
+export function ChipName({ name, selected, color }: { name: string; selected: boolean; color: string }) {
+  return (
+    <Text numberOfLines={1} style={[chipStyles.text, selected && chipStyles.selectedText, { color }]}>
+      {name}
+    </Text>
+  );
+}
