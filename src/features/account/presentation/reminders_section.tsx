@@ -26,7 +26,6 @@ function ReminderRow({ reminder, now }: { reminder: Reminder; now: number }) {
     <View testID={`reminder-row-${biz}-${id}`} style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${about}，${meta}`}
         onPress={() => router.push(biz === 'log' ? routes.demand(id) : routes.pur(id))}
         style={styles.texts}
         {...INSET_RING}

@@ -23,6 +23,7 @@ async function setup() {
     fetch,
     granted: async () => ({ log: true, pur: false }),
     quoteDirty,
+    screenAnswered: async () => {},
     foreground: {
       now: () => foreground,
       onChange: (listener) => moves.subscribe(() => listener(foreground)),

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { BidPage } from '@/core/network/service_result';
 import { createEmitter } from '@/core/registry/emitter';
 import { type Notifier, provider } from '@/core/registry/registry';
@@ -22,6 +24,8 @@ type Sources = {
   fetch: (biz: Biz) => Promise<BidPage>;
   granted: () => Promise<Readonly<Record<Biz, boolean>>>;
   quoteDirty: Notifier<number>;
+  /** Settles once the screen shown has had the answer to its own first request. */
+  screenAnswered: () => Promise<void>;
   foreground: { now: () => boolean; onChange: (listener: (foreground: boolean) => void) => () => void };
 };
 
@@ -41,10 +45,11 @@ export class OutcomeWatch {
 
   start(): () => void {
     if (this.stops.length > 0) return () => this.stopAll();
-    const { account, quoteDirty, foreground } = this.sources;
+    const { account, quoteDirty, foreground, screenAnswered } = this.sources;
+    // An account just entered reads after the screen's own first request, never ahead of it.
     const follow = () => {
       this.setPolling(account.state !== null && foreground.now());
-      if (account.state !== null) void this.reread();
+      if (account.state !== null) void screenAnswered().then(() => this.reread());
     };
     this.stops = [
       account.subscribe(follow),
@@ -92,6 +97,25 @@ export class OutcomeWatch {
   }
 }
 
+/** How long an entered account's first re-read waits for the screen's own first answer at most. */
+const SCREEN_ANSWER_WAIT_MS = 5_000;
+
+/** Settles at the cache's next answer (a success or a failure), or after a while without one. */
+function nextAnswer(client: QueryClient): Promise<void> {
+  return new Promise((done) => {
+    const finish = () => {
+      clearTimeout(timer);
+      stop();
+      done();
+    };
+    const stop = client.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && (event.action.type === 'success' || event.action.type === 'error'))
+        finish();
+    });
+    const timer = setTimeout(finish, SCREEN_ANSWER_WAIT_MS);
+  });
+}
+
 export const outcomeWatchProvider = provider((read) => {
   const repos = { bid: read(bidRepositoryProvider), pur: read(purRepositoryProvider) };
   const { client } = read(queryCacheProvider);
@@ -105,6 +129,7 @@ export const outcomeWatchProvider = provider((read) => {
       return { log: SessionStore.hasLogistics(record), pur: SessionStore.hasPurchase(record) };
     },
     quoteDirty: read(quoteDirtyProvider),
+    screenAnswered: () => nextAnswer(client),
     foreground: { now: isForeground, onChange: onForegroundChange },
   });
 });

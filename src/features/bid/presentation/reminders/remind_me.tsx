@@ -101,12 +101,7 @@ export function RemindMe({ biz, id, demand }: Props) {
           size={20}
           color={palette.accentText}
         />
-        <View style={styles.texts}>
-          <Text style={[styles.title, { color: palette.accentText }]}>{tr('提醒我', 'Remind me')}</Text>
-          <Text style={[styles.sub, { color: palette.muted }]}>
-            {tr('竞价截止前通知我', 'Notify me before bidding closes')}
-          </Text>
-        </View>
+        <Text style={[styles.title, { color: palette.accentText }]}>{tr('提醒我', 'Remind me')}</Text>
       </Pressable>
     </DetailCard>
   );
