@@ -113,6 +113,16 @@ describe('what each account keeps on the device', () => {
     expect(await storedKeys()).toContain('saved_filters:id5');
   });
 
+  it('a deletion that meets the end of the same login still leaves nothing of its reminders', async () => {
+    const device = onDevice({ now: () => NOW });
+    await device.signIn(1);
+    await device.reminders.set(reminderFor(9));
+    const ending = device.reminders.leave('id1');
+    await device.reminders.forget('id1');
+    await ending;
+    expect(await AsyncStorage.getItem('reminders:id1')).toBeNull();
+  });
+
   it('applies changes in their order, also when they come quicker than the store answers', async () => {
     const device = onDevice({ now: () => NOW });
     void device.signIn(1);

@@ -82,6 +82,8 @@ export function alertOf(account: string, reminder: Reminder): ReminderAlert {
  * signed out the device keeps only which demand and when, not the demand's name.
  */
 export class ReminderStore extends AccountValue<readonly Reminder[]> {
+  private leaving: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly alerts: ReminderAlerts,
     private readonly lookup: DemandLookup,
@@ -164,12 +166,22 @@ export class ReminderStore extends AccountValue<readonly Reminder[]> {
   override async leave(account: string): Promise<void> {
     if (this.account !== account) return;
     const list = this.state;
-    for (const reminder of list) await this.alerts.cancel(alertOf(account, reminder).key).catch(() => {});
-    await super.leave(account);
-    await this.item.write(
-      account,
-      list.map((r) => ({ ...r, about: '', billNo: '' })),
-    );
+    // Signed out at once, so a second end of the same login (the scope's and the counter's) finds
+    // nothing to do, and a deletion can wait for this one to finish before removing the entry.
+    this.leaving = super.leave(account).then(async () => {
+      for (const reminder of list) await this.alerts.cancel(alertOf(account, reminder).key).catch(() => {});
+      await this.item.write(
+        account,
+        list.map((r) => ({ ...r, about: '', billNo: '' })),
+      );
+    });
+    await this.leaving;
+  }
+
+  override async forget(account: string): Promise<void> {
+    await this.leave(account);
+    await this.leaving;
+    await this.item.remove(account);
   }
 
   private async arm(account: string, reminder: Reminder): Promise<void> {
