@@ -165,9 +165,14 @@ describe('a login taken over elsewhere', () => {
       held.push(route);
       if (held.length === 5) for (const waiting of held) void waiting.continue();
     });
+    // Arrivals at /login from another address (the entry kept beneath it for Back is not one).
     const logins: string[] = [];
+    let lastPath = pathOf(p.url());
     p.on('framenavigated', (frame) => {
-      if (frame === p.mainFrame() && pathOf(frame.url()) === '/login') logins.push(frame.url());
+      if (frame !== p.mainFrame()) return;
+      const path = pathOf(frame.url());
+      if (path === '/login' && lastPath !== '/login') logins.push(frame.url());
+      lastPath = path;
     });
     // Each search sends its own call; none waits for the one before.
     for (let i = 0; i < 5; i += 1) await byTestId(p, 'hall-search-log').click();

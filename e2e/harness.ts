@@ -284,6 +284,8 @@ export type OpenPageOptions = {
   viewport?: { width: number; height: number };
   /** A phone of another size at zoom 1 (a small phone: VIEWPORT_SMALL). */
   phoneViewport?: { width: number; height: number };
+  /** Runs on the new page before the app loads in it (e.g. to intercept one call with `page.route`). */
+  onPage?: (page: Page) => Promise<unknown>;
 };
 
 /** A fresh browser window (own storage; phone-sized unless told) with the app opened at `path`. */
@@ -296,6 +298,7 @@ export async function openPage({
   zoom = 1,
   viewport,
   phoneViewport,
+  onPage,
 }: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
@@ -319,6 +322,7 @@ export async function openPage({
   await watchSecrets(context);
   const page = await context.newPage();
   trackRequests(page);
+  await onPage?.(page);
   await page.goto(`${baseUrl()}${path}`);
   return page;
 }
@@ -412,15 +416,17 @@ export async function openAsAdmin(
     locale = 'zh-CN',
     beforeOpen,
     phoneViewport,
+    onPage,
   }: {
     locale?: string;
     beforeOpen?: () => Promise<void>;
     phoneViewport?: OpenPageOptions['phoneViewport'];
+    onPage?: OpenPageOptions['onPage'];
   } = {},
 ): Promise<Page> {
   const { token, session } = await apiLogin(ACCOUNTS.admin.login);
   await beforeOpen?.();
-  const page = await openPage({ path, locale, token, session, phoneViewport });
+  const page = await openPage({ path, locale, token, session, phoneViewport, onPage });
   await waitForPath(page, new URL(path, baseUrl()).pathname);
   return page;
 }
