@@ -23,7 +23,6 @@ async function setup() {
     fetch,
     granted: async () => ({ log: true, pur: false }),
     quoteDirty,
-    screenAnswered: async () => {},
     foreground: {
       now: () => foreground,
       onChange: (listener) => moves.subscribe(() => listener(foreground)),
@@ -47,41 +46,43 @@ beforeEach(async () => {
 });
 
 describe('reading my quotes again', () => {
-  it('at start, every two minutes in the foreground and never in the background', async () => {
+  it('every two minutes in the foreground, at once on coming back, never in the background', async () => {
     const t = await setup();
+    expect(t.fetch).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(OUTCOME_POLL_MS);
     expect(t.fetch).toHaveBeenCalledTimes(1);
     expect(t.fetch).toHaveBeenCalledWith('log');
-    await jest.advanceTimersByTimeAsync(OUTCOME_POLL_MS);
-    expect(t.fetch).toHaveBeenCalledTimes(2);
 
     await t.toForeground(false);
     await jest.advanceTimersByTimeAsync(5 * OUTCOME_POLL_MS);
-    expect(t.fetch).toHaveBeenCalledTimes(2);
+    expect(t.fetch).toHaveBeenCalledTimes(1);
 
     await t.toForeground(true);
-    expect(t.fetch).toHaveBeenCalledTimes(3);
+    expect(t.fetch).toHaveBeenCalledTimes(2);
     await jest.advanceTimersByTimeAsync(OUTCOME_POLL_MS);
-    expect(t.fetch).toHaveBeenCalledTimes(4);
+    expect(t.fetch).toHaveBeenCalledTimes(3);
     t.stop();
     await jest.advanceTimersByTimeAsync(OUTCOME_POLL_MS);
-    expect(t.fetch).toHaveBeenCalledTimes(4);
+    expect(t.fetch).toHaveBeenCalledTimes(3);
   });
 
   it('after a quote was submitted, and not at all while signed out', async () => {
     const t = await setup();
     t.quoteDirty.bump();
     await t.settle();
-    expect(t.fetch).toHaveBeenCalledTimes(2);
+    expect(t.fetch).toHaveBeenCalledTimes(1);
     t.account.state = null;
     t.account.emit();
     await jest.advanceTimersByTimeAsync(3 * OUTCOME_POLL_MS);
     t.quoteDirty.bump();
     await t.settle();
-    expect(t.fetch).toHaveBeenCalledTimes(2);
+    expect(t.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('counts a moved state as an update until seen, and tells the page to read its list again', async () => {
     const t = await setup();
+    // The quote is first seen waiting (the home shell's load at start does this in the app).
+    await jest.advanceTimersByTimeAsync(OUTCOME_POLL_MS);
     expect(t.news.state).toBe(0);
     t.rows.log = [{ DemandID: 1, DemandStatus: 3, IsSelected: 1 }];
     await jest.advanceTimersByTimeAsync(OUTCOME_POLL_MS);

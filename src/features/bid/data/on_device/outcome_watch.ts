@@ -1,5 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import type { BidPage } from '@/core/network/service_result';
 import { createEmitter } from '@/core/registry/emitter';
 import { type Notifier, provider } from '@/core/registry/registry';
@@ -24,16 +22,15 @@ type Sources = {
   fetch: (biz: Biz) => Promise<BidPage>;
   granted: () => Promise<Readonly<Record<Biz, boolean>>>;
   quoteDirty: Notifier<number>;
-  /** Settles once the screen shown has had the answer to its own first request. */
-  screenAnswered: () => Promise<void>;
   foreground: { now: () => boolean; onChange: (listener: (foreground: boolean) => void) => () => void };
 };
 
 /**
  * Reads my quotes again, so an outcome reaches the user without a push from the service: when the
- * account is entered (start, login), when the app comes back to the foreground, after a quote was
- * submitted, and every two minutes while in the foreground, never in the background. It tells its
- * listeners when a state moved, so a list on screen can be read again.
+ * app comes back to the foreground, after a quote was submitted, and every two minutes while in
+ * the foreground, never in the background (at the start and at a login the home shell's own load
+ * of my quotes does it). It tells its listeners when a state moved, so a list on screen can be
+ * read again.
  */
 export class OutcomeWatch {
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -45,12 +42,10 @@ export class OutcomeWatch {
 
   start(): () => void {
     if (this.stops.length > 0) return () => this.stopAll();
-    const { account, quoteDirty, foreground, screenAnswered } = this.sources;
-    // An account just entered reads after the screen's own first request, never ahead of it.
-    const follow = () => {
-      this.setPolling(account.state !== null && foreground.now());
-      if (account.state !== null) void screenAnswered().then(() => this.reread());
-    };
+    const { account, quoteDirty, foreground } = this.sources;
+    // An account entered needs no read of its own: the home shell loads my quotes as it starts
+    // (the page's rows reach the same store), and a read here would only race the first screen's.
+    const follow = () => this.setPolling(account.state !== null && foreground.now());
     this.stops = [
       account.subscribe(follow),
       quoteDirty.subscribe(() => void this.reread()),
@@ -97,25 +92,6 @@ export class OutcomeWatch {
   }
 }
 
-/** How long an entered account's first re-read waits for the screen's own first answer at most. */
-const SCREEN_ANSWER_WAIT_MS = 5_000;
-
-/** Settles at the cache's next answer (a success or a failure), or after a while without one. */
-function nextAnswer(client: QueryClient): Promise<void> {
-  return new Promise((done) => {
-    const finish = () => {
-      clearTimeout(timer);
-      stop();
-      done();
-    };
-    const stop = client.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' && (event.action.type === 'success' || event.action.type === 'error'))
-        finish();
-    });
-    const timer = setTimeout(finish, SCREEN_ANSWER_WAIT_MS);
-  });
-}
-
 export const outcomeWatchProvider = provider((read) => {
   const repos = { bid: read(bidRepositoryProvider), pur: read(purRepositoryProvider) };
   const { client } = read(queryCacheProvider);
@@ -129,7 +105,6 @@ export const outcomeWatchProvider = provider((read) => {
       return { log: SessionStore.hasLogistics(record), pur: SessionStore.hasPurchase(record) };
     },
     quoteDirty: read(quoteDirtyProvider),
-    screenAnswered: () => nextAnswer(client),
     foreground: { now: isForeground, onChange: onForegroundChange },
   });
 });
