@@ -67,11 +67,22 @@ export async function runInBrowser({ label, jestArgs = [], env = {}, skipHint = 
   try {
     mkdirSync(web.dir, { recursive: true });
     // The stand-in reads the build per request, so it can start first and lend its port to the build.
-    const standIn = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: web.dir, quiet: true });
+    const standIn = await startStandIn({
+      port: 0,
+      host: '127.0.0.1',
+      staticDir: web.dir,
+      quiet: true,
+      devRoutes: true,
+    });
     try {
       console.log(`${label}: building the web app for ${standIn.url} ...`);
       await exportWeb({ origin: standIn.url, outDir: web.dir, quiet: true });
-      return await runJest(jestArgs, { ...env, E2E_BASE_URL: standIn.url, CHROMIUM_PATH: chromium });
+      return await runJest(jestArgs, {
+        ...env,
+        E2E_BASE_URL: standIn.url,
+        E2E_DEV_SECRET: standIn.devSecret,
+        CHROMIUM_PATH: chromium,
+      });
     } finally {
       await standIn.close();
     }

@@ -58,11 +58,18 @@ export function baseUrl(): string {
 
 // ---- stand-in service --------------------------------------------------------------------------
 
-async function devCall(method: 'GET' | 'POST', path: string, body?: object): Promise<Response> {
+/** The stand-in's dev routes answer only calls that carry the secret it was started with. */
+function devSecret(): string {
+  const secret = process.env.E2E_DEV_SECRET;
+  if (!secret) throw new Error('E2E_DEV_SECRET is not set: run the browser tests with `npm run test:e2e`');
+  return secret;
+}
+
+async function devCall(method: 'GET' | 'POST', path: string, body: object = {}): Promise<Response> {
   return fetch(`${baseUrl()}${path}`, {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Secret': devSecret() },
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
   });
 }
 
@@ -93,6 +100,57 @@ export async function devSms(phone: string, bizType: number = 1): Promise<string
   await expectOk(response, 'read the SMS code');
   const { code } = (await response.json()) as { code: string | null };
   return code;
+}
+
+/** A demand the publisher adds to the hall: in bidding, its deadline `deadlineHours` (24) ahead. */
+export type NewDemand = {
+  kind: 'freight' | 'purchase';
+  deadlineHours?: number;
+  /** Freight: goods and route (the route's names as the hall's filters match them). */
+  goodsName?: string;
+  startFullName?: string;
+  startCity?: string;
+  endFullName?: string;
+  endCity?: string;
+  /** Purchase: title and category. */
+  title?: string;
+  category?: string;
+};
+
+/** Publishes a demand in the hall; its id, bill number and deadline. */
+export async function devAddDemand(
+  demand: NewDemand,
+): Promise<{ id: number; BillNo: string; EndTime: string }> {
+  const response = await devCall('POST', '/__dev/demand', demand);
+  await expectOk(response, 'add a demand');
+  return ((await response.json()) as { data: { id: number; BillNo: string; EndTime: string } }).data;
+}
+
+/** A quote's outcome as my quotes shows it. */
+export type QuoteState = 'waiting' | 'awaiting' | 'selected' | 'not-selected' | 'closed' | 'cancelled';
+
+/** Moves a quote (and its demand) to `state`, as the publisher's award or cancellation would. */
+export async function devSetQuoteState(
+  kind: 'freight' | 'purchase',
+  quoteId: number,
+  state: QuoteState,
+): Promise<void> {
+  await expectOk(
+    await devCall('POST', '/__dev/quote-state', { kind, id: quoteId, state }),
+    "set a quote's state",
+  );
+}
+
+/** The platform's review of a registration under review: approve it, or reject it with a reason. */
+export async function devReviewRegistration(
+  mobile: string,
+  decision: 'approve' | 'reject',
+  reason = '',
+): Promise<void> {
+  await expectOk(
+    await devCall('POST', '/__dev/registration', { mobile, decision, reason }),
+    'review the registration',
+  );
 }
 
 /** Calls the service's API as the app does; the reply's JSON object. */

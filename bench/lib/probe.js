@@ -2,10 +2,13 @@
 // back: API replies as they reach the page, long tasks, live setInterval timers, keystrokes and
 // the paints that follow DOM changes. Everything sits on window.__bench. In a traced window
 // (window.__benchMarks set before it) the stretches it times are also user-timing marks, which the
-// trace carries: bench:hall-reply … bench:hall-painted, and bench:key … bench:key-painted.
+// trace carries: bench:hall-reply … bench:hall-painted (the held-back rows released), bench:key …
+// bench:key-painted, and bench:tap … bench:journey-end for the journeys.
 (() => {
   const bench = {
     replies: [],
+    sent: [],
+    releases: [],
     longTasks: [],
     intervals: new Map(),
     intervalsCreated: 0,
@@ -42,6 +45,7 @@
   };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
+    if (bench.sent.length < 40) bench.sent.push({ url: this.__benchUrl, at: performance.now() });
     this.addEventListener('readystatechange', () => {
       if (this.readyState === 4) noteReply(this.__benchUrl);
     });
@@ -116,6 +120,131 @@
       check();
     });
 
+  // ---- journeys: a tap's release, conditions checked frame by frame, interactions, frames
+  // A tap counts from the finger's release, which is when a press is recognised.
+  document.addEventListener(
+    'touchend',
+    (event) => {
+      bench.releases.push(event.timeStamp);
+      if (bench.releases.length > 20) bench.releases.shift();
+      mark('bench:tap');
+    },
+    true,
+  );
+  bench.lastRelease = () => bench.releases[bench.releases.length - 1] ?? null;
+
+  /**
+   * Resolves with the time just after the paint of the first frame in which `check()` holds (it is
+   * asked in each frame's animation callbacks, before that frame's style, layout and paint).
+   */
+  bench.paintWhen = (check, timeout = 60_000) =>
+    new Promise((done, fail) => {
+      const until = performance.now() + timeout;
+      const frame = () => {
+        let holds = false;
+        try {
+          holds = Boolean(check());
+        } catch {
+          holds = false;
+        }
+        if (holds) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(0);
+        } else if (performance.now() > until) fail(new Error('the awaited screen never came'));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+
+  const shown = (el) =>
+    Boolean(el) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+  /** `n` cards in the page, the first one shown, and none in a row still held back from paint. */
+  bench.cardsReleased = (n) => {
+    const cards = [...document.querySelectorAll('[data-testid^="hall-card-"]')].filter((el) =>
+      CARD.test(el.getAttribute('data-testid')),
+    );
+    if (cards.length < n || !shown(cards[0])) return false;
+    return cards.every((card) => {
+      const row = card.closest('[role="listitem"]') ?? card;
+      return getComputedStyle(row).contentVisibility !== 'hidden';
+    });
+  };
+
+  /** Shown, in the window, on top where it is drawn, and able to take the focus (given back at once). */
+  bench.usable = (testId) => {
+    const el = document.querySelector(`[data-testid="${testId}"]`);
+    if (!shown(el) || el.disabled) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom > innerHeight || box.top < 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
+    el.focus({ preventScroll: true });
+    const focused = document.activeElement === el;
+    if (focused) el.blur();
+    return focused;
+  };
+
+  bench.shownTestId = (testId) => shown(document.querySelector(`[data-testid="${testId}"]`));
+
+  // The ends the journeys wait for, by name: the page's content security policy allows no code
+  // handed in as text.
+  bench.ends = {
+    cardsReleased: () => bench.cardsReleased(30),
+    shown: (testId) => bench.shownTestId(testId),
+    detailDrawn: () =>
+      bench.shownTestId('summary-card') && !document.querySelector('[data-testid="detail-loading"]'),
+    hallBack: () =>
+      !bench.shownTestId('summary-card') &&
+      [...document.querySelectorAll('[data-testid^="hall-card-"]')].some(
+        (el) => CARD.test(el.getAttribute('data-testid')) && el.checkVisibility(),
+      ),
+  };
+
+  /** Marks the end of a journey in a traced window; the time of the paint it was handed. */
+  bench.endJourney = (at) => {
+    mark('bench:journey-end');
+    return at;
+  };
+
+  // Interactions as the browser's Event Timing reports them: for each, the longest of its events
+  // from the input to the next paint after its handlers (the figure behind INP; 8 ms steps).
+  bench.interactions = new Map();
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue;
+        const seen = bench.interactions.get(entry.interactionId);
+        const start = Math.min(seen?.start ?? entry.startTime, entry.startTime);
+        const end = Math.max(seen?.end ?? 0, entry.startTime + entry.duration);
+        bench.interactions.set(entry.interactionId, { start, end, name: entry.name });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // No Event Timing: the journeys fall back to their own paint check.
+  }
+
+  /** The intervals between frames, from frameGapsStart to frameGapsStop. */
+  let gaps = null;
+  bench.frameGapsStart = () => {
+    const own = [];
+    gaps = own;
+    let last = null;
+    const frame = (at) => {
+      if (gaps !== own) return;
+      if (last !== null) own.push(at - last);
+      last = at;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  bench.frameGapsStop = () => {
+    const done = gaps ?? [];
+    gaps = null;
+    return done;
+  };
+
   // Each rise in the number of cards, with the paint that followed it; `hall.paintAt` is set once
   // 30 cards are on the page.
   bench.cardSteps = [];
@@ -130,12 +259,15 @@
         bench.cardSteps.push(step);
         bench.afterPaint().then((at) => (step.paintAt = at));
         if (cards >= 30) {
-          bench.hall = { dataAt: reply.at, domAt: step.domAt, paintAt: null };
+          bench.hall = { dataAt: reply.at, domAt: step.domAt, paintAt: null, releasedAt: null };
           const hall = bench.hall;
-          bench.afterPaint().then((at) => {
-            hall.paintAt = at;
-            mark('bench:hall-painted');
-          });
+          bench.afterPaint().then((at) => (hall.paintAt = at));
+          bench
+            .paintWhen(() => bench.cardsReleased(30))
+            .then((at) => {
+              hall.releasedAt = at;
+              mark('bench:hall-painted');
+            });
         }
       }
     }

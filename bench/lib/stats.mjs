@@ -29,3 +29,9 @@ export function perRound(top, bottom) {
   if (top.length !== bottom.length) throw new Error(`rounds differ: ${top.length} and ${bottom.length}`);
   return summary(top.map((value, i) => value / bottom[i]));
 }
+
+/** The differences of two variants measured in the same rounds (round i of `top` less round i of `bottom`), summarised. */
+export function perRoundDifference(top, bottom) {
+  if (top.length !== bottom.length) throw new Error(`rounds differ: ${top.length} and ${bottom.length}`);
+  return summary(top.map((value, i) => value - bottom[i]));
+}

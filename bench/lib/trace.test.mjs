@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { perRound } from './stats.mjs';
+import { perRound, perRoundDifference } from './stats.mjs';
 import { summarizeTrace } from './trace.mjs';
 
 const MAIN = { pid: 1, tid: 7 };
@@ -21,6 +21,9 @@ test('per-round ratios pair the rounds, not the sorted samples', () => {
   // Medians alone would give 20/20 = 1; round by round the top is twice the bottom each time.
   assert.deepEqual(perRound([20, 40, 10], [10, 20, 5]), { median: 2, min: 2, max: 2, n: 3 });
   assert.throws(() => perRound([1, 2], [1]), /rounds differ/);
+  // Counts that may be 0 on both sides (long frames) go by their difference, paired the same way.
+  assert.deepEqual(perRoundDifference([3, 0, 5], [1, 0, 6]), { median: 0, min: -1, max: 2, n: 3 });
+  assert.throws(() => perRoundDifference([1], []), /rounds differ/);
 });
 
 test('self time counts each nested event once, cut to the marked stretches', () => {

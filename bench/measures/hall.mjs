@@ -1,16 +1,17 @@
-// Hall: from the Demand/Hall reply reaching the page to 30 cards painted, and the long tasks
+// Hall: from the Demand/Hall reply reaching the page to 30 cards painted with every row released
+// (a list may hold the rows below its first screen back from paint for a frame), and the long tasks
 // between the two; the same for the floor screens, which show the same reply.
 import { openWindow } from '../lib/browser.mjs';
 
 const SETTLE_MS = 3000;
 
-/** Waits in `page` until 30 cards are painted, or until the cards stop coming (fewer mounted). */
+/** Waits in `page` until 30 cards are painted and released, or until the cards stop coming (fewer mounted). */
 export async function waitForHall(page) {
   await page
     .waitForFunction(
       (settle) => {
         const b = window.__bench;
-        if (b.hall?.paintAt) return true;
+        if (b.hall?.releasedAt) return true;
         const last = b.cardSteps[b.cardSteps.length - 1];
         return last?.paintAt != null && performance.now() - last.paintAt > settle;
       },
@@ -46,14 +47,15 @@ export async function hallOnce(browser, url, { storageState, desktop } = {}) {
       };
     });
     if (dataAt === undefined) throw new Error(`the hall at ${url} never received its Demand/Hall reply`);
-    const lastPaint = hall?.paintAt ?? steps[steps.length - 1]?.paintAt ?? dataAt;
+    const lastPaint = hall?.releasedAt ?? steps[steps.length - 1]?.paintAt ?? dataAt;
     // Tasks that overlap the stretch from the reply to the painted cards.
     const during = longTasks.filter((t) => t.start + t.duration > dataAt && t.start < lastPaint);
     const first = steps[0];
     return {
       firstCards: first?.cards ?? 0,
       toFirstCards: (first?.paintAt ?? lastPaint) - dataAt,
-      toCards: hall ? hall.paintAt - dataAt : Number.POSITIVE_INFINITY,
+      toCards: hall?.releasedAt ? hall.releasedAt - dataAt : Number.POSITIVE_INFINITY,
+      toCardsInPage: hall?.paintAt ? hall.paintAt - dataAt : Number.POSITIVE_INFINITY,
       cards: steps[steps.length - 1]?.cards ?? 0,
       toLastCards: lastPaint - dataAt,
       longestTask: Math.max(0, ...during.map((t) => t.duration)),

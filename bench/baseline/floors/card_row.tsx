@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { type HallRow, idOf, text } from './hall_reply';
 
-const ACCENT = '#E86A17';
-const GREY = '#8B93A0';
-const INK = '#1F2329';
+export const ACCENT = '#E86A17';
+export const GREY = '#8B93A0';
+export const INK = '#1F2329';
 // The app's font stack on the web, so that both shape their texts alike.
-const FONT =
+export const FONT =
   '".SF Pro Text", -apple-system, BlinkMacSystemFont, system-ui, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 export const ROW_SKIP = {
@@ -18,11 +18,11 @@ export const ROW_SKIP = {
   containIntrinsicSize: 'auto 240px',
 } as unknown as ViewStyle;
 
-const city = (value: string) => (value === '' ? '—' : value.replace(/-/g, ''));
-const date = (value: string) => value.replace(/T/g, ' ').slice(0, 10);
-const minute = (value: string) => value.replace(/T/g, ' ').slice(0, 16);
+export const city = (value: string) => (value === '' ? '—' : value.replace(/-/g, ''));
+export const date = (value: string) => value.replace(/T/g, ' ').slice(0, 10);
+export const minute = (value: string) => value.replace(/T/g, ' ').slice(0, 16);
 
-function timeLeft(deadline: string): string {
+export function timeLeft(deadline: string): string {
   const ms = Date.parse(deadline.replace(/ /g, 'T')) - Date.now();
   if (!(ms > 0)) return '0天0时0分';
   const days = Math.floor(ms / 86_400_000);
@@ -31,61 +31,67 @@ function timeLeft(deadline: string): string {
 }
 
 function End({ name, address, right }: { name: string; address: string; right?: boolean }) {
-  const align = right ? styles.right : styles.left;
+  const align = right ? cardStyles.right : cardStyles.left;
   return (
-    <View style={[styles.end, right ? styles.endRight : styles.endLeft]}>
-      <Text style={[styles.city, align]}>{name}</Text>
-      <Text numberOfLines={2} style={[styles.address, align]}>
+    <View style={[cardStyles.end, right ? cardStyles.endRight : cardStyles.endLeft]}>
+      <Text style={[cardStyles.city, align]}>{name}</Text>
+      <Text numberOfLines={2} style={[cardStyles.address, align]}>
         {address}
       </Text>
     </View>
   );
 }
 
-export const CardRow = memo(function CardRow({ row, first }: { row: HallRow; first: boolean }) {
+export type RowProps = { row: HallRow; first: boolean; onOpen?: (id: number) => void };
+
+export const CardRow = memo(function CardRow({ row, first, onOpen }: RowProps) {
   const id = idOf(row);
-  const open = () => undefined;
+  const open = () => onOpen?.(id);
   const truck = text(row, 'TruckType');
   const meta = [row.TransportType === 2 ? '转运' : '直运', ...(truck ? [truck] : [])];
   meta.push(`用车 ${minute(text(row, 'UseTime'))}`);
   return (
-    <View style={[ROW_SKIP, !first && styles.gapTop]}>
-      <View style={styles.card}>
-        <Pressable testID={`hall-card-${id}`} onPress={open} style={styles.inner}>
-          <View style={styles.topRow}>
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>物流竞价中</Text>
+    <View style={[ROW_SKIP, !first && cardStyles.gapTop]}>
+      <View style={cardStyles.card}>
+        <Pressable testID={`hall-card-${id}`} onPress={open} style={cardStyles.inner}>
+          <View style={cardStyles.topRow}>
+            <View style={cardStyles.pill}>
+              <Text style={cardStyles.pillText}>物流竞价中</Text>
             </View>
-            <Text style={styles.grey12}>
+            <Text style={cardStyles.grey12}>
               {'发布 '}
               {date(text(row, 'PublishTime'))}
             </Text>
           </View>
-          <View style={styles.gap12}>
-            <View style={styles.route}>
+          <View style={cardStyles.gap12}>
+            <View style={cardStyles.route}>
               <End name={city(text(row, 'StartFullName'))} address={text(row, 'StartAddr')} />
-              <View style={styles.middle}>
-                <Text style={styles.icon}>▶</Text>
-                <View style={styles.line} />
-                <Text style={styles.distance}>{`${Number(row.DistanceKm).toFixed(1)} km`}</Text>
+              <View style={cardStyles.middle}>
+                <Text style={cardStyles.icon}>▶</Text>
+                <View style={cardStyles.line} />
+                <Text style={cardStyles.distance}>{`${Number(row.DistanceKm).toFixed(1)} km`}</Text>
               </View>
               <End name={city(text(row, 'EndFullName'))} address={text(row, 'EndAddr')} right />
             </View>
           </View>
-          <Text style={[styles.grey12, styles.meta, styles.gap10]}>{meta.join(' · ')}</Text>
-          <View style={[styles.metrics, styles.gap12]}>
-            <View style={[styles.column, styles.endLeft]}>
-              <Text style={styles.label}>您的报价</Text>
-              <Text style={styles.leftValue}>暂未报价</Text>
+          <Text style={[cardStyles.grey12, cardStyles.meta, cardStyles.gap10]}>{meta.join(' · ')}</Text>
+          <View style={[cardStyles.metrics, cardStyles.gap12]}>
+            <View style={[cardStyles.column, cardStyles.endLeft]}>
+              <Text style={cardStyles.label}>您的报价</Text>
+              <Text style={cardStyles.leftValue}>暂未报价</Text>
             </View>
-            <View style={styles.divider} />
-            <View style={[styles.column, styles.endRight]}>
-              <Text style={styles.label}>距竞价结束</Text>
-              <Text style={styles.rightValue}>{timeLeft(text(row, 'EndTime'))}</Text>
+            <View style={cardStyles.divider} />
+            <View style={[cardStyles.column, cardStyles.endRight]}>
+              <Text style={cardStyles.label}>距竞价结束</Text>
+              <Text style={cardStyles.rightValue}>{timeLeft(text(row, 'EndTime'))}</Text>
             </View>
           </View>
-          <Pressable testID={`hall-card-${id}-action`} onPress={open} style={[styles.btn, styles.gap12]}>
-            <Text style={styles.btnLabel}>立即报价</Text>
+          <Pressable
+            testID={`hall-card-${id}-action`}
+            onPress={open}
+            style={[cardStyles.btn, cardStyles.gap12]}
+          >
+            <Text style={cardStyles.btnLabel}>立即报价</Text>
           </Pressable>
         </Pressable>
       </View>
@@ -93,7 +99,7 @@ export const CardRow = memo(function CardRow({ row, first }: { row: HallRow; fir
   );
 });
 
-const styles = StyleSheet.create({
+export const cardStyles = StyleSheet.create({
   gapTop: { marginTop: 10 },
   card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   inner: { paddingHorizontal: 16, paddingVertical: 14 },

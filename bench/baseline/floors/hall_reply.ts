@@ -1,16 +1,13 @@
-// The floors' one service call: the hall's first page, asked for as the app asks for it, from the
-// stand-in that serves this page. The bench hands the signed-in token in the address (#token=...).
-// The request goes out once the shell has painted and the page idles, so that the stretch the
-// bench times (reply → rows painted) holds the rows' own work, not the shell's start-up.
-import { create as createAxios } from 'axios';
+// The hall's first page, asked for as the app asks for it. On the hall floors the request goes out
+// once the shell has painted and the page idles, so that the stretch the bench times (reply → rows
+// painted) holds the rows' own work, not the shell's start-up; the journeys' floors ask at once,
+// as a screen does that a user has just opened.
 import { useEffect, useState } from 'react';
 
-export type HallRow = Record<string, unknown>;
+import { option, type Row, rows } from './floor_api';
 
-const http = createAxios({ timeout: 30_000 });
-
-const option = (name: string) => new URLSearchParams(location.hash.slice(1)).get(name) ?? '';
-const token = () => option('token');
+export { idOf, text } from './floor_api';
+export type HallRow = Row;
 
 /** After the shell's first frame, once the page idles (start=mount: at once). */
 function shellSettled(): Promise<void> {
@@ -25,9 +22,11 @@ function shellSettled(): Promise<void> {
   );
 }
 
-async function hallRows(): Promise<HallRow[]> {
-  const body = {
-    action: 'Hall',
+type HallCall = { module: string; fields: Row };
+
+export const FREIGHT_HALL: HallCall = {
+  module: 'Demand',
+  fields: {
     page: 1,
     limit: 30,
     startCity: '',
@@ -35,30 +34,20 @@ async function hallRows(): Promise<HallRow[]> {
     transportType: '',
     publishDate: '',
     selected: '',
-  };
-  const reply = await http.post(`${location.origin}/api/app/Demand`, body, {
-    params: { action: 'Hall' },
-    headers: { Authorization: `Bearer ${token()}`, Accept: 'application/json' },
-  });
-  const rows: unknown = reply.data?.data;
-  if (!Array.isArray(rows)) throw new Error(`the hall reply has no rows: ${JSON.stringify(reply.data)}`);
-  return rows as HallRow[];
-}
-
-/** The hall's rows once the reply is in; null until then. */
-export function useHallRows(): HallRow[] | null {
-  const [rows, setRows] = useState<HallRow[] | null>(null);
-  useEffect(() => {
-    shellSettled()
-      .then(hallRows)
-      .then(setRows, (error: unknown) => console.error(error));
-  }, []);
-  return rows;
-}
-
-export const text = (row: HallRow, key: string): string => {
-  const value = row[key];
-  return value === undefined || value === null ? '' : String(value);
+  },
+};
+export const PURCHASE_HALL: HallCall = {
+  module: 'PurDemand',
+  fields: { page: 1, limit: 30, keyword: '', publishDate: '', selected: '' },
 };
 
-export const idOf = (row: HallRow): number => Number(row.ID ?? row.Id ?? 0);
+/** The hall's rows once the reply is in; null until then. */
+export function useHallRows({ atOnce = false, hall = FREIGHT_HALL } = {}): HallRow[] | null {
+  const [list, setList] = useState<HallRow[] | null>(null);
+  useEffect(() => {
+    (atOnce ? Promise.resolve() : shellSettled())
+      .then(() => rows(hall.module, 'Hall', hall.fields))
+      .then(setList, (error: unknown) => console.error(error));
+  }, [atOnce, hall]);
+  return list;
+}

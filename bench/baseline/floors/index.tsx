@@ -3,36 +3,24 @@
 //   hall-cards  card floor (d): the same rows with the hall card's structure on standard components;
 //   hall-lite   variant (e): the app's own card (light primitives) in this bare shell;
 //   keystroke   the keystroke floor: one price field updating one total.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentType, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BaselineScreen } from '../screens';
 
-import { CardRow } from './card_row';
-import { type HallRow, idOf, useHallRows } from './hall_reply';
+import { CardRow, type RowProps } from './card_row';
+import { useHallRows } from './hall_reply';
+import { HallList, pageStyle } from './hall_list';
+import { journeyScreens } from './journeys/index';
 import { LineRow } from './line_row';
 import { AppTexts, LiteRow } from './lite_row';
 
-type Row = ComponentType<{ row: HallRow; first: boolean }>;
-
-function hallScreen(RowView: Row, testID: string) {
+function hallScreen(RowView: ComponentType<RowProps>, testID: string) {
   return function HallFloor() {
     const rows = useHallRows();
     return (
-      <View testID={testID} style={styles.page}>
-        <View style={styles.head}>
-          {/* The app's shell shows this icon family before its hall, so its font is in by then. */}
-          <MaterialCommunityIcons name="gavel" size={20} color="#E86A17" />
-          <Text style={styles.title}>竞价报名</Text>
-        </View>
-        {rows && (
-          <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
-            {rows.map((row, index) => (
-              <RowView key={`${idOf(row)}:${index}`} row={row} first={index === 0} />
-            ))}
-          </ScrollView>
-        )}
+      <View testID={testID} style={pageStyle}>
+        <HallList rows={rows} Row={RowView} />
       </View>
     );
   };
@@ -72,20 +60,11 @@ export const screens: BaselineScreen[] = [
   { name: 'hall-cards', component: HallCards },
   { name: 'hall-lite', component: HallLite },
   { name: 'keystroke', component: Keystroke },
+  ...journeyScreens,
 ];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
-  head: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  title: { marginLeft: 8, fontSize: 17, fontWeight: '600' },
-  list: { flex: 1 },
-  rows: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 28 },
   field: { margin: 16, height: 40, paddingHorizontal: 12, backgroundColor: '#FFFFFF', fontSize: 15 },
   total: { marginHorizontal: 16, fontSize: 17, fontWeight: '600' },
 });
