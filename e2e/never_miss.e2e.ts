@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import {
   apiLogin,
   apiPost,
+  devAddDemand,
+  devSetQuoteState,
   baseUrl,
   byTestId,
   closePage,
@@ -66,61 +68,53 @@ describe('saved filters', () => {
 });
 
 describe('new since the last look', () => {
-  it('marks nothing new on the first visit, then only the demand the account has not seen', async () => {
+  it('marks nothing new on the first visit, then only the demand added since', async () => {
     page = await openAsAdmin('/home');
     const p = page;
     await untilHomeListsLoaded(p);
     await waitForTestId(p, 'hall-card-1');
     expect(await p.locator('[data-testid$="-new"]:visible').count()).toBe(0);
-    // The first list counts as seen: one demand dropped from the account's seen set stands for one
-    // that arrived since.
+    // The first list counts as seen.
     await p.waitForFunction(() => (localStorage.getItem('seen_demands:id1') ?? '').includes('"log"'));
-    await p.evaluate(() => {
-      const seen = JSON.parse(localStorage.getItem('seen_demands:id1') ?? '{}') as { log: number[] };
-      seen.log = seen.log.filter((id) => id !== 2);
-      localStorage.setItem('seen_demands:id1', JSON.stringify(seen));
-    });
+
+    const added = await devAddDemand({ kind: 'freight', deadlineHours: 30 });
     await p.reload();
-    await waitForTestId(p, 'hall-card-2-new');
+    await waitForTestId(p, `hall-card-${added.id}-new`);
     expect(await p.locator('[data-testid$="-new"]:visible').count()).toBe(1);
     // The card's spoken name says so too.
     expect(await p.getByRole('button', { name: /新/ }).count()).toBe(1);
     // Seen once on screen: the next visit shows it as any other.
-    await p.waitForFunction(() =>
-      JSON.parse(localStorage.getItem('seen_demands:id1') ?? '{}').log.includes(2),
+    await p.waitForFunction(
+      (id) => JSON.parse(localStorage.getItem('seen_demands:id1') ?? '{}').log.includes(id),
+      added.id,
     );
     await p.reload();
-    await waitForTestId(p, 'hall-card-2');
+    await waitForTestId(p, `hall-card-${added.id}`);
     await untilSettled(p);
     expect(await p.locator('[data-testid$="-new"]:visible').count()).toBe(0);
   });
 });
 
 describe('outcome news', () => {
-  it('raises the quotes tab badge for a quote whose state moved, shows the change and clears it once seen', async () => {
+  it('raises the quotes tab badge when a quote is selected, shows the change and clears it once seen', async () => {
+    // Asked before the window signs in: a later login of the same account would end the window's.
+    const { token } = await apiLogin('admin');
+    const reply = await apiPost('Quote', 'MyList', { selected: 'wait', page: 1, limit: 30 }, token);
+    const [waiting] = (Array.isArray(reply.data) ? reply.data : []) as { ID: number; DemandID: number }[];
+    expect(waiting).toBeDefined();
+
     page = await openAsAdmin('/home');
     const p = page;
     await untilHomeListsLoaded(p);
     await p.waitForFunction(() => (localStorage.getItem('quote_states:id1') ?? '').includes('"log"'));
-    // The user last saw one of the quotes as still waiting.
-    const changed = await p.evaluate(() => {
-      const states = JSON.parse(localStorage.getItem('quote_states:id1') ?? '{}') as {
-        log: Record<string, string>;
-      };
-      const id = Object.keys(states.log).find((key) => states.log[key] !== 'wait');
-      if (id === undefined) return null;
-      states.log[id] = 'wait';
-      localStorage.setItem('quote_states:id1', JSON.stringify(states));
-      return id;
-    });
-    expect(changed).not.toBeNull();
+    await devSetQuoteState('freight', waiting.ID, 'selected');
     await p.reload();
     const tab = p.getByRole('tab', { name: '我的报价，1 条更新' });
     await tab.waitFor();
     await waitForTestId(p, 'home-tab-quotes-badge');
     await tab.click();
-    const note = await waitForTestId(p, `quote-card-${changed}-update`);
-    expect(await note.textContent()).toMatch(/^有更新：等待中 → /);
+    const note = await waitForTestId(p, `quote-card-${waiting.DemandID}-update`);
+    expect(await note.textContent()).toBe('有更新：等待中 → 已入选');
     await p.getByRole('tab', { name: '我的报价', exact: true }).waitFor();
     expect(await byTestId(p, 'home-tab-quotes-badge').count()).toBe(0);
   });
