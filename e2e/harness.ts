@@ -102,6 +102,45 @@ export async function devSms(phone: string, bizType: number = 1): Promise<string
   return code;
 }
 
+/** A demand the publisher adds to the hall: in bidding, its deadline `deadlineHours` (24) ahead. */
+export type NewDemand = {
+  kind: 'freight' | 'purchase';
+  deadlineHours?: number;
+  /** Freight: goods and route (the route's names as the hall's filters match them). */
+  goodsName?: string;
+  startFullName?: string;
+  startCity?: string;
+  endFullName?: string;
+  endCity?: string;
+  /** Purchase: title and category. */
+  title?: string;
+  category?: string;
+};
+
+/** Publishes a demand in the hall; its id, bill number and deadline. */
+export async function devAddDemand(
+  demand: NewDemand,
+): Promise<{ id: number; BillNo: string; EndTime: string }> {
+  const response = await devCall('POST', '/__dev/demand', demand);
+  await expectOk(response, 'add a demand');
+  return ((await response.json()) as { data: { id: number; BillNo: string; EndTime: string } }).data;
+}
+
+/** A quote's outcome as my quotes shows it. */
+export type QuoteState = 'waiting' | 'awaiting' | 'selected' | 'not-selected' | 'closed' | 'cancelled';
+
+/** Moves a quote (and its demand) to `state`, as the publisher's award or cancellation would. */
+export async function devSetQuoteState(
+  kind: 'freight' | 'purchase',
+  quoteId: number,
+  state: QuoteState,
+): Promise<void> {
+  await expectOk(
+    await devCall('POST', '/__dev/quote-state', { kind, id: quoteId, state }),
+    "set a quote's state",
+  );
+}
+
 /** Calls the service's API as the app does; the reply's JSON object. */
 export async function apiPost(module: string, action: string, fields: object = {}, token?: string) {
   const response = await fetch(`${baseUrl()}/api/app/${module}?action=${encodeURIComponent(action)}`, {

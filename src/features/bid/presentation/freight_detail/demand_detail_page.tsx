@@ -4,6 +4,7 @@ import { useTr } from '@/l10n/app_localizations';
 import { FreightQuoteCard, FreightSummaryCard, ShipperCard } from './demand_detail_cards';
 import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
 import { isSelectedQuote, useDemandDetail } from './use_demand_detail';
+import { RemindMe } from '../reminders/remind_me';
 
 /** One freight demand: status, route, the user's quote, the shipper once selected, and the quote form. */
 export function DemandDetailPage({ id }: { id: number }) {
@@ -30,6 +31,7 @@ export function DemandDetailPage({ id }: { id: number }) {
             selected={selected}
             status={status}
           />
+          <RemindMe biz="log" id={id} demand={demand} />
           {Object.keys(publisher).length > 0 ? (
             <ShipperCard publisher={publisher} onCopy={detail.copyNumber} />
           ) : null}

@@ -12,6 +12,8 @@ import { freightRouteView, hallDemandView, purDemandView } from '@/features/bid/
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
+import { useIsNewDemand } from '../news/news_context';
+import { NewPill } from '../news/new_pill';
 
 type Tr = (zh: string, en: string) => string;
 
@@ -81,12 +83,14 @@ function HallCardFrame({ row, onOpen, purchase, about, amount, children }: Frame
   // A row without a usable id cannot be opened.
   const open = id >= 1 ? () => onOpen(id) : undefined;
   const testID = `hall-card-${id}`;
+  const isNew = useIsNewDemand(purchase ? 'pur' : 'log', id);
   return (
     <ListCard
       testID={testID}
       onPress={open}
-      label={joinLabel(tr, [about, badge.label, action.label])}
+      label={joinLabel(tr, [about, ...(isNew ? [tr('新', 'New')] : []), badge.label, action.label])}
       pill={badge}
+      flag={isNew ? <NewPill testID={`${testID}-new`} /> : null}
       corner={`${tr('发布 ', 'Posted ')}${fmtDate(publishTime)}`}
       quote={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
       endTime={endTime}

@@ -26,7 +26,7 @@ export interface BizSlot {
   offlineSince: number | null;
 }
 
-type BizSlots = Readonly<Record<Biz, BizSlot>>;
+export type BizSlots = Readonly<Record<Biz, BizSlot>>;
 
 const firstSlot: BizSlot = { loading: true, error: null, page: emptyPage, offlineSince: null };
 const idleSlot: BizSlot = { loading: false, error: null, page: emptyPage, offlineSince: null };

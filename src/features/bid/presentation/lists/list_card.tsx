@@ -31,6 +31,8 @@ type FrameProps = {
   pill: StatusLabel;
   /** A second fact beside the pill (a closed demand whose quote was selected). */
   secondPill?: StatusLabel;
+  /** Beside the pills: a mark of news ("新", not yet seen). */
+  flag?: ReactNode;
   /** The grey text at the top right. */
   corner: string;
   /** Keeps the corner text on one line, cut at its end (a bill number). */
@@ -56,6 +58,7 @@ export function ListCard(props: FrameProps) {
     label,
     pill,
     secondPill,
+    flag,
     corner,
     cornerOneLine,
     quote,
@@ -77,10 +80,11 @@ export function ListCard(props: FrameProps) {
       insetStyle={styles.inner}
     >
       <Box style={narrow ? styles.topColumn : styles.topRow}>
-        {secondPill ? (
+        {secondPill || flag ? (
           <Box style={styles.pills}>
             <StatusPill label={pill.label} tone={pill.tone} />
-            <StatusPill label={secondPill.label} tone={secondPill.tone} />
+            {secondPill ? <StatusPill label={secondPill.label} tone={secondPill.tone} /> : null}
+            {flag}
           </Box>
         ) : (
           <StatusPill label={pill.label} tone={pill.tone} />

@@ -15,6 +15,8 @@ import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
+import { useQuoteUpdate } from '../news/news_context';
+import { QuoteUpdateNote } from '../news/quote_update_note';
 
 const CLOSED = 5;
 
@@ -38,6 +40,7 @@ function _selectionBesidePill(row: JsonMap, tr: (zh: string, en: string) => stri
 }
 
 type FrameProps = CardProps & {
+  biz: 'log' | 'pur';
   /** What the card is about, for its spoken name: the route or the title. */
   about: string;
   billNo: string;
@@ -46,17 +49,24 @@ type FrameProps = CardProps & {
 };
 
 /** Both quote cards: the list card with the quote's status and a bill number; a tap opens the demand. */
-function QuoteCardFrame({ row, onOpen, about, billNo, amount, children }: FrameProps) {
+function QuoteCardFrame({ row, onOpen, biz, about, billNo, amount, children }: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
   const { demandId: id, endTime } = quoteRowView(row);
   const pill = _statusOf(row, l10n);
   const selected = _selectionBesidePill(row, tr);
+  const update = useQuoteUpdate(biz, id);
   return (
     <ListCard
       testID={`quote-card-${id}`}
       onPress={id >= 1 ? () => onOpen(id) : undefined}
-      label={joinLabel(tr, [about, pill.label, selected?.label ?? ''])}
+      label={joinLabel(tr, [
+        about,
+        pill.label,
+        selected?.label ?? '',
+        ...(update ? [tr('有更新', 'Updated')] : []),
+      ])}
+      footer={update ? <QuoteUpdateNote testID={`quote-card-${id}-update`} update={update} /> : undefined}
       pill={pill}
       secondPill={selected}
       corner={billNo}
@@ -88,6 +98,7 @@ export const _LogQuoteCard = memo(function LogQuoteCard({ row, onOpen }: CardPro
     <QuoteCardFrame
       row={row}
       onOpen={onOpen}
+      biz="log"
       about={routeName(tr, quote)}
       billNo={quote.billNo}
       amount={fmtMoney(quote.listedAmount)}
@@ -112,6 +123,7 @@ export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardPro
     <QuoteCardFrame
       row={row}
       onOpen={onOpen}
+      biz="pur"
       about={title}
       billNo={quote.billNo}
       amount={fmtMoney(quote.totalAmount)}

@@ -6,6 +6,7 @@ import { BuyerCard, LineQuotesCard, PurSubmitCard, PurSummaryCard } from './pur_
 import { payTermText } from './pur_quote_form';
 import { DEMAND_BIDDING } from '../shared/quote_contact';
 import { usePurDetail } from './use_pur_detail';
+import { RemindMe } from '../reminders/remind_me';
 
 /** One purchase demand: its facts and lines, the buyer's contact, and the priced quote form. */
 export function PurDemandDetailPage({ id }: { id: number }) {
@@ -33,6 +34,7 @@ export function PurDemandDetailPage({ id }: { id: number }) {
         hasAttachment={detail.hasAttachment}
         onOpenAttachment={detail.openAttach}
       />
+      <RemindMe biz="pur" id={id} demand={demand} />
       {detail.showBuyer ? (
         <BuyerCard name={detail.buyerName} mobile={detail.buyerMobile} onCopy={detail.copyNumber} />
       ) : null}
