@@ -6,6 +6,7 @@ import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/data/bid_records';
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
 
+import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
 
 const CLOSED = 5;
@@ -13,9 +14,8 @@ const CLOSED = 5;
 type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 
 /** The status pill of a quote: the demand's status, then whether the quote was selected. */
-export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
-  const { status, selection } = quoteRowView(row);
-  return quoteOrderStatus(l10n, status, selection);
+export function _statusOf(row: JsonMap, l10n: AppLocalizations, status = quoteRowView(row).status) {
+  return quoteOrderStatus(l10n, status, quoteRowView(row).selection);
 }
 
 type FrameProps = CardProps & {
@@ -30,8 +30,9 @@ type FrameProps = CardProps & {
 function QuoteCardFrame({ row, onOpen, about, billNo, amount, children }: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
-  const { demandId: id, endTime } = quoteRowView(row);
-  const pill = _statusOf(row, l10n);
+  const { demandId: id, endTime, status: sent } = quoteRowView(row);
+  const { status } = useDemandStatusNow(sent, endTime);
+  const pill = _statusOf(row, l10n, status);
   return (
     <ListCard
       testID={`quote-card-${id}`}
