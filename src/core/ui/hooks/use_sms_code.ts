@@ -1,3 +1,4 @@
+import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/network/api_result';
@@ -5,7 +6,6 @@ import { isMobile } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
 import { useTr } from '@/l10n/app_localizations';
 
-import { useMounted } from './use_mounted';
 import { useOnlineCheck } from './use_online_check';
 import { useOutcomeGate } from './use_outcome_gate';
 
@@ -47,13 +47,21 @@ export type SmsCode = {
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const { seconds = SMS_COUNTDOWN_SECONDS } = options;
   const tr = useTr();
-  const isMounted = useMounted();
   const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
   const [countdown, setCountdown] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(0);
-  const sending = useRef(false);
+  // A failure's text is shown while the screen is shown, and also after a reply that ended the
+  // login took the screen away (the outcome gate, taken when the request starts, tells which);
+  // the success's toast and countdown belong to the screen and go with it.
+  const mutation = useAppMutation({
+    mutationFn: ({ mobile }: { mobile: string; shown: () => boolean }) => options.send(mobile),
+    onError: (e, { shown }) => {
+      if (shown()) (options.report ?? toast)(errorText(e));
+    },
+  });
+  const { mutateAsync } = mutation;
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -74,9 +82,9 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   useEffect(() => stop, [stop]);
 
   const request = async (mobileText: string) => {
-    const { send, invalidMobile, ready, report = toast, announce = true, oneAtATime } = options;
+    const { invalidMobile, ready, report = toast, announce = true, oneAtATime } = options;
     if (remaining.current > 0) return;
-    if (oneAtATime && sending.current) return;
+    if (oneAtATime && mutation.isPending) return;
     if (ready && !ready()) return;
     const mobile = mobileText.trim();
     if (invalidMobile !== undefined && !isMobile(mobile)) {
@@ -84,19 +92,12 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       return;
     }
     if (!online()) return;
-    sending.current = true;
-    const shown = outcomeGate();
-    try {
-      await send(mobile);
-    } catch (e) {
-      if (shown()) report(errorText(e));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    if (!isMounted()) return;
-    if (announce) toast(tr('验证码已发送', 'Code sent'));
-    if (seconds > 0) start();
+    const sent = () => {
+      if (announce) toast(tr('验证码已发送', 'Code sent'));
+      if (seconds > 0) start();
+    };
+    // The failure was reported by the mutation.
+    await mutateAsync({ mobile, shown: outcomeGate() }, { onSuccess: sent }).catch(() => undefined);
   };
 
   return { countdown, request };
