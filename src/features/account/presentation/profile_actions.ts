@@ -30,13 +30,13 @@ export function useProfileActions() {
     mutationFn: () => auth.logout().catch(() => undefined),
     onSettled: () => session.bump(),
   });
-  const running = switching.isPending || leaving.isPending;
-  const switchTo = switching.mutate;
-  const leave = leaving.mutate;
+  const { mutate: switchTo, isRunning: switchRuns } = switching;
+  const { mutate: leave, isRunning: leaveRuns } = leaving;
+  const running = useCallback(() => switchRuns() || leaveRuns(), [switchRuns, leaveRuns]);
 
   const switchChannel = useCallback(
     (id: number) => {
-      if (running || !online()) return;
+      if (running() || !online()) return;
       switchTo(id, {
         onSuccess: () => {
           toast(tr('已切换', 'Switched'));
@@ -49,7 +49,7 @@ export function useProfileActions() {
 
   const logout = useCallback(() => {
     // Offline the service could not be told, and the login would stay valid there.
-    if (running || !online()) return;
+    if (running() || !online()) return;
     leave(undefined, { onSettled: () => router.go(routes.login()) });
   }, [running, online, leave, router]);
 
