@@ -71,7 +71,14 @@ export async function runInBrowser({ label, jestArgs = [], env = {}, skipHint = 
     try {
       console.log(`${label}: building the web app for ${standIn.url} ...`);
       await exportWeb({ origin: standIn.url, outDir: web.dir, quiet: true });
-      return await runJest(jestArgs, { ...env, E2E_BASE_URL: standIn.url, CHROMIUM_PATH: chromium });
+      return await runJest(jestArgs, {
+        ...env,
+        E2E_BASE_URL: standIn.url,
+        // The folder the stand-in serves the build from (read per request): a test may put a
+        // newer build in its place.
+        E2E_WEB_DIR: web.dir,
+        CHROMIUM_PATH: chromium,
+      });
     } finally {
       await standIn.close();
     }

@@ -65,7 +65,7 @@ async function linkManifest(outDir) {
  * go to the network (the query cache keeps the last-known data). A new version waits until every
  * window of the old one has closed, so one start never mixes old and new bundles.
  */
-async function writeServiceWorker(outDir) {
+export async function writeServiceWorker(outDir) {
   await generateSW({
     globDirectory: outDir,
     globPatterns: [
