@@ -24,7 +24,8 @@ export function useAppMutation<Data, Variables, Context = unknown>(
   const { client } = useProvider(queryCacheProvider);
   const instance = useId();
   const mutationKey = useMemo(() => queryKeys.submit(instance), [instance]);
-  const result = useMutation({ ...options, mutationKey }, client);
+  // A finished submit is dropped at once: nothing reads it, and its variables may hold what was typed.
+  const result = useMutation({ gcTime: 0, ...options, mutationKey }, client);
   const isRunning = useCallback(
     () => client.isMutating({ mutationKey, exact: true }) > 0,
     [client, mutationKey],
