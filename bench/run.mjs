@@ -91,7 +91,13 @@ async function main() {
   let browser = null;
   try {
     const serve = async (name, benchDemands) =>
-      (servers[name] = await startStandIn({ port: 0, staticDir: dir(name), quiet: true, benchDemands }));
+      (servers[name] = await startStandIn({
+        port: 0,
+        staticDir: dir(name),
+        quiet: true,
+        benchDemands,
+        devRoutes: true,
+      }));
     await Promise.all([
       serve('app', true),
       serve('std', true),
@@ -343,7 +349,7 @@ async function main() {
       holds: true,
     });
     log('countdowns: login, forgot, bind phone ...');
-    const leaks = await countdownLeaks(browser, servers.app.url, COUNTDOWN_ACCOUNT);
+    const leaks = await countdownLeaks(browser, servers.app.url, servers.app.devSecret, COUNTDOWN_ACCOUNT);
     const left = leaks.afterLogin + leaks.afterForgot + leaks.afterBind;
     const running = leaks.loginRunning + leaks.forgotRunning + leaks.bindRunning;
     rows.push({

@@ -205,6 +205,11 @@ async function auditScene(scene: Scene, variant: Variant): Promise<string[]> {
   try {
     if (!scene.path.startsWith('/?') && scene.path !== '/') {
       await page.waitForURL((url) => url.pathname === pathOf(`http://x${scene.path}`));
+      // A page opened by its address shows the brand while the start's version check runs, and
+      // nothing until its own bundle is in: audit the screen once it is drawn.
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="splash"]') && document.body.innerText.trim() !== '',
+      );
     }
     await settled(page, variant.dark);
     const overlay = await scene.open?.(page);

@@ -1,6 +1,8 @@
 /**
- * axe-core run inside a page of the browser tests: the engine's own script is injected and run as
- * the page is. (The Playwright wrapper of axe declares Node 22, so the tests drive the engine directly.)
+ * axe-core run inside a page of the browser tests: the engine's own script is evaluated in the page
+ * through the browser's debugging protocol, which the app's content security policy (scripts of its
+ * own origin only) leaves alone, unlike a script tag. (The Playwright wrapper of axe declares Node 22,
+ * so the tests drive the engine directly.)
  */
 import { readFileSync } from 'node:fs';
 
@@ -17,7 +19,7 @@ function engineSource(): string {
 /** The audit of the page as it stands now (the whole document unless `options` narrow it). */
 export async function axeAudit(page: Page, options: RunOptions = {}): Promise<AxeResults> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  if (!loaded) await page.addScriptTag({ content: engineSource() });
+  if (!loaded) await page.evaluate(engineSource());
   return page.evaluate(
     (runOptions) =>
       (window as unknown as { axe: { run: (c: Document, o: object) => Promise<AxeResults> } }).axe.run(

@@ -107,7 +107,17 @@ describe('bidding hall in the browser', () => {
   });
 
   it('a pull on the list retries after a failure, and a pull that starts on a card does not open it', async () => {
-    const p = await adminOn('/hall', 'en-US', () => setFault('error500', 1));
+    // The hall's first call fails (the start's version check goes before it and must not meet it).
+    const p = await openAsAdmin('/hall', {
+      locale: 'en-US',
+      onPage: (opened) =>
+        opened.route(
+          '**/api/app/Demand?action=Hall*',
+          (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+          { times: 1 },
+        ),
+    });
+    page = p;
     await waitForTestId(p, 'hall-list-log-error');
     await pullDown(p);
     await waitForTestId(p, 'hall-card-1');

@@ -67,7 +67,13 @@ export async function runInBrowser({ label, jestArgs = [], env = {}, skipHint = 
   try {
     mkdirSync(web.dir, { recursive: true });
     // The stand-in reads the build per request, so it can start first and lend its port to the build.
-    const standIn = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: web.dir, quiet: true });
+    const standIn = await startStandIn({
+      port: 0,
+      host: '127.0.0.1',
+      staticDir: web.dir,
+      quiet: true,
+      devRoutes: true,
+    });
     try {
       console.log(`${label}: building the web app for ${standIn.url} ...`);
       await exportWeb({ origin: standIn.url, outDir: web.dir, quiet: true });
@@ -77,6 +83,7 @@ export async function runInBrowser({ label, jestArgs = [], env = {}, skipHint = 
         // The folder the stand-in serves the build from (read per request): a test may put a
         // newer build in its place.
         E2E_WEB_DIR: web.dir,
+        E2E_DEV_SECRET: standIn.devSecret,
         CHROMIUM_PATH: chromium,
       });
     } finally {

@@ -26,7 +26,7 @@ import {
 } from './harness';
 
 // The envelope's own messages (Chinese in both languages).
-const UNREACHABLE = `连不上服务器，请用浏览器打开 ${baseUrl()} 后重试`;
+const UNREACHABLE = '连不上服务器，请检查网络后重试';
 const TIMED_OUT = '网络超时，请检查手机网络后重试';
 const SERVER_TROUBLE = '网络异常';
 const LOGGED_IN_ELSEWHERE = '您的账号已在其他地方登录，请重新登录';
@@ -165,9 +165,14 @@ describe('a login taken over elsewhere', () => {
       held.push(route);
       if (held.length === 5) for (const waiting of held) void waiting.continue();
     });
+    // Arrivals at /login from another address (the entry kept beneath it for Back is not one).
     const logins: string[] = [];
+    let lastPath = pathOf(p.url());
     p.on('framenavigated', (frame) => {
-      if (frame === p.mainFrame() && pathOf(frame.url()) === '/login') logins.push(frame.url());
+      if (frame !== p.mainFrame()) return;
+      const path = pathOf(frame.url());
+      if (path === '/login' && lastPath !== '/login') logins.push(frame.url());
+      lastPath = path;
     });
     // Each search sends its own call; none waits for the one before.
     for (let i = 0; i < 5; i += 1) await byTestId(p, 'hall-search-log').click();

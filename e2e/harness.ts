@@ -28,6 +28,8 @@ export const VIEWPORT = { width: 390, height: 844 };
  * pointer positions in one coordinate system.
  */
 export const VIEWPORT_200 = { width: 195, height: 422 };
+/** The smallest phone windows in use. */
+export const VIEWPORT_SMALL = { width: 320, height: 640 };
 /** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
 export const TOKEN_KEY = 'secure.access_token';
 export const THEME_KEY = 'app_theme_mode';
@@ -56,11 +58,18 @@ export function baseUrl(): string {
 
 // ---- stand-in service --------------------------------------------------------------------------
 
-async function devCall(method: 'GET' | 'POST', path: string, body?: object): Promise<Response> {
+/** The stand-in's dev routes answer only calls that carry the secret it was started with. */
+function devSecret(): string {
+  const secret = process.env.E2E_DEV_SECRET;
+  if (!secret) throw new Error('E2E_DEV_SECRET is not set: run the browser tests with `npm run test:e2e`');
+  return secret;
+}
+
+async function devCall(method: 'GET' | 'POST', path: string, body: object = {}): Promise<Response> {
   return fetch(`${baseUrl()}${path}`, {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Secret': devSecret() },
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
   });
 }
 
@@ -91,6 +100,57 @@ export async function devSms(phone: string, bizType: number = 1): Promise<string
   await expectOk(response, 'read the SMS code');
   const { code } = (await response.json()) as { code: string | null };
   return code;
+}
+
+/** A demand the publisher adds to the hall: in bidding, its deadline `deadlineHours` (24) ahead. */
+export type NewDemand = {
+  kind: 'freight' | 'purchase';
+  deadlineHours?: number;
+  /** Freight: goods and route (the route's names as the hall's filters match them). */
+  goodsName?: string;
+  startFullName?: string;
+  startCity?: string;
+  endFullName?: string;
+  endCity?: string;
+  /** Purchase: title and category. */
+  title?: string;
+  category?: string;
+};
+
+/** Publishes a demand in the hall; its id, bill number and deadline. */
+export async function devAddDemand(
+  demand: NewDemand,
+): Promise<{ id: number; BillNo: string; EndTime: string }> {
+  const response = await devCall('POST', '/__dev/demand', demand);
+  await expectOk(response, 'add a demand');
+  return ((await response.json()) as { data: { id: number; BillNo: string; EndTime: string } }).data;
+}
+
+/** A quote's outcome as my quotes shows it. */
+export type QuoteState = 'waiting' | 'awaiting' | 'selected' | 'not-selected' | 'closed' | 'cancelled';
+
+/** Moves a quote (and its demand) to `state`, as the publisher's award or cancellation would. */
+export async function devSetQuoteState(
+  kind: 'freight' | 'purchase',
+  quoteId: number,
+  state: QuoteState,
+): Promise<void> {
+  await expectOk(
+    await devCall('POST', '/__dev/quote-state', { kind, id: quoteId, state }),
+    "set a quote's state",
+  );
+}
+
+/** The platform's review of a registration under review: approve it, or reject it with a reason. */
+export async function devReviewRegistration(
+  mobile: string,
+  decision: 'approve' | 'reject',
+  reason = '',
+): Promise<void> {
+  await expectOk(
+    await devCall('POST', '/__dev/registration', { mobile, decision, reason }),
+    'review the registration',
+  );
 }
 
 /** Calls the service's API as the app does; the reply's JSON object. */
@@ -280,6 +340,10 @@ export type OpenPageOptions = {
   zoom?: 1 | 2;
   /** A desktop browser's window of this size (mouse, no touch) instead of the phone's. */
   viewport?: { width: number; height: number };
+  /** A phone of another size at zoom 1 (a small phone: VIEWPORT_SMALL). */
+  phoneViewport?: { width: number; height: number };
+  /** Runs on the new page before the app loads in it (e.g. to intercept one call with `page.route`). */
+  onPage?: (page: Page) => Promise<unknown>;
 };
 
 /** A fresh browser window (own storage; phone-sized unless told) with the app opened at `path`. */
@@ -291,6 +355,8 @@ export async function openPage({
   session,
   zoom = 1,
   viewport,
+  phoneViewport,
+  onPage,
 }: OpenPageOptions = {}) {
   const storage: { name: string; value: string }[] = [];
   if (dark !== undefined) storage.push({ name: THEME_KEY, value: dark ? 'dark' : 'light' });
@@ -302,7 +368,7 @@ export async function openPage({
     ...(viewport
       ? { viewport, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
       : {
-          viewport: zoom === 2 ? VIEWPORT_200 : VIEWPORT,
+          viewport: zoom === 2 ? VIEWPORT_200 : (phoneViewport ?? VIEWPORT),
           deviceScaleFactor: zoom === 2 ? 4 : 2,
           isMobile: true,
           hasTouch: true,
@@ -314,6 +380,7 @@ export async function openPage({
   await watchSecrets(context);
   const page = await context.newPage();
   trackRequests(page);
+  await onPage?.(page);
   await page.goto(`${baseUrl()}${path}`);
   return page;
 }
@@ -403,11 +470,21 @@ export async function waitForPath(page: Page, path: string, timeout = DEFAULT_WA
  */
 export async function openAsAdmin(
   path: string,
-  { locale = 'zh-CN', beforeOpen }: { locale?: string; beforeOpen?: () => Promise<void> } = {},
+  {
+    locale = 'zh-CN',
+    beforeOpen,
+    phoneViewport,
+    onPage,
+  }: {
+    locale?: string;
+    beforeOpen?: () => Promise<void>;
+    phoneViewport?: OpenPageOptions['phoneViewport'];
+    onPage?: OpenPageOptions['onPage'];
+  } = {},
 ): Promise<Page> {
   const { token, session } = await apiLogin(ACCOUNTS.admin.login);
   await beforeOpen?.();
-  const page = await openPage({ path, locale, token, session });
+  const page = await openPage({ path, locale, token, session, phoneViewport, onPage });
   await waitForPath(page, new URL(path, baseUrl()).pathname);
   return page;
 }

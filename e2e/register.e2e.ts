@@ -119,9 +119,11 @@ describe('registration wizard', () => {
     const login = await apiPost('Login', 'login', { username: mobile, password: NEW_PASSWORD });
     expect(login.message).toContain('审核');
 
-    // The submission replaced the navigation: the browser's back button does not reopen the wizard.
+    // The submission replaced the navigation: the browser's back button neither reopens the wizard nor
+    // leaves the app; the review screen stays.
     await page.goBack();
-    await waitForPath(page, '/login');
+    await waitForText(page, `您的注册资料已于 ${time} 提交，请耐心等待管理员审核。`);
+    expect(pathOf(page.url())).toBe('/pending');
     expect(await byTestId(page, 'register-page').count()).toBe(0);
   });
 

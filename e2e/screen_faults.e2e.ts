@@ -186,7 +186,7 @@ describe('freight detail', () => {
   it('a failed load offers a retry that loads the screen', async () => {
     const p = await adminOn('/home');
     await waitForTestId(p, 'hall-card-1');
-    // The hidden tab's first load would otherwise be the call that meets the fault.
+    // The one failure is for the detail, not for a list of the home shell still loading.
     await untilHomeListsLoaded(p);
     await setFault('error500', 1);
     await (await waitForTestId(p, 'hall-card-1')).click();

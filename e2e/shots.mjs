@@ -1,5 +1,5 @@
 // npm run shots: a screenshot of every route at 390×844, in Chinese and English, light and dark, and at
-// 200 % zoom and at 1280×800 in both languages,
+// 200 % zoom, on a 320×640 phone and at 1280×800 in both languages,
 // written to shots/ (protected routes signed in as the demo administrator).
 import { join } from 'node:path';
 

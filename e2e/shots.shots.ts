@@ -1,6 +1,7 @@
-// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route, and of
-// every route at 200 % (`<name>-<locale>-200.png`, and `-200-end.png` scrolled to the end), and of
-// every route in a 1280×800 desktop window (`<name>-<locale>-1280.png`).
+// Run by `npm run shots` (e2e/shots.mjs), not by the browser tests: screenshots of every route, of
+// every route at 200 % (`<name>-<locale>-200.png`, and `-200-end.png` scrolled to the end), on a
+// 320×640 phone (`<name>-<locale>-320.png`, and `-320-end.png`), and in a 1280×800 desktop window
+// (`<name>-<locale>-1280.png`).
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -16,6 +17,7 @@ import {
   setVersionMode,
   shot,
   type SignedIn,
+  VIEWPORT_SMALL,
 } from './harness';
 
 const DIR = process.env.E2E_SHOTS_DIR ?? join(__dirname, '..', 'shots');
@@ -104,6 +106,26 @@ async function shootZoomed(name: string, location: string, signedIn: boolean, lo
   }
 }
 
+/** A route on a 320×640 phone, light look: its first screen and the end of its scrolling areas. */
+async function shootSmall(name: string, location: string, signedIn: boolean, locale: string) {
+  const page = await openPage({
+    path: location,
+    locale,
+    phoneViewport: VIEWPORT_SMALL,
+    ...(signedIn ? admin : {}),
+  });
+  try {
+    await page.waitForTimeout(name === 'splash' ? SPLASH_SETTLE_MS : SETTLE_MS);
+    await shot(page, `${name}-${locale}-320`, DIR);
+    if (name === 'splash') return;
+    await scrollToEnds(page);
+    await page.waitForTimeout(300);
+    await shot(page, `${name}-${locale}-320-end`, DIR);
+  } finally {
+    await closePage(page);
+  }
+}
+
 /** A route in a desktop window (DESKTOP), light look. */
 async function shootDesktop(name: string, location: string, signedIn: boolean, locale: string) {
   const page = await openPage({ path: location, locale, viewport: DESKTOP, ...(signedIn ? admin : {}) });
@@ -120,6 +142,7 @@ async function shootAll(name: string, location: string, signedIn: boolean): Prom
   await Promise.all([
     ...LOCALES.flatMap((locale) => LOOKS.map((look) => shootOne(name, location, signedIn, locale, look))),
     ...LOCALES.map((locale) => shootZoomed(name, location, signedIn, locale)),
+    ...LOCALES.map((locale) => shootSmall(name, location, signedIn, locale)),
     ...LOCALES.map((locale) => shootDesktop(name, location, signedIn, locale)),
   ]);
 }

@@ -7,15 +7,20 @@ import { join, relative, resolve } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { demoAccounts, exportWeb, ROOT, startStandIn } from './lib/web_export.mjs';
+import { DEV_SECRET_HEADER, demoAccounts, exportWeb, ROOT, startStandIn } from './lib/web_export.mjs';
 
-/** Refuses an unusable data file before the build, which takes a while, rather than after it. */
+/** Refuses an unusable or locked data file before the build, which takes a while, rather than after it. */
 async function checkDataFile(file) {
+  const { lockHolder, lockedMessage } = await tsImport('../server/data_lock.ts', import.meta.url);
+  const holder = lockHolder(file);
+  if (holder !== null) throw new Error(lockedMessage(file, holder));
   const { readDataFile, uploadDirFor } = await tsImport('../server/data_file.ts', import.meta.url);
   readDataFile(file, uploadDirFor(file));
 }
 
 async function main() {
+  // Printing must never stop the demo (its output piped into `head`, the terminal gone).
+  for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
@@ -30,7 +35,7 @@ async function main() {
   const outDir = join(ROOT, 'dist');
   console.log(`demo: building the web app for ${origin} ...`);
   await exportWeb({ origin, outDir, quiet: true });
-  const standIn = await startStandIn({ port, staticDir: outDir, version, dataFile });
+  const standIn = await startStandIn({ port, staticDir: outDir, version, dataFile, devRoutes: true });
   const { accounts, password } = await demoAccounts();
   console.log('');
   console.log(`岚拓竞采平台 / tEVRA Cargo Bid demo: open ${standIn.url}/ in a browser`);
@@ -49,7 +54,15 @@ async function main() {
   console.log(
     'SMS codes are not sent anywhere: each one is printed below as "[短信 SMS] <mobile> <purpose> (bizType n) <code>"',
   );
-  console.log(`(also at ${standIn.url}/__dev/sms?phone=<mobile>&bizType=<n>).`);
+  console.log(
+    `Dev routes (README, "The demo") answer with the header ${DEV_SECRET_HEADER}: ${standIn.devSecret}`,
+  );
+  console.log(
+    `  e.g. curl -H '${DEV_SECRET_HEADER}: ${standIn.devSecret}' '${standIn.url}/__dev/sms?phone=<mobile>&bizType=<n>'`,
+  );
+  console.log(
+    '  A registration under review: npm run standin -- approve <mobile>   or   npm run standin -- reject <mobile> <reason>',
+  );
   console.log('Press Ctrl+C to stop.');
   console.log('');
   const stop = () => void standIn.close().then(() => process.exit(0));

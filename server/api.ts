@@ -1,34 +1,70 @@
 // The API envelope: POST /api/app/<Module>?action=<action>, JSON in, {code, message, data} out.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { rm } from 'node:fs/promises';
+
 import { loginModule, userModule } from './auth';
 import { BodyTooLarge, parseJsonObject, readBody } from './body';
 import { ApiError, type Body, type CallContext, type Handler, type Reply } from './envelope';
 import { demandModule, quoteModule } from './freight';
-import { MultipartError, boundaryOf, parseMultipart, type MultipartForm } from './multipart';
+import { MultipartError, PartTooLarge, boundaryOf, readMultipart, type MultipartForm } from './multipart';
 import { operatorModule } from './operators';
 import { purDemandModule, purQuoteModule } from './purchase';
+import { proofTokenOf, provenMobile } from './reg_proof';
 import { registerModule } from './register';
 import type { Runtime } from './runtime';
 import { accountForToken } from './sessions';
+import { MENU_NAMES, type Account } from './state';
+import { MAX_UPLOAD_BYTES, NO_PROOF, uploadShareProblem } from './uploads';
 
-const MODULES: Record<string, { open: boolean; actions: Record<string, Handler> }> = {
+/** `business`: the menu code prefix a login must hold for the module (freight "03", purchase "04"). */
+const MODULES: Record<string, { open: boolean; business?: string; actions: Record<string, Handler> }> = {
   Login: { open: true, actions: loginModule },
   User: { open: false, actions: userModule },
   Register: { open: true, actions: registerModule },
-  Demand: { open: false, actions: demandModule },
-  Quote: { open: false, actions: quoteModule },
-  PurDemand: { open: false, actions: purDemandModule },
-  PurQuote: { open: false, actions: purQuoteModule },
+  Demand: { open: false, business: '03', actions: demandModule },
+  Quote: { open: false, business: '03', actions: quoteModule },
+  PurDemand: { open: false, business: '04', actions: purDemandModule },
+  PurQuote: { open: false, business: '04', actions: purQuoteModule },
   Operator: { open: false, actions: operatorModule },
 };
 
-const JSON_LIMIT = 1024 * 1024;
-export const UPLOAD_LIMIT = 25 * 1024 * 1024;
+/**
+ * Calls that store nothing: they never wait for the data file. (Deadlines they settle and expired
+ * logins they drop follow from the clock and are written with the next change.)
+ */
+const STORES_NOTHING = new Set([
+  'Login.checkVersion',
+  'Login.sendSms',
+  'User.current',
+  'User.sendSms',
+  'Demand.Hall',
+  'Demand.Info',
+  'Quote.MyList',
+  'Quote.Publisher',
+  'Quote.QuoteDefaults',
+  'PurDemand.Hall',
+  'PurQuote.MyList',
+  'PurQuote.Publisher',
+  'PurQuote.QuoteDefaults',
+  'PurQuote.GetForQuote',
+  'Operator.List',
+]);
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+const JSON_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = MAX_UPLOAD_BYTES + 64 * 1024;
+/** Uploads received at once; more are refused at once rather than queued on the disk and in memory. */
+export const MAX_UPLOADS_IN_FLIGHT = 4;
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -51,49 +87,70 @@ function originOf(req: IncomingMessage, runtime: Runtime): string {
     : runtime.url;
 }
 
-async function readRequest(
-  req: IncomingMessage,
-  uploads: boolean,
-): Promise<{ body: Body; form: MultipartForm }> {
-  const boundary = boundaryOf(req.headers['content-type']);
-  if (boundary) {
-    if (!uploads) throw new ApiError('请求格式错误', 400, 400);
-    const form = parseMultipart(await readBody(req, UPLOAD_LIMIT), boundary);
-    return { body: { ...form.fields }, form };
-  }
-  const body = parseJsonObject(await readBody(req, JSON_LIMIT));
-  if (!body) throw new ApiError('请求格式错误', 400, 400);
-  return { body, form: { fields: {}, files: [] } };
-}
+const EMPTY_FORM: MultipartForm = { fields: {}, files: [] };
 
 /**
- * Writes a change to the data file before the reply goes out, so what a reply confirms survives a
- * restart; a failed write turns the reply into a server error.
+ * The registration upload, streamed into the upload folder: only for a browser holding a mobile's
+ * proof, only a few at once, and refused before a byte is read when its declared size is too large.
  */
-function saved(runtime: Runtime, status: number, reply: Reply): { status: number; reply: Reply } {
+async function readUpload(req: IncomingMessage, runtime: Runtime, mobile: string | null) {
+  const boundary = boundaryOf(req.headers['content-type']);
+  if (!boundary) throw new ApiError('请求格式错误', 400, 400);
+  if (Number(req.headers['content-length'] ?? 0) > UPLOAD_LIMIT) throw new BodyTooLarge();
+  if (!mobile) throw new ApiError(NO_PROOF);
+  const problem = uploadShareProblem(runtime.state, mobile, 0);
+  if (problem) throw new ApiError(problem);
+  if (runtime.uploadsInFlight >= MAX_UPLOADS_IN_FLIGHT) throw new ApiError('上传繁忙，请稍后再试', 503, 503);
+  runtime.uploadsInFlight += 1;
   try {
-    runtime.save();
-    return { status, reply };
-  } catch (error) {
-    console.error(`[stand-in] could not write the data file ${runtime.data?.file}`, error);
-    return replyOf(error);
+    const form = await readMultipart(req, boundary, runtime.uploadDir, MAX_UPLOAD_BYTES);
+    return { body: { ...form.fields } as Body, form };
+  } finally {
+    runtime.uploadsInFlight -= 1;
   }
+}
+
+async function readRequest(req: IncomingMessage): Promise<{ body: Body; form: MultipartForm }> {
+  if (boundaryOf(req.headers['content-type'])) throw new ApiError('请求格式错误', 400, 400);
+  const body = parseJsonObject(await readBody(req, JSON_LIMIT));
+  if (!body) throw new ApiError('请求格式错误', 400, 400);
+  return { body, form: EMPTY_FORM };
+}
+
+/** Refuses a bidding call of a business the login's menus do not grant, as the service does. */
+function checkBusiness(account: Account | null, business: string | undefined): void {
+  if (!business || !account) return;
+  if (account.menus.some((code) => code.startsWith(business))) return;
+  const name = MENU_NAMES[`${business}01`] ?? business;
+  throw new ApiError(`无权限：您的账号未开通${name}`, 403);
 }
 
 export async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, runtime: Runtime) {
   const match = /^\/api\/app\/([A-Za-z]+)$/.exec(url.pathname);
-  const module = match && Object.hasOwn(MODULES, match[1]) ? MODULES[match[1]] : undefined;
+  const moduleName = match?.[1] ?? '';
+  const module = match && Object.hasOwn(MODULES, moduleName) ? MODULES[moduleName] : undefined;
   let outcome: { status: number; reply: Reply };
+  const replyHeaders: Record<string, string> = {};
+  let stores = true;
   try {
     if (!module) throw new ApiError('接口不存在', 404, 404);
     if (req.method !== 'POST') throw new ApiError('请使用 POST 调用接口', 405, 405);
     const queryAction = url.searchParams.get('action') ?? '';
-    const { body, form } = await readRequest(req, match?.[1] === 'Register' && queryAction === 'Upload');
-    const action = queryAction || (typeof body.action === 'string' ? body.action : '');
-    if (!Object.hasOwn(module.actions, action)) throw new ApiError('接口不存在', 404, 404);
     const now = new Date();
+    const proven = moduleName === 'Register' ? provenMobile(runtime.state, proofTokenOf(req), now) : null;
+    const { body, form } =
+      moduleName === 'Register' && queryAction === 'Upload'
+        ? await readUpload(req, runtime, proven)
+        : await readRequest(req);
+    const action = queryAction || (typeof body.action === 'string' ? body.action : '');
+    if (!Object.hasOwn(module.actions, action)) {
+      for (const file of form.files) await rm(file.path, { force: true });
+      throw new ApiError('接口不存在', 404, 404);
+    }
+    stores = !STORES_NOTHING.has(`${moduleName}.${action}`);
     const state = runtime.state;
     const signedIn = module.open ? null : accountForToken(state, req.headers.authorization, now);
+    checkBusiness(signedIn?.account ?? null, module.business);
     const ctx: CallContext = {
       state,
       account: signedIn?.account ?? null,
@@ -105,13 +162,16 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
       versionMode: runtime.versionMode,
       uploadDir: runtime.uploadDir,
       log: runtime.log,
+      proof: proven ? { mobile: proven } : null,
+      replyHeaders,
     };
     outcome = { status: 200, reply: await module.actions[action](ctx, body) };
   } catch (error) {
-    if (error instanceof BodyTooLarge) {
+    if (error instanceof BodyTooLarge || error instanceof PartTooLarge) {
       // Discard the rest of the body and close afterwards, so the refusal reaches the client.
       res.setHeader('Connection', 'close');
-      sendJson(res, 413, { code: 413, message: '请求内容过大', data: null });
+      const message = error instanceof PartTooLarge ? '文件不能超过20MB' : '请求内容过大';
+      sendJson(res, 413, { code: 413, message, data: null });
       req.resume();
       return;
     }
@@ -123,7 +183,15 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
     if (outcome.status === 500) console.error('[stand-in] unexpected failure', error);
     req.resume();
   }
-  // A refused call may have changed the state too (an expired login is dropped on the way).
-  const { status, reply } = saved(runtime, outcome.status, outcome.reply);
-  if (!res.headersSent) sendJson(res, status, reply);
+  // What a reply confirms is on disk before it goes out; a refused call may have changed the state
+  // too (a code guessed wrong once more, an expired login dropped on the way).
+  if (stores) {
+    try {
+      await runtime.commit();
+    } catch (error) {
+      outcome = replyOf(error);
+      delete replyHeaders['Set-Cookie'];
+    }
+  }
+  if (!res.headersSent) sendJson(res, outcome.status, outcome.reply, replyHeaders);
 }

@@ -1,3 +1,6 @@
+import { accountForToken, issueToken } from './sessions';
+import { MAX_OPEN_CODES, SMS_LIFETIME_MS, issueSms, peekSms } from './sms';
+import { emptyState } from './state';
 import { standInFixture } from './test_support';
 
 const { api, login, smsCode } = standInFixture();
@@ -134,5 +137,83 @@ describe('password rule on change', () => {
     expect((await change('Demo99999')).body.message).toBe('原密码错误');
     expect((await change('Demo12345')).body.code).toBe(0);
     expect(await login('admin', 'Harbour2027')).toBeTruthy();
+  });
+});
+
+describe('account kinds', () => {
+  it.each([
+    ['a password login', () => api('Login', 'login', { username: 'desktop', password: 'Demo12345' })],
+    [
+      'an SMS login',
+      async () => {
+        await api('Login', 'sendSms', { phone: '13800000004', bizType: 1 });
+        const code = await smsCode('13800000004', 1);
+        return api('Login', 'smsLogin', { phone: '13800000004', code });
+      },
+    ],
+  ])('refuses the desktop account at %s, before any token exists', async (_case, signIn) => {
+    const { body } = await signIn();
+    expect(body).toEqual({ code: 1, message: '请使用电脑端登录', data: null });
+  });
+});
+
+describe('SMS code limits', () => {
+  const send = (phone: string, bizType = 1) => api('Login', 'sendSms', { phone, bizType });
+
+  it('sends one code per mobile and purpose a minute, the others still', async () => {
+    expect((await send('13800000001')).body.code).toBe(0);
+    expect((await send('13800000001')).body.message).toBe('验证码发送过于频繁，请稍后再试');
+    expect((await send('13800000001', 3)).body.code).toBe(0);
+    expect((await send('13800000002')).body.code).toBe(0);
+  });
+
+  it('keeps a code void after five wrong guesses, without a new one at once', async () => {
+    await send('13800000001');
+    for (let i = 0; i < 5; i += 1) await api('Login', 'smsLogin', { phone: '13800000001', code: 'x' });
+    const code = '000000';
+    expect((await api('Login', 'smsLogin', { phone: '13800000001', code })).body.message).toBe(
+      '验证码错误次数过多，请重新获取',
+    );
+    expect((await send('13800000001')).body.code).not.toBe(0);
+  });
+
+  it('issues registration codes only for well-formed mobiles', async () => {
+    for (const phone of ['1380000000', '23800000001', '1380000000a', ' '.repeat(11)]) {
+      expect((await send(phone, 2)).body.message).toBe('请输入正确的手机号码');
+    }
+  });
+});
+
+describe('SMS code store', () => {
+  const at = (ms: number) => new Date(Date.UTC(2026, 11, 1) + ms);
+
+  it('frees codes five minutes after they were sent and allows the next after a minute', () => {
+    const state = emptyState();
+    issueSms(state, '13900000001', 2, at(0));
+    expect(() => issueSms(state, '13900000001', 2, at(59_000))).toThrow('验证码发送过于频繁');
+    expect(issueSms(state, '13900000001', 2, at(60_000))).toMatch(/^\d{6}$/);
+    expect(peekSms(state, '13900000001', 2, at(60_000 + SMS_LIFETIME_MS))).toBeNull();
+  });
+
+  it('holds a bounded number of codes, freeing the expired ones first', () => {
+    const state = emptyState();
+    for (let i = 0; i < MAX_OPEN_CODES; i += 1) issueSms(state, `139${String(i).padStart(8, '0')}`, 2, at(0));
+    expect(() => issueSms(state, '13800000001', 1, at(1000))).toThrow('短信服务繁忙');
+    issueSms(state, '13800000001', 1, at(SMS_LIFETIME_MS));
+    expect(state.sms.size).toBe(1);
+  });
+});
+
+describe('stored logins', () => {
+  it('keeps only the latest few displaced logins of an account, which still hear why', () => {
+    const state = emptyState();
+    const now = new Date();
+    const tokens = Array.from({ length: 50 }, (_, i) =>
+      issueToken(state, 1, new Date(now.getTime() - (50 - i) * 1000), true),
+    );
+    expect(state.sessions.size).toBeLessThanOrEqual(5);
+    const bearer = (token: string) => `Bearer ${token}`;
+    expect(accountForToken.bind(null, state, bearer(tokens[48]), now)).toThrow('其他地方登录');
+    expect(accountForToken.bind(null, state, bearer(tokens[0]), now)).toThrow('请先登录');
   });
 });

@@ -26,7 +26,16 @@ import {
   issueSms,
   verifySms,
 } from './sms';
-import { DISABLED, MENU_NAMES, liveAccounts, mobileInUse, type Account, type State } from './state';
+import {
+  BIDDING_COMPANY,
+  DESKTOP_ONLY,
+  DISABLED,
+  MENU_NAMES,
+  liveAccounts,
+  mobileInUse,
+  type Account,
+  type State,
+} from './state';
 
 const WRONG_LOGIN = '账号或密码错误';
 // Compared against when no account matches, so that a wrong name costs as long as a wrong password.
@@ -61,7 +70,13 @@ function accountByName(accounts: Account[], name: string): Account | undefined {
   );
 }
 
+/** Desktop accounts are refused before any token exists, as the platform does for this client. */
+function refuseDesktop(account: Account): void {
+  if (account.AccountType !== BIDDING_COMPANY) throw new ApiError(DESKTOP_ONLY);
+}
+
 function signIn(ctx: CallContext, account: Account): Reply {
+  refuseDesktop(account);
   if (account.Status === DISABLED) throw new ApiError('账号已停用，请联系管理员');
   const token = issueToken(ctx.state, account.ID, ctx.now, true);
   return ok({ token, ...sessionPayload(ctx.state, account) }, '登录成功');
@@ -216,6 +231,7 @@ const switchChannel: Handler = (ctx, body) => {
   const target = ctx.state.accounts.get(id);
   if (!account.channelIds.includes(id) || !target || target.deleted) throw new ApiError('无权切换到该账号');
   if (target.Status === DISABLED) throw new ApiError('该账号已停用');
+  refuseDesktop(target);
   const token = issueToken(ctx.state, target.ID, ctx.now, false);
   return ok({ token, ...sessionPayload(ctx.state, target) }, '已切换');
 };

@@ -216,3 +216,30 @@ describe('purchase quote', () => {
     expect(body.message).toBe('该需求不在竞价中');
   });
 });
+
+describe('businesses a login may bid in', () => {
+  it.each([
+    ['a freight-only operator', 'op_freight', 'PurQuote', 'Save', { data: '{"DemandID": 2}' }, '通用采购'],
+    ['a freight-only operator', 'op_freight', 'PurDemand', 'Hall', { page: 1, limit: 30 }, '通用采购'],
+    ['a purchase-only supplier', 'buyer', 'Quote', 'Submit', { id: 2, amount: '900' }, '物流竞价'],
+    ['a purchase-only supplier', 'buyer', 'Demand', 'Info', { id: 2 }, '物流竞价'],
+  ])('are refused to %s calling %s %s', async (_who, account, module, action, fields, business) => {
+    const { body } = await api(module, action, fields, await login(account));
+    expect(body).toEqual({ code: 403, message: `无权限：您的账号未开通${business}`, data: null });
+  });
+
+  it('stores nothing from a refused call', async () => {
+    const token = await login('buyer');
+    await api(
+      'Quote',
+      'Submit',
+      { id: 2, amount: '900', contactName: '陈静', contactMobile: '13800000003' },
+      token,
+    );
+    const admin = await login('admin');
+    const { data } = (await api('Demand', 'Info', { id: 2 }, admin)).body;
+    expect(data.MyQuoteID).toBeNull();
+    const mine = await api('Quote', 'MyList', { selected: '', page: 1, limit: 30 }, token);
+    expect(mine.body.code).toBe(403);
+  });
+});

@@ -5,6 +5,7 @@ import fs, {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +13,7 @@ import { dirname, join } from 'node:path';
 
 import { writeDataFile } from './data_file';
 import type { StandIn } from './standin';
-import { PNG, clientOf, startQuiet, type StandInClient } from './test_support';
+import { PNG, clientOf, startQuiet, type Browser, type StandInClient } from './test_support';
 
 let folder: string;
 let file: string;
@@ -28,10 +29,13 @@ afterEach(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-async function start(dataFile = file): Promise<{ standIn: StandIn; client: StandInClient }> {
+async function start(
+  dataFile = file,
+  browser?: Browser,
+): Promise<{ standIn: StandIn; client: StandInClient }> {
   const standIn = await startQuiet({ dataFile });
   running.push(standIn);
-  return { standIn, client: clientOf(standIn) };
+  return { standIn, client: clientOf(standIn, browser) };
 }
 
 /** Runs `before` on a stand-in over the data file, closes it, and hands a fresh one to `after`. */
@@ -42,7 +46,8 @@ async function acrossRestart<T>(
   const first = await start();
   const kept = await before(first.client);
   await first.standIn.close();
-  const second = await start();
+  // The same browser comes back to the restarted stand-in.
+  const second = await start(file, first.client.browser);
   expect(second.standIn.data).toEqual({ file, created: false });
   await after(second.client, kept);
 }
@@ -156,6 +161,11 @@ describe('a data file that cannot be used', () => {
     rmSync(scratch, { recursive: true, force: true });
   });
 
+  const editing = (list: string, index: number, edit: (entry: any) => unknown) => {
+    const saved = JSON.parse(validText);
+    edit(saved[list][index]);
+    return JSON.stringify(saved);
+  };
   const adding = (list: string, entry: Record<string, unknown>) => {
     const saved = JSON.parse(validText);
     saved[list].push(entry);
@@ -173,6 +183,15 @@ describe('a data file that cannot be used', () => {
     [
       'an upload named outside its folder',
       () => adding('uploads', { name: '../../etc/passwd.png', size: 1 }),
+    ],
+    ['a demand without its publish time', () => editing('freightDemands', 0, (d) => delete d.PublishTime)],
+    ['a purchase line without its quantity', () => editing('purDemands', 0, (d) => delete d.Lines[0].Qty)],
+    ['a deadline that is no date', () => editing('purDemands', 1, (d) => (d.EndTime = 'soon'))],
+    ['a counter set below the ids in use', () => validText.replace(/"nextId": \d+/, '"nextId": 5')],
+    ['an account id given twice', () => editing('accounts', 3, (a) => (a.ID = 1))],
+    [
+      'a quote on a demand that does not exist',
+      () => editing('freightQuotes', 0, (q) => (q.DemandID = 987654)),
     ],
   ])('refuses %s, naming the file and leaving it and the uploads as they are', async (_case, content) => {
     const text = content();
@@ -192,10 +211,10 @@ describe('a data file that cannot be used', () => {
 });
 
 describe('writing the data file', () => {
-  it('writes a temporary file in the same folder and renames it over the old one', () => {
-    writeDataFile(file, 'old');
-    const rename = jest.spyOn(fs, 'renameSync');
-    writeDataFile(file, 'new');
+  it('writes a temporary file in the same folder and renames it over the old one', async () => {
+    await writeDataFile(file, 'old');
+    const rename = jest.spyOn(fs.promises, 'rename');
+    await writeDataFile(file, 'new');
     expect(rename).toHaveBeenCalledTimes(1);
     const [from, to] = rename.mock.calls[0];
     expect(to).toBe(file);
@@ -207,24 +226,135 @@ describe('writing the data file', () => {
   it.each<[string, () => void]>([
     [
       'half-way through writing',
-      () =>
-        jest.spyOn(fs, 'writeSync').mockImplementation((fd: number, text: any) => {
-          fs.writeFileSync(fd, String(text).slice(0, 3));
-          throw new Error('ENOSPC: no space left on device');
-        }),
+      () => {
+        const open = fs.promises.open;
+        jest.spyOn(fs.promises, 'open').mockImplementation(async (...args: Parameters<typeof open>) => {
+          const handle = await open(...args);
+          jest.spyOn(handle, 'writeFile').mockImplementation(async (text: any) => {
+            await handle.write(String(text).slice(0, 3));
+            throw new Error('ENOSPC: no space left on device');
+          });
+          return handle;
+        });
+      },
     ],
     [
       'before the rename',
       () =>
-        jest.spyOn(fs, 'renameSync').mockImplementation(() => {
+        jest.spyOn(fs.promises, 'rename').mockImplementation(async () => {
           throw new Error('EIO: i/o error');
         }),
     ],
-  ])('keeps the old content whole when the write fails %s', (_case, fail) => {
-    writeDataFile(file, '{"old": true}');
+  ])('keeps the old content whole when the write fails %s', async (_case, fail) => {
+    await writeDataFile(file, '{"old": true}');
     fail();
-    expect(() => writeDataFile(file, '{"new": "and much longer than before"}')).toThrow();
+    await expect(writeDataFile(file, '{"new": "and much longer than before"}')).rejects.toThrow();
     expect(readFileSync(file, 'utf8')).toBe('{"old": true}');
     expect(readdirSync(folder)).toEqual(['demo.json']);
+  });
+});
+
+describe('writes of a running stand-in', () => {
+  const quote = (amount: string) => ({ id: 2, amount, contactName: '李娜', contactMobile: '13800000002' });
+  const myQuotes = async (client: StandInClient, token: string) =>
+    (await client.api('Quote', 'MyList', { selected: '', page: 1, limit: 30 }, token)).body.data;
+
+  it('writes nothing for calls that change nothing', async () => {
+    const { client } = await start();
+    const token = await client.login('op_freight');
+    const open = jest.spyOn(fs.promises, 'open');
+    for (let i = 0; i < 5; i += 1) {
+      await client.api('Demand', 'Hall', { page: 1, limit: 30 }, token);
+      await client.api('User', 'current', {}, token);
+    }
+    expect(open).not.toHaveBeenCalled();
+    await client.api('Quote', 'Submit', quote('4500'), token);
+    expect(open).toHaveBeenCalled();
+  });
+
+  it('writes changes that come together at once, answering each only once it is stored', async () => {
+    const first = await start();
+    const tokens = await Promise.all(
+      ['admin', 'op_freight', '13800000011', '13800000013', '13800000014'].map((name) =>
+        first.client.login(name),
+      ),
+    );
+    const rename = jest.spyOn(fs.promises, 'rename');
+    const replies = await Promise.all(
+      tokens.flatMap((token) =>
+        [1, 2].map((id) => first.client.api('Quote', 'Submit', { ...quote('88'), id }, token)),
+      ),
+    );
+    expect(replies.every((r) => r.body.code === 0)).toBe(true);
+    expect(rename.mock.calls.length).toBeLessThan(replies.length);
+    rename.mockRestore();
+    await first.standIn.close();
+    const saved = JSON.parse(readFileSync(file, 'utf8'));
+    expect(saved.freightQuotes.filter((q: { Amount: number }) => q.Amount === 88)).toHaveLength(10);
+  });
+
+  it('undoes a change it could not store, so that no later write stores it', async () => {
+    const first = await start();
+    const token = await first.client.login('op_freight');
+    jest.spyOn(fs.promises, 'rename').mockRejectedValueOnce(new Error('ENOSPC: no space left on device'));
+    const refused = await first.client.api('Quote', 'Submit', quote('4500'), token);
+    expect(refused).toMatchObject({ status: 500, body: { code: 500, message: '保存失败，请稍后再试' } });
+    expect(await myQuotes(first.client, token)).toEqual([]);
+
+    // An unrelated change is stored afterwards, without the undone quote.
+    expect(
+      (
+        await first.client.api(
+          'User',
+          'changePwd',
+          { oldPassword: 'Demo12345', newPassword: 'Other2026x', code: '' },
+          token,
+        )
+      ).body.code,
+    ).toBe(0);
+    await first.standIn.close();
+    const second = await start();
+    expect(await myQuotes(second.client, await second.client.login('op_freight', 'Other2026x'))).toEqual([]);
+  });
+});
+
+describe('one stand-in per data file', () => {
+  it('refuses a second stand-in on the same file, naming the file and the process holding it', async () => {
+    await start();
+    await expect(start()).rejects.toThrow(`the data file ${file} is in use by process ${process.pid}`);
+  });
+
+  it('takes over the lock of a process that has gone, and frees it when it stops', async () => {
+    writeFileSync(`${file}.lock`, '999999999');
+    const { standIn } = await start();
+    expect(readFileSync(`${file}.lock`, 'utf8')).toBe(String(process.pid));
+    await standIn.close();
+    expect(existsSync(`${file}.lock`)).toBe(false);
+    await start();
+  });
+
+  it('removes the temporary files a killed write or upload left behind', async () => {
+    const { standIn } = await start();
+    await standIn.close();
+    const uploads = readdirSync(join(folder, 'demo.uploads'));
+    writeFileSync(join(folder, '.demo.json.4242.tmp'), '{"half": ');
+    writeFileSync(join(folder, 'demo.uploads', '.0b6e.part'), 'half an image');
+    await start();
+    expect(readdirSync(folder).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+    expect(readdirSync(join(folder, 'demo.uploads'))).toEqual(uploads);
+  });
+});
+
+describe('uploaded documents on disk', () => {
+  it('are readable by the user alone, and an upload refused for its size leaves nothing behind', async () => {
+    const { client } = await start();
+    await client.prove('13900001111');
+    const { path } = (await client.upload('idCardFront', PNG, 'image/png')).data;
+    const large = Buffer.concat([PNG, Buffer.alloc(20 * 1024 * 1024)]);
+    expect((await client.upload('licenseFile', large, 'image/png')).message).toBe('文件不能超过20MB');
+    const uploads = join(folder, 'demo.uploads');
+    expect(statSync(uploads).mode & 0o777).toBe(0o700);
+    expect(statSync(join(uploads, path.split('/').pop())).mode & 0o777).toBe(0o600);
+    expect(readdirSync(uploads).filter((name) => name.startsWith('.'))).toEqual([]);
   });
 });

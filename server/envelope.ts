@@ -50,6 +50,10 @@ export interface CallContext {
   versionMode: VersionMode;
   uploadDir: string;
   log: (line: string) => void;
+  /** The mobile whose registration proof the caller's browser holds (its cookie), while it holds. */
+  proof: { mobile: string } | null;
+  /** Headers to send with the reply (the cookie of a new registration proof). */
+  replyHeaders: Record<string, string>;
 }
 
 export type Handler = (ctx: CallContext, body: Body) => Reply | Promise<Reply>;

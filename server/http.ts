@@ -1,19 +1,21 @@
-// Request routing: CORS for local development origins, injected faults, then the API, the dev routes,
-// the service's files and the web app.
+// Request routing: security headers, CORS for the web app's own origin, injected faults, then the
+// API, the dev routes, the service's files and the web app.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { handleApi, sendJson } from './api';
+import { NO_PAGE_POLICY } from './csp';
 import { handleDev } from './dev';
 import type { Runtime } from './runtime';
 import { serveApp, serveServiceFile } from './static';
 
-const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-
-/** Reflects only local development origins; every other origin gets no CORS headers at all. */
-function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+/**
+ * Grants CORS to exactly the origins allowed (the web app's own, and those configured), and to the
+ * API only: a page on another port of this machine is another site and gets nothing.
+ */
+function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Set<string>): boolean {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if (!origin || !DEV_ORIGIN.test(origin)) return false;
+  if (!origin || !allowed.has(origin)) return false;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
@@ -47,7 +49,11 @@ async function route(req: IncomingMessage, res: ServerResponse, runtime: Runtime
     sendJson(res, 400, { code: 400, message: '请求格式错误' });
     return;
   }
-  applyCors(req, res);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  // Pages replace it with the app's policy (static.ts).
+  res.setHeader('Content-Security-Policy', NO_PAGE_POLICY);
+  if (url.pathname.startsWith('/api/')) applyCors(req, res, runtime.allowedOrigins);
   if (req.method === 'OPTIONS') {
     res.writeHead(204);
     res.end();
@@ -67,7 +73,7 @@ async function route(req: IncomingMessage, res: ServerResponse, runtime: Runtime
     return;
   }
   if (pathname.startsWith('/files/')) return serveServiceFile(req, res, runtime.state, pathname);
-  if (runtime.staticDir) return serveApp(req, res, runtime.staticDir, pathname);
+  if (runtime.staticDir) return serveApp(req, res, runtime.staticDir, pathname, runtime.url);
   sendJson(res, 404, { code: 404, message: '未配置网页目录（--static）' });
 }
 

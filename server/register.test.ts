@@ -1,9 +1,17 @@
+import { request } from 'node:http';
+
+import { MAX_UPLOADS_IN_FLIGHT } from './api';
+import { issueProof, provenMobile } from './reg_proof';
+import { emptyState } from './state';
 import { PNG, standInFixture } from './test_support';
+import { MAX_UPLOADS_PER_MOBILE } from './uploads';
 
 const standIn = standInFixture();
 const { api, smsCode, upload } = standIn;
 
 describe('document upload', () => {
+  beforeEach(() => standIn.prove('13900009999'));
+
   it('stores an image under a generated name, reads the identity card and serves the file back', async () => {
     const reply = await upload('idCardFront', PNG, 'image/png', '../../etc/evil.png');
     expect(reply.code).toBe(0);
@@ -44,6 +52,84 @@ describe('document upload', () => {
     expect((await upload('selfie', PNG, 'image/png')).code).not.toBe(0);
   });
 });
+
+/** An upload whose body never ends: it holds its place among the uploads in flight until destroyed. */
+function stalledUpload(cookie: string) {
+  const boundary = 'stall';
+  const req = request(`${standIn.url}/api/app/Register?action=Upload`, {
+    method: 'POST',
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, Cookie: cookie },
+  });
+  req.on('error', () => {});
+  req.write(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`);
+  req.write(PNG);
+  return req;
+}
+
+describe('uploads belong to a proven mobile', () => {
+  it('refuses an upload from a browser that proved no mobile', async () => {
+    const reply = await upload('idCardFront', PNG, 'image/png');
+    expect(reply).toMatchObject({ code: 1, message: '请先通过短信验证手机号' });
+  });
+
+  it("counts each mobile's uploads against its own share", async () => {
+    await standIn.prove('13900001234');
+    for (let i = 0; i < MAX_UPLOADS_PER_MOBILE; i += 1) {
+      expect((await upload('idCardBack', PNG, 'image/png')).code).toBe(0);
+    }
+    expect((await upload('idCardBack', PNG, 'image/png')).message).toBe(
+      '上传次数过多，请使用已上传的文件或明天再试',
+    );
+    const other = standIn.another();
+    await other.prove('13900005678');
+    expect((await other.upload('idCardBack', PNG, 'image/png')).code).toBe(0);
+  });
+
+  it('receives only a few uploads at once and refuses more until one ends', async () => {
+    const cookie = await proofCookie('13900004321');
+    const stalled = Array.from({ length: MAX_UPLOADS_IN_FLIGHT }, () => stalledUpload(cookie));
+    try {
+      await waitUntil(async () => (await rawUpload(cookie)).status === 503);
+      expect((await rawUpload(cookie)).body.message).toBe('上传繁忙，请稍后再试');
+    } finally {
+      for (const req of stalled) req.destroy();
+    }
+    await waitUntil(async () => (await rawUpload(cookie)).body.code === 0);
+  });
+});
+
+/** Proves `mobile` in a browser of its own and hands back that browser's cookie. */
+async function proofCookie(mobile: string): Promise<string> {
+  await api('Login', 'sendSms', { phone: mobile, bizType: 2 });
+  const code = await smsCode(mobile, 2);
+  const response = await fetch(`${standIn.url}/api/app/Register?action=LoadDraft`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ action: 'LoadDraft', mobile, code }),
+  });
+  return (response.headers.get('set-cookie') ?? '').split(';')[0];
+}
+
+async function rawUpload(cookie: string) {
+  const form = new FormData();
+  form.append('action', 'Upload');
+  form.append('kind', 'authLetter');
+  form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+  const response = await fetch(`${standIn.url}/api/app/Register?action=Upload`, {
+    method: 'POST',
+    body: form,
+    headers: { Cookie: cookie },
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+async function waitUntil(condition: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (await condition()) return;
+    await new Promise((done) => setTimeout(done, 25));
+  }
+  throw new Error('the condition did not come true');
+}
 
 describe('registration', () => {
   const mobile = '13900001111';
@@ -107,6 +193,37 @@ describe('registration', () => {
     expect(body.code).not.toBe(0);
   });
 
+  it('takes draft writes only from the browser holding the latest proof of the mobile', async () => {
+    const payload = await verifiedDraft();
+    const stranger = standIn.another();
+    expect((await stranger.api('Register', 'SaveDraft', { data: payload })).body.message).toBe(
+      '请先通过短信验证手机号',
+    );
+    expect((await stranger.api('Register', 'Submit', { data: payload })).body.code).not.toBe(0);
+    expect((await api('Register', 'SaveDraft', { data: payload })).body.code).toBe(0);
+  });
+
+  it('keeps one proof per mobile open: a newer one voids the older, and proofs expire', () => {
+    const state = emptyState();
+    const now = new Date('2026-12-01T10:00:00');
+    const tokenOf = (cookie: string) => /reg_proof=([^;]+)/.exec(cookie)![1];
+    const first = tokenOf(issueProof(state, mobile, now));
+    expect(provenMobile(state, first, now)).toBe(mobile);
+    const second = tokenOf(issueProof(state, mobile, now));
+    expect(provenMobile(state, first, now)).toBeNull();
+    expect(provenMobile(state, second, now)).toBe(mobile);
+    expect(provenMobile(state, second, new Date(now.getTime() + 2 * 3_600_000))).toBeNull();
+  });
+
+  it("refuses a draft naming another mobile's document", async () => {
+    const other = standIn.another();
+    await other.prove('13900003333');
+    const foreign = (await other.upload('idCardFront', PNG, 'image/png')).data.path;
+    const payload = await verifiedDraft();
+    const { body } = await api('Register', 'SaveDraft', { data: { ...payload, IdCardFront: foreign } });
+    expect(body.message).toBe('上传的文件已失效，请重新上传');
+  });
+
   it('submits for review, after which a login is refused with the submission time', async () => {
     const payload = await verifiedDraft();
     expect(
@@ -126,5 +243,7 @@ describe('registration', () => {
     expect(body.code).not.toBe(0);
     expect(body.message).toMatch(/审核.*\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/);
     expect((await api('Register', 'SaveDraft', { data: payload })).body.code).not.toBe(0);
+    // The submission ended the proof: the draft's documents can no longer be replaced either.
+    expect((await upload('idCardFront', PNG, 'image/png')).message).toBe('请先通过短信验证手机号');
   });
 });

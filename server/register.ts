@@ -5,12 +5,10 @@ import { localDateTime } from './clock';
 import { ApiError, ok, type Body, type CallContext, type Handler } from './envelope';
 import { MOBILE_PATTERN, BAD_MOBILE, idCardValid, passwordProblem, trimmed } from './fields';
 import { hashPassword } from './passwords';
+import { closeProof, issueProof } from './reg_proof';
 import { BIZ_REGISTER, consumeSms } from './sms';
-import { uploadHandler, uploadNameOf } from './uploads';
+import { NO_PROOF, uploadHandler, uploadNameOf } from './uploads';
 import { REG_DRAFT, REG_REJECTED, REG_REVIEWING, liveAccounts, type Registration, type State } from './state';
-
-/** How long a mobile proven by its registration code may save drafts and submit. */
-const VERIFIED_FOR_MS = 2 * 3_600_000;
 
 const TEXT_KEYS = [
   'Mobile',
@@ -56,7 +54,7 @@ const loadDraft: Handler = (ctx, body) => {
   if (!MOBILE_PATTERN.test(mobile)) throw new ApiError(BAD_MOBILE);
   refuseRegisteredMobile(ctx.state, mobile);
   consumeSms(ctx.state, mobile, BIZ_REGISTER, trimmed(body, 'code', 16), ctx.now);
-  ctx.state.verifiedMobiles.set(mobile, ctx.now.getTime() + VERIFIED_FOR_MS);
+  ctx.replyHeaders['Set-Cookie'] = issueProof(ctx.state, mobile, ctx.now);
   const registration = ctx.state.registrations.get(mobile);
   if (!registration) return ok({ exists: false });
   return ok({
@@ -91,19 +89,23 @@ function readPayload(body: Body): Payload {
   };
 }
 
-/** The draft may be written only from the device that proved the mobile with its SMS code. */
+/**
+ * The draft may be written only from the browser that proved the mobile with its SMS code (reg_proof.ts),
+ * and name only documents uploaded for that mobile or already in its draft.
+ */
 function registrationFor(ctx: CallContext, fields: Record<string, string>): Registration | undefined {
   const mobile = fields.Mobile;
   if (!MOBILE_PATTERN.test(mobile)) throw new ApiError(BAD_MOBILE);
-  if ((ctx.state.verifiedMobiles.get(mobile) ?? 0) <= ctx.now.getTime()) {
-    throw new ApiError('请先通过短信验证手机号');
-  }
+  if (ctx.proof?.mobile !== mobile) throw new ApiError(NO_PROOF);
   refuseRegisteredMobile(ctx.state, mobile);
   const existing = ctx.state.registrations.get(mobile);
   if (existing?.Status === REG_REVIEWING) throw new ApiError('注册资料正在审核中，暂不能修改');
+  const inDraft = new Set(Object.values(existing?.fields ?? {}));
   for (const key of FILE_KEYS) {
     const path = fields[key];
-    if (path && !ctx.state.uploads.has(uploadNameOf(path) ?? '')) {
+    if (!path) continue;
+    const upload = ctx.state.uploads.get(uploadNameOf(path) ?? '');
+    if (!upload || (upload.mobile !== mobile && !inDraft.has(path))) {
       throw new ApiError('上传的文件已失效，请重新上传');
     }
   }
@@ -124,6 +126,7 @@ function store(
     passwordHash: '',
   };
   registration.fields = { ...fields };
+  registration.savedAt = ctx.now.getTime();
   ctx.state.registrations.set(fields.Mobile, registration);
   return registration;
 }
@@ -171,6 +174,8 @@ const submit: Handler = async (ctx, body) => {
   registration.RejectReason = '';
   registration.SubmitTime = localDateTime(ctx.now);
   registration.passwordHash = await hashPassword(payload.password);
+  // The proof ends with the submission: nothing more may be written under it.
+  closeProof(ctx.state, registration.Mobile);
   return ok(null, '已提交，请等待管理员审核');
 };
 

@@ -12,7 +12,7 @@ import {
   type Account,
   type State,
 } from './state';
-import { storeUpload } from './uploads';
+import { storeSampleUpload } from './uploads';
 
 export const DEMO_PASSWORD = 'Demo12345';
 
@@ -129,7 +129,7 @@ let demoHash: Promise<string> | null = null;
 function seedRegistrations(state: State, uploadDir: string, passwordHash: string): void {
   const images = (mobile: string) => {
     const file = (name: string, rgb: [number, number, number]) =>
-      storeUpload(state, uploadDir, sampleImage(rgb), 'png', `seed-${mobile}-${name}.png`);
+      storeSampleUpload(state, uploadDir, sampleImage(rgb), `seed-${mobile}-${name}.png`);
     return {
       IdCardFront: file('idcard-front', [59, 111, 216]),
       IdCardBack: file('idcard-back', [194, 65, 65]),

@@ -11,7 +11,7 @@ describe('benchmark demands', () => {
 
   beforeAll(async () => {
     servers = await Promise.all([startQuiet(), startQuiet({ benchDemands: true })]);
-    [plain, bench] = servers.map(clientOf);
+    [plain, bench] = servers.map((server) => clientOf(server));
   });
   afterAll(() => Promise.all(servers.map((s) => s.close())));
 

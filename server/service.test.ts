@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { standInFixture } from './test_support';
+import { TEST_DEV_SECRET, devHeaders, startQuiet, standInFixture } from './test_support';
 
 let web: string;
 
@@ -13,6 +13,8 @@ beforeAll(() => {
   mkdirSync(join(web, 'assets'), { recursive: true });
   writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
+  mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(web, '_expo', 'static', 'js', 'web', 'main-da839fa1615af715a20f0d6183a87d70.js'), '1');
   writeFileSync(join(parent, 'secret.txt'), 'outside the web folder');
 });
 const standIn = standInFixture(() => ({ staticDir: web }));
@@ -122,20 +124,120 @@ describe('dev switches', () => {
 });
 
 describe('CORS', () => {
-  it.each([
-    ['http://localhost:8081', 'http://localhost:8081'],
-    ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
-    ['https://localhost:8081', undefined],
-    ['http://localhost.evil.example', undefined],
-    ['http://example.com', undefined],
-  ])('answers a preflight from %s', async (origin, allowed) => {
-    const reply = await raw('/api/app/User?action=current', {
+  const preflight = (origin: string, path = '/api/app/User?action=current') =>
+    raw(path, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
-    expect(reply.status).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
-    if (allowed) expect(reply.headers['access-control-allow-headers']).toMatch(/Authorization.*Content-Type/);
+
+  it("is granted to the web app's own origin, in either spelling of the loopback address", async () => {
+    const { port } = new URL(standIn.url);
+    for (const origin of [`http://127.0.0.1:${port}`, `http://localhost:${port}`]) {
+      const reply = await preflight(origin);
+      expect(reply.status).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(reply.headers['access-control-allow-headers']).toMatch(/Authorization.*Content-Type/);
+    }
+  });
+
+  it.each([
+    'http://localhost:8081',
+    'http://127.0.0.1:19006',
+    'https://localhost:8081',
+    'http://localhost.evil.example',
+    'http://example.com',
+    'null',
+  ])('is refused to %s, another site even on this machine', async (origin) => {
+    expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('is never granted on the dev routes', async () => {
+    const { port } = new URL(standIn.url);
+    const reply = await preflight(`http://127.0.0.1:${port}`, '/__dev/reset');
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('a stand-in configured for a development server', () => {
+  it('grants CORS to the origins it was given too', async () => {
+    const other = await startQuiet({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      const reply = await fetch(`${other.url}/api/app/Login?action=checkVersion`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('dev routes', () => {
+  const post = (path: string, init: RequestInit) =>
+    fetch(`${standIn.url}${path}`, { method: 'POST', ...init });
+
+  const json = { 'Content-Type': 'application/json' };
+  it.each<[string, string, Record<string, string>, number]>([
+    ['without the secret', '', json, 403],
+    ['with a wrong secret', '', { ...json, 'X-Dev-Secret': 'guess' }, 403],
+    ['with the secret in the query only', `?secret=${TEST_DEV_SECRET}`, json, 403],
+    ['as text/plain, as any page may send it', '', { ...devHeaders, 'Content-Type': 'text/plain' }, 415],
+  ])('refuse a call %s', async (_case, query, headers, status) => {
+    const token = await login('admin');
+    expect((await post(`/__dev/fault${query}`, { headers, body: '{"mode":"hang"}' })).status).toBe(status);
+    expect((await post(`/__dev/reset${query}`, { headers, body: '{}' })).status).toBe(status);
+    // Neither the fault nor the reset took place: the login still works and calls still answer.
+    expect((await api('User', 'current', {}, token)).body.code).toBe(0);
+  });
+
+  it('refuse the SMS codes without the secret', async () => {
+    await api('Login', 'sendSms', { phone: '13800000001', bizType: 1 });
+    expect((await fetch(`${standIn.url}/__dev/sms?phone=13800000001&bizType=1`)).status).toBe(403);
+  });
+
+  it('do not exist on a stand-in started without a secret', async () => {
+    const plain = await startQuiet({ devSecret: undefined });
+    try {
+      const reply = await fetch(`${plain.url}/__dev/reset`, {
+        method: 'POST',
+        headers: devHeaders,
+        body: '{}',
+      });
+      expect(reply.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    '/',
+    '/demand/7',
+    '/assets/app.js',
+    '/api/app/Login?action=checkVersion',
+    '/files/upload/none.png',
+  ])('are sent with %s', async (path) => {
+    const reply = await raw(path, path.startsWith('/api') ? { method: 'POST' } : {});
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    expect(String(reply.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
+  });
+
+  it('give the web app its policy: scripts of its own, connections to the service only', async () => {
+    const policy = String((await raw('/demand/7')).headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`connect-src 'self' ${standIn.url} blob:`);
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/assets/app.js', 'no-cache'],
+    ['/_expo/static/js/web/main-da839fa1615af715a20f0d6183a87d70.js', 'public, max-age=31536000, immutable'],
+  ])('cache %s as %s', async (path, cache) => {
+    expect((await raw(path)).headers['cache-control']).toBe(cache);
   });
 });
 

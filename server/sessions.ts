@@ -4,7 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { ApiError, LOGGED_IN_ELSEWHERE, NOT_LOGGED_IN } from './envelope';
-import { DISABLED, type Account, type State } from './state';
+import { BIDDING_COMPANY, DESKTOP_ONLY, DISABLED, type Account, type Session, type State } from './state';
 
 const TOKEN_LIFETIME_MS = 7 * 24 * 3_600_000;
 
@@ -16,14 +16,28 @@ function prune(state: State, now: number): void {
   }
 }
 
+/**
+ * Logins kept per account: the new one and the latest displaced ones, whose devices still hear
+ * "logged in elsewhere"; older displaced ones are forgotten, so repeated logins do not pile up.
+ */
+const LOGINS_KEPT = 5;
+
+/** Marks the account's logins displaced, forgetting all but the latest few. */
+function displace(state: State, accountId: number): void {
+  const displaced: [string, Session][] = [];
+  for (const entry of state.sessions) {
+    if (entry[1].accountId !== accountId) continue;
+    entry[1].displaced = true;
+    displaced.push(entry);
+  }
+  displaced.sort((a, b) => b[1].expiresAt - a[1].expiresAt);
+  for (const [digest] of displaced.slice(LOGINS_KEPT - 1)) state.sessions.delete(digest);
+}
+
 /** A new token for the account. A real login displaces the account's other tokens; a channel switch does not. */
 export function issueToken(state: State, accountId: number, now: Date, displaceOthers: boolean): string {
   prune(state, now.getTime());
-  if (displaceOthers) {
-    for (const session of state.sessions.values()) {
-      if (session.accountId === accountId) session.displaced = true;
-    }
-  }
+  if (displaceOthers) displace(state, accountId);
   const token = randomBytes(32).toString('base64url');
   state.sessions.set(digestOf(token), {
     accountId,
@@ -72,6 +86,11 @@ export function accountForToken(
   if (account.Status === DISABLED) {
     state.sessions.delete(digest);
     refuse('账号已停用');
+  }
+  // A desktop account never gets a token here; one saved by an older stand-in is void.
+  if (account.AccountType !== BIDDING_COMPANY) {
+    state.sessions.delete(digest);
+    refuse(DESKTOP_ONLY);
   }
   return { account, token };
 }

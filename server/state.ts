@@ -6,6 +6,10 @@ export const MENU_NAMES: Record<string, string> = { '0301': '物流竞价', '040
 
 /** Operator and account status as the operator list shows it. */
 export const ENABLED = 2;
+
+/** The account type of a bidding company, the only kind this client serves (desktop users are 2). */
+export const BIDDING_COMPANY = 1;
+export const DESKTOP_ONLY = '请使用电脑端登录';
 export const DISABLED = 0;
 
 export interface Account {
@@ -35,6 +39,7 @@ export interface Session {
 
 export interface SmsCode {
   code: string;
+  sentAt: number;
   expiresAt: number;
   failures: number;
 }
@@ -135,6 +140,15 @@ export interface Registration {
   RejectReason: string;
   SubmitTime: string;
   passwordHash: string;
+  /** When the draft was last written (ms); a draft left alone for long is dropped. */
+  savedAt?: number;
+}
+
+/** A mobile proven by its registration SMS code: held by the browser whose cookie has this digest. */
+export interface RegistrationProof {
+  /** SHA-256 digest (base64url) of the proof handed to that browser. */
+  digest: string;
+  until: number;
 }
 
 export interface StoredUpload {
@@ -143,6 +157,9 @@ export interface StoredUpload {
   file: string;
   contentType: string;
   size: number;
+  /** The proven mobile it was uploaded for ("" for the demo's own images). */
+  mobile: string;
+  createdAt: number;
 }
 
 export interface State {
@@ -151,8 +168,8 @@ export interface State {
   sessions: Map<string, Session>;
   /** Key `${bizType}:${phone}`. */
   sms: Map<string, SmsCode>;
-  /** Mobiles proven by a registration SMS code, with the time until which the proof holds. */
-  verifiedMobiles: Map<string, number>;
+  /** Mobiles proven by a registration SMS code: one open proof per mobile. */
+  verifiedMobiles: Map<string, RegistrationProof>;
   freightDemands: Map<number, FreightDemand>;
   freightQuotes: Map<number, FreightQuote>;
   purDemands: Map<number, PurDemand>;

@@ -4,6 +4,7 @@ import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { contentSecurityPolicy } from './csp';
 import { authLetterDocx, specSheetPdf } from './sample_files';
 import type { State } from './state';
 
@@ -53,12 +54,7 @@ function sendFile(
   type: string,
   cache: string,
 ) {
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': size,
-    'Cache-Control': cache,
-    'X-Content-Type-Options': 'nosniff',
-  });
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': cache });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -121,8 +117,22 @@ async function fileAt(path: string): Promise<{ path: string; size: number } | nu
   return null;
 }
 
+/** Export names that carry their content's hash (bundles, assets): they never change, so cache for a year. */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/;
+
+function cacheOf(path: string): string {
+  return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The web app: a file when one exists, else index.html for app routes such as /demand/7. */
-export async function serveApp(req: IncomingMessage, res: ServerResponse, root: string, pathname: string) {
+export async function serveApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+  serviceOrigin: string,
+) {
+  res.setHeader('Content-Security-Policy', contentSecurityPolicy(`'self' ${serviceOrigin}`));
   const target = await insideRoot(root, pathname);
   if (target === null) {
     res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -131,8 +141,7 @@ export async function serveApp(req: IncomingMessage, res: ServerResponse, root: 
   }
   const found = await fileAt(target);
   if (found) {
-    const cache = found.path.endsWith('.html') ? 'no-cache' : 'public, max-age=300';
-    return sendFile(req, res, found.path, found.size, contentTypeOf(found.path), cache);
+    return sendFile(req, res, found.path, found.size, contentTypeOf(found.path), cacheOf(found.path));
   }
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
   const index = await fileAt(join(root, 'index.html'));

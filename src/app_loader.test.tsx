@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '@test/deferred';
 
-import { AppLoader, opensSplash } from './app_loader';
+import { opensSplash } from '@/core/router/start_location';
+
+import { AppLoader } from './app_loader';
 
 const WholeApp = () => <Text testID="whole-app">app</Text>;
 
@@ -20,7 +22,7 @@ describe('the first root', () => {
     ['/no/such/page', true],
     ['/login', false],
     ['/demand/9', false],
-  ])('opens %s with the brand: %p', (path, brand) => {
+  ])('a start at %s opens the splash: %p', (path, brand) => {
     expect(opensSplash(path)).toBe(brand);
   });
 
@@ -39,5 +41,23 @@ describe('the first root', () => {
     await act(async () => jest.advanceTimersByTimeAsync(1700));
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('whole-app')).toBeTruthy();
+  });
+
+  it('on a bundle that does not arrive says the service cannot be reached, and a retry loads it again', async () => {
+    const load = jest
+      .fn<Promise<typeof WholeApp>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValueOnce(WholeApp);
+    render(<AppLoader load={load} />);
+    await paintFrame();
+    expect(screen.getByTestId('app-load-failure').props.children).toMatch(/^连不上服务器/);
+    // The brand stays: the message stands under it.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await paintFrame();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('whole-app')).toBeTruthy();
+    expect(screen.queryByTestId('app-load-failure')).toBeNull();
   });
 });

@@ -87,7 +87,14 @@ async function main() {
         continue;
       }
       for (const { web, native } of twins()) {
-        if (!sources.has(native)) problems.push(`${platform}: ${native} is not in the bundle`);
+        // A phone twin may itself be split further by platform (x.ios.ts beside x.ts).
+        const phoneFiles = [
+          native,
+          ...['native', platform].map((kind) => native.replace(/\.(tsx?)$/, `.${kind}.$1`)),
+        ];
+        if (!phoneFiles.some((file) => sources.has(file))) {
+          problems.push(`${platform}: ${native} is not in the bundle`);
+        }
         if (sources.has(web)) problems.push(`${platform}: the browser file ${web} is in the bundle`);
       }
     }

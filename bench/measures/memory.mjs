@@ -1,6 +1,7 @@
 // Memory: the JS heap after 20 rounds of hall → detail → back against its size after the first
 // round, and the intervals still running after the screens with an SMS countdown have closed.
 import { byTestId, heapAfterGcDetailed, openWindow } from '../lib/browser.mjs';
+import { DEV_SECRET_HEADER } from '../../scripts/lib/web_export.mjs';
 
 const ROUNDS = 20;
 const WAIT = { timeout: 60_000 };
@@ -41,8 +42,10 @@ async function liveIntervals(page) {
   return page.evaluate(() => window.__bench.liveIntervals().length);
 }
 
-async function smsCode(baseUrl, phone, bizType) {
-  const response = await fetch(`${baseUrl}/__dev/sms?phone=${phone}&bizType=${bizType}`);
+async function smsCode(baseUrl, devSecret, phone, bizType) {
+  const response = await fetch(`${baseUrl}/__dev/sms?phone=${phone}&bizType=${bizType}`, {
+    headers: { [DEV_SECRET_HEADER]: devSecret },
+  });
   if (!response.ok) throw new Error(`no SMS code for ${phone}`);
   return (await response.json()).code;
 }
@@ -52,7 +55,7 @@ async function smsCode(baseUrl, phone, bizType) {
  * login (closed by signing in with the code), forgot (closed by going back), bind phone (same).
  * `account` signs in by SMS; its other logins are displaced, so it must not be the benchmark's.
  */
-export async function countdownLeaks(browser, baseUrl, { mobile, newMobile }) {
+export async function countdownLeaks(browser, baseUrl, devSecret, { mobile, newMobile }) {
   const window = await openWindow(browser);
   const { page } = window;
   const result = {};
@@ -82,7 +85,7 @@ export async function countdownLeaks(browser, baseUrl, { mobile, newMobile }) {
     if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
     await byTestId(page, 'login-get-code').click();
     await expectCountdown('login', idle);
-    await byTestId(page, 'login-code').fill(await smsCode(baseUrl, mobile, 1));
+    await byTestId(page, 'login-code').fill(await smsCode(baseUrl, devSecret, mobile, 1));
     await byTestId(page, 'login-submit-sms').click();
     await page.waitForURL((url) => url.pathname === '/home', WAIT);
     await byTestId(page, 'login-page').waitFor({ state: 'detached', ...WAIT });

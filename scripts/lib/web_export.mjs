@@ -2,7 +2,7 @@
 // with the service origin it must call inlined at build time.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,7 +44,10 @@ function cacheHomeFor(env) {
   return dir;
 }
 
-/** Runs `expo export` for the web into `outDir`, then adds the manifest and the service worker. */
+/**
+ * Runs `expo export` for the web into `outDir`, writes its content security policy into index.html,
+ * then adds the manifest and the service worker (which precaches that index.html).
+ */
 export async function exportWeb({ origin, outDir, quiet = false, env = {} }) {
   const problem = await originProblem(origin);
   if (problem) throw new Error(problem);
@@ -70,14 +73,32 @@ export async function exportWeb({ origin, outDir, quiet = false, env = {} }) {
         );
     });
   });
+  await addPolicyToIndex(outDir, origin);
   const { addWebAppShell } = await import('./web_app_shell.mjs');
   await addWebAppShell(outDir);
 }
 
-/** Starts the stand-in service (TypeScript, loaded through tsx) serving the API and `staticDir`. */
-export async function startStandIn(options) {
+/** The header the stand-in's dev routes ask their secret in. */
+export const DEV_SECRET_HEADER = 'X-Dev-Secret';
+
+/**
+ * Starts the stand-in service (TypeScript, loaded through tsx) serving the API and `staticDir`;
+ * `devRoutes: true` switches its dev routes on behind a new secret (`standIn.devSecret`).
+ */
+export async function startStandIn({ devRoutes = false, ...options }) {
   const standin = await tsImport('../../server/standin.ts', import.meta.url);
-  return standin.startStandIn(options);
+  const dev = await tsImport('../../server/dev.ts', import.meta.url);
+  return standin.startStandIn({ ...options, devSecret: devRoutes ? dev.newDevSecret() : undefined });
+}
+
+/** Writes the Content-Security-Policy of the web app into the exported index.html, for any host serving it. */
+export async function addPolicyToIndex(outDir, origin) {
+  const { contentSecurityPolicy } = await tsImport('../../server/csp.ts', import.meta.url);
+  const index = join(outDir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origin, { forMeta: true })}" />`;
+  if (html.includes('http-equiv="Content-Security-Policy"')) return;
+  writeFileSync(index, html.replace(/<head>/i, `<head>\n    ${meta}`));
 }
 
 export async function demoAccounts() {

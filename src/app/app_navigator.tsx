@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 
 import { NavigationRoot } from '@/core/router/root_navigator';
+import { StartGate } from '@/features/auth/presentation/splash/start_gate';
 
 import { preloadWhenIdle } from './lazy_page';
 import { appPages, lazyPages } from './screen_table';
 
-/** The app's navigator: the router's root with the app's pages on its routes. */
+/** The app's navigator: the router's root with the app's pages on its routes, after the start's check. */
 export function AppNavigator() {
   useEffect(() => preloadWhenIdle(Object.values(lazyPages)), []);
-  return <NavigationRoot pages={appPages} />;
+  return (
+    <StartGate>{(initialState) => <NavigationRoot pages={appPages} initialState={initialState} />}</StartGate>
+  );
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '@test/deferred';
+import { renderWithApp } from '@test/render';
 
 import { lazyPage, preloadWhenIdle } from './lazy_page';
 
@@ -25,6 +26,34 @@ describe('lazy pages', () => {
     render(<Page id={10} />);
     expect(screen.getByText('demand 10')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a bundle that does not arrive: the page says so, and a retry asks for it again', async () => {
+    const load = jest
+      .fn<Promise<typeof Detail>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce(Detail);
+    const Page = lazyPage(load);
+    renderWithApp(<Page id={4} />);
+    await act(async () => {});
+    expect(screen.getByTestId('page-load-failure').props.children).toMatch(/^连不上服务器/);
+
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => {});
+    expect(screen.getByText('demand 4')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed preload is not kept: opening the page later asks again', async () => {
+    const load = jest
+      .fn<Promise<typeof Detail>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce(Detail);
+    const Page = lazyPage(load);
+    await expect(Page.preload()).rejects.toThrow();
+    render(<Page id={5} />);
+    await act(async () => {});
+    expect(screen.getByText('demand 5')).toBeTruthy();
   });
 
   it('preloaded, a page opens in its first render', async () => {

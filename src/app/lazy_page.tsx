@@ -1,28 +1,43 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+
+import { PageLoadFailure } from './page_load_failure';
 
 /** A page whose module loads on first use; `preload` loads it ahead of that. */
 export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * A page in a bundle of its own (the web loads it when it is first opened, or when `preload` asks
- * for it). Once loaded it renders at once; before that it renders nothing until it has loaded.
+ * for it). Once loaded it renders at once; before that it renders nothing until it has loaded. A
+ * bundle that does not arrive (a dropped connection) is asked for again on the next try: the page
+ * says so and offers that try.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () =>
-    (loading ??= load().then((page) => {
-      loaded = page;
-      return page;
-    }));
-  const Pending = lazy(() => preload().then((page) => ({ default: page })));
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   function Page(props: P) {
-    if (loaded) return createElement(loaded, props);
-    return (
-      <Suspense fallback={null}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    const [page, setPage] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (page || failed) return;
+      let live = true;
+      preload().then(
+        (ready) => live && setPage(() => ready),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [page, failed]);
+    if (page) return createElement(page, props);
+    return failed ? <PageLoadFailure onRetry={() => setFailed(false)} /> : null;
   }
   return Object.assign(Page, { preload });
 }

@@ -1,4 +1,5 @@
 import type { RoutePages } from '@/core/router/root_navigator';
+import { gatedPage } from '@/core/ui/components/session_gate';
 import { ProfilePage } from '@/features/account/presentation/profile_page';
 import { LoginPage } from '@/features/auth/presentation/login_page';
 import { SplashPage } from '@/features/auth/presentation/splash_page';
@@ -19,10 +20,14 @@ export const lazyPages = {
   pending: lazyPage(() => import('@/features/auth/presentation/pending_page').then((m) => m.PendingPage)),
   legal: lazyPage(() => import('@/features/auth/presentation/legal_page').then((m) => m.LegalPage)),
   demand: lazyPage(() =>
-    import('@/features/bid/presentation/demand_detail_page').then((m) => m.DemandDetailPage),
+    import('@/features/bid/presentation/demand_detail_page').then((m) =>
+      gatedPage('freight', m.DemandDetailPage),
+    ),
   ),
   pur: lazyPage(() =>
-    import('@/features/bid/presentation/pur_demand_detail_page').then((m) => m.PurDemandDetailPage),
+    import('@/features/bid/presentation/pur_demand_detail_page').then((m) =>
+      gatedPage('purchase', m.PurDemandDetailPage),
+    ),
   ),
   changePwd: lazyPage(() =>
     import('@/features/account/presentation/change_pwd_page').then((m) => m.ChangePwdPage),
@@ -34,7 +39,9 @@ export const lazyPages = {
     import('@/features/account/presentation/delete_account_page').then((m) => m.DeleteAccountPage),
   ),
   operators: lazyPage(() =>
-    import('@/features/operator/presentation/operator_page').then((m) => m.OperatorPage),
+    import('@/features/operator/presentation/operator_page').then((m) =>
+      gatedPage('operators', m.OperatorPage),
+    ),
   ),
 };
 

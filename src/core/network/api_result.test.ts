@@ -6,7 +6,8 @@ describe('errorText', () => {
     ['only the first marker goes', new ServiceError('Exception: 内层'), 'Exception: 内层'],
     ['a refusal without a message', new ServiceError(''), '请求失败'],
     ['a message of blanks only', new ServiceError(' \n '), '请求失败'],
-    ['any other failure keeps its text form', new TypeError('bad'), 'TypeError: bad'],
+    ['a fault of the app reads as the generic failure', new TypeError('reply "code" is bad'), '请求失败'],
+    ["so does a platform module's error", new Error('Unsupported file type: text/plain.'), '请求失败'],
     ['a thrown text', 'Exception: 网络异常', '网络异常'],
   ])('%s', (_name, error, shown) => {
     expect(errorText(error)).toBe(shown);

@@ -31,9 +31,13 @@ export class ServiceError extends Error {
 
 /**
  * The text a screen shows for a failure: its text form with the first "Exception: " removed. A
- * refusal without a message reads "请求失败" rather than leaving an empty toast or error line.
+ * refusal without a message reads "请求失败" rather than leaving an empty toast or error line, and
+ * any other failure (a fault of the app or of a platform module) reads the same: its text is for
+ * developers, in English, and means nothing to the user.
  */
 export function errorText(error: unknown): string {
-  const text = String(error).replace(/^Exception: /, '');
+  const form = String(error);
+  if (!form.startsWith('Exception: ')) return MSG_FAILED;
+  const text = form.slice('Exception: '.length);
   return text.trim() === '' ? MSG_FAILED : text;
 }

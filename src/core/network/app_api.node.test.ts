@@ -128,15 +128,26 @@ describe('reply into ApiResult', () => {
     expect(result).toStrictEqual(expected);
   });
 
-  it.each<[string, unknown]>([
-    ['"code" is a text', { code: '0' }],
-    ['"code" is a boolean', { code: false }],
-    ['"count" is a text', { code: 0, count: '3' }],
-    ['"message" is a number', { code: 0, message: 5 }],
-    ['"message" is an object', { code: 1, message: { text: 'x' } }],
-  ])('a reply whose %s reaches the caller as a type error', async (_name, json) => {
+  // The service has sent codes as text: an integer text is read as its number, so "0" succeeds.
+  it.each<[string, unknown, unknown]>([
+    ['"code" is the text "0"', { code: '0', data: [1] }, { code: 0, message: '', data: [1] }],
+    ['"code" is an integer text', { code: ' 17 ', message: '忙' }, { code: 17, message: '忙' }],
+    ['"count" is an integer text', { code: 0, count: '3' }, { code: 0, message: '', count: 3 }],
+    ['"count" is no number', { code: 0, count: 'many' }, { code: 0, message: '' }],
+  ])('a reply whose %s', async (_name, json, expected) => {
     server.reply({ json });
-    await expect(stack.api.post('User', 'current')).rejects.toThrow(TypeError);
+    expect(await stack.api.post('User', 'current')).toStrictEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['"code" is a word', { code: 'ok' }, { code: -1, message: '请求失败' }],
+    ['"code" is a decimal text', { code: '0.5' }, { code: -1, message: '请求失败' }],
+    ['"code" is a boolean', { code: false }, { code: -1, message: '请求失败' }],
+    ['"message" is an object', { code: 1, message: { text: 'x' } }, { code: 1, message: '请求失败' }],
+    ['"message" of a success is a number', { code: 0, message: 5 }, { code: 0, message: '' }],
+  ])('a malformed reply whose %s reads as the generic failure', async (_name, json, expected) => {
+    server.reply({ json });
+    expect(await stack.api.post('User', 'current')).toStrictEqual(expected);
   });
 });
 

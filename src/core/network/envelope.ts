@@ -3,14 +3,14 @@ import { AxiosError } from 'axios';
 import { serviceOrigin } from '@/core/config/app_config';
 
 import { type ApiResult, isJsonMap, type JsonMap } from './api_result';
-import { deadlineExpired } from './http_client';
+import { codeAsInt, deadlineExpired } from './http_client';
 import { MSG_400, MSG_401, MSG_FAILED, MSG_NETWORK, MSG_TIMEOUT } from './envelope_messages';
-import { OPEN_SITE } from './open_site';
+import { unreachableMessage as unreachableAt } from './unreachable_message';
 
 export * from './envelope_messages';
 
 export function unreachableMessage(origin: string = serviceOrigin): string {
-  return `连不上服务器，${OPEN_SITE} ${origin} 后重试`;
+  return unreachableAt(origin);
 }
 
 /** A reply body as a text-keyed object, or null: objects as they are, texts holding a JSON object. */
@@ -27,25 +27,26 @@ export function asMap(body: unknown): JsonMap | null {
   return null;
 }
 
-/** The result of a reply object. A "code"/"count" that is not a number or a non-text "message" is a fault. */
+/**
+ * The result of a reply object. A "code" written as a text integer ("0", "401") is read as that
+ * number, as the transport reads it for the login check: the service has sent codes as text. A
+ * reply that breaks the shape (a code that is no integer, a message that is no text) is a failure
+ * with the generic message, so no programming text ever reaches the user.
+ */
 export function parseReply(object: JsonMap | null): ApiResult {
   const reply = object ?? {};
   const { code, message, data, count } = reply;
-  if (code !== undefined && code !== null && typeof code !== 'number') {
-    throw new TypeError(`reply "code" is not a number: ${JSON.stringify(code)}`);
-  }
-  if (message !== undefined && message !== null && typeof message !== 'string') {
-    throw new TypeError(`reply "message" is not a text: ${JSON.stringify(message)}`);
-  }
-  if (count !== undefined && count !== null && typeof count !== 'number') {
-    throw new TypeError(`reply "count" is not a number: ${JSON.stringify(count)}`);
-  }
+  const absent = (value: unknown) => value === undefined || value === null;
+  const readCode = absent(code) ? -1 : codeAsInt(code);
+  if (readCode === null) return { code: -1, message: MSG_FAILED };
+  const messageIsText = absent(message) || typeof message === 'string';
   const result: ApiResult = {
-    code: typeof code === 'number' ? Math.trunc(code) : -1,
-    message: typeof message === 'string' ? message : '',
+    code: readCode,
+    message: typeof message === 'string' ? message : messageIsText || readCode === 0 ? '' : MSG_FAILED,
   };
   if ('data' in reply) result.data = data;
-  if (typeof count === 'number') result.count = Math.trunc(count);
+  const readCount = absent(count) ? null : codeAsInt(count);
+  if (readCount !== null) result.count = readCount;
   return result;
 }
 
@@ -89,10 +90,10 @@ export function errorResult(error: AxiosError): ApiResult {
   const response = error.response;
   const object = asMap(response?.data);
   if (object) {
-    const code = typeof object.code === 'number' ? Math.trunc(object.code) : Number.NaN;
+    const code = codeAsInt(object.code);
     const message = object.message ?? object.msg ?? MSG_FAILED;
     return {
-      code: Number.isNaN(code) ? (response?.status ?? -1) : code,
+      code: code ?? response?.status ?? -1,
       message: typeof message === 'string' ? message : JSON.stringify(message),
     };
   }

@@ -112,7 +112,8 @@ export function isAnonymous(fullUrl: string, action: string): boolean {
   return false;
 }
 
-function codeAsInt(value: unknown): number | null {
+/** A reply's "code" as an integer: a number, or a text that reads as a base-10 integer. */
+export function codeAsInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;

@@ -1,4 +1,4 @@
-import { idOf, mapList, mapPart, numberCut, numberOf } from './json_read';
+import { idOf, mapList, mapPart, mapStr, numberCut, numberOf } from './json_read';
 
 describe('mapPart and mapList', () => {
   it.each([
@@ -17,6 +17,17 @@ describe('mapPart and mapList', () => {
       { ID: 2 },
     ]);
     expect(mapList({ Lines: { ID: 1 } }, 'Lines')).toEqual([]);
+  });
+});
+
+describe('mapStr of a number', () => {
+  it.each([
+    [12, '12'],
+    [12.5, '12.5'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+  ])('%p reads %p, never with an exponent', (value, text) => {
+    expect(mapStr({ Amount: value }, 'Amount')).toBe(text);
   });
 });
 

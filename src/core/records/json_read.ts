@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+import { plainNumber } from './plain_number';
 
 /**
  * Reading the service's JSON records by key. Records stay the objects the service sent; these
@@ -21,7 +22,7 @@ export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return '';
-  return String(value);
+  return typeof value === 'number' ? plainNumber(value) : String(value);
 }
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;

@@ -76,7 +76,7 @@ describe('navigating through the guard', () => {
     expect(router.navigatorKey.canGoBack()).toBe(false);
   });
 
-  it('shows nothing of a screen until the token has been read', async () => {
+  it('keeps the screen in front drawn until the next one can draw, with a slow token store', async () => {
     const { router, tokens } = await startApp({ token: 'tok' });
     const read = deferred<string | null>();
     jest.spyOn(tokens, 'read').mockReturnValueOnce(read.promise);
@@ -85,10 +85,31 @@ describe('navigating through the guard', () => {
     await settle();
     expect(screen.queryByTestId('page-home')).toBeNull();
     expect(renderLog).not.toContain('home');
+    expect(frontPage()).toBe('splash');
 
     read.resolve('tok');
     await waitFor(() => expect(frontPage()).toBe('home'));
+    // The splash went in the same commit as home came: never a render with neither.
+    expect(screen.queryByTestId('page-splash')).toBeNull();
   });
+
+  it.each([
+    [null, '/home', 'login'],
+    ['tok', '/login', 'home'],
+    ['tok', '/demand/7', 'demand:{"id":7}'],
+    [null, '/legal/auth', 'legal:{"kind":"auth"}'],
+  ] as const)(
+    'token %p: a start at %s opens on %s, drawn in its first render',
+    async (token, at, expected) => {
+      const registry = createRegistry();
+      if (token) await registry.get(tokenStorageProvider).save(token);
+      const router = registry.get(routerProvider);
+      const stack = await router.startStack(at);
+      renderWithApp(<NavigationRoot pages={fakePages} initialState={stack} />, { registry, dark: null });
+      expect(frontPage()).toBe(expected);
+      expect(renderLog).toEqual([expected]);
+    },
+  );
 
   it('shows the legal documents without waiting for the token, which they do not depend on', async () => {
     const { router, tokens } = await startApp({ token: 'tok' });

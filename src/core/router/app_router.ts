@@ -9,10 +9,11 @@ import {
   dismissOverlaysNotOwnedBy,
   setOverlayOwnerSource,
 } from '@/core/ui/overlays/overlay_store';
-import { toast } from '@/core/ui/overlays/toast';
+import { dropToastOfLeftScreen, toast } from '@/core/ui/overlays/toast';
 
-import { focusedRouteOf, locationOf, routeFor, stackFor } from './route_linking';
-import { guardRedirect, type RouteParams, routes } from './routes';
+import { armBackStop, keepBackInApp } from './back_stop';
+import { focusedRouteOf, locationOf, routeFor } from './route_linking';
+import { guardRedirect, type RouteName, type RouteParams, routes, shownWithoutLogin } from './routes';
 
 /**
  * Navigation used by screens: go replaces the whole stack with a location, push shows it on top,
@@ -28,6 +29,12 @@ export interface AppRouter {
 /** Where pop leads when nothing is beneath the current screen (a page opened by its web address). */
 const ROOT_FALLBACK = routes.home();
 
+/** A stack of one screen that the guard has already let in, under a key of its own. */
+export type AdmittedStack = {
+  index: 0;
+  routes: [{ name: RouteName; params: object | undefined; key: string }];
+};
+
 /**
  * The router of the root navigator. Every screen that enters the stack, by go, push, a web address
  * or the browser's history, is admitted by the guard before it renders anything; a screen that is
@@ -40,6 +47,13 @@ export class RootRouter implements AppRouter {
   private readonly admitted = new Set<string>();
   private readonly admitting = new Map<string, Promise<boolean>>();
   private waitingForNavigator: (() => void)[] = [];
+  private lastFrontKey: string | null = null;
+  private admittedKeys = 0;
+  /** The go asked for last: an earlier one still reading the token gives way to it. */
+  private lastGo = 0;
+  /** A screen that a go put alone on the stack, mid-flow: the browser's Back must not leave it. */
+  private stopBackAt: string | null = null;
+  private shownLocation: string | null = null;
 
   constructor(
     private readonly tokens: TokenStorage,
@@ -51,8 +65,51 @@ export class RootRouter implements AppRouter {
     });
   }
 
-  go(location: string): void {
-    this.whenReady(() => this.navigatorKey.reset(stackFor(location)));
+  /**
+   * The guard runs before the stack is replaced, so the screen in front stays drawn until the new
+   * one can draw in its first frame (no empty frame between the two).
+   */
+  go(location: string, afterwards?: (shown: string) => void): void {
+    const ticket = ++this.lastGo;
+    void this.admittedStack(location).then(({ stack, shown }) => {
+      if (ticket !== this.lastGo) return;
+      this.whenReady(() => {
+        const replaced = focusedRouteOf(this.navigatorKey.getRootState())?.name;
+        const [route] = stack.routes;
+        this.admitStack(stack, shown);
+        // The start's own step (from the splash) and the home screen may leave the app on Back, as
+        // a phone's back key does; any other screen reached mid-flow keeps Back in the app.
+        this.stopBackAt = replaced !== 'splash' && route.name !== 'home' ? route.key : null;
+        this.navigatorKey.reset(stack);
+        afterwards?.(shown);
+      });
+    });
+  }
+
+  /**
+   * The stack of one screen for `location` as the guard lets it in: the location itself, or where
+   * the guard sends it instead (a redirect target is always shown: /login without a token, /home
+   * with one). Its key is admitted when the stack is put in place.
+   */
+  private async admittedStack(location: string): Promise<{ stack: AdmittedStack; shown: string }> {
+    const target = shownWithoutLogin(location) ? null : await this.settledRedirectFor(location);
+    const shown = target ?? location;
+    const { name, params } = routeFor(shown);
+    const key = `${name}-admitted-${++this.admittedKeys}`;
+    return { stack: { index: 0, routes: [{ name, params: params as object | undefined, key }] }, shown };
+  }
+
+  /** The first stack of a start at `location`, admitted (a page opened by its web address). */
+  async startStack(location: string): Promise<AdmittedStack> {
+    const { stack, shown } = await this.admittedStack(location);
+    this.admitStack(stack, shown);
+    return stack;
+  }
+
+  // Screens shown without a login (the splash, the legal texts) render at once and are never
+  // re-checked; every other admitted screen is, on each change of the login.
+  private admitStack(stack: AdmittedStack, shown: string): void {
+    if (!shownWithoutLogin(shown)) this.admitted.add(stack.routes[0].key);
   }
 
   push(location: string): void {
@@ -112,10 +169,7 @@ export class RootRouter implements AppRouter {
         this.admitted.add(routeKey);
         return true;
       }
-      if (this.isOnStack(routeKey)) {
-        this.go(target);
-        this.tellWhySignedOut(target);
-      }
+      if (this.isOnStack(routeKey)) this.go(target, (shown) => this.tellWhySignedOut(shown));
       return false;
     });
     this.admitting.set(routeKey, answer);
@@ -133,8 +187,7 @@ export class RootRouter implements AppRouter {
     if (focusedRouteOf(this.navigatorKey.getRootState())?.key !== route.key) return;
     // A lost login must not leave the old screen's dialog or sheet open over the login screen.
     dismissAllOverlays();
-    this.go(target);
-    this.tellWhySignedOut(target);
+    this.go(target, (shown) => this.tellWhySignedOut(shown));
   }
 
   /** The screen that would have shown the service's reason is gone now: show it here, once. */
@@ -146,6 +199,8 @@ export class RootRouter implements AppRouter {
   /** The navigation container is mounted: navigations asked for before now run. */
   handleReady(): void {
     setOverlayOwnerSource(() => this.frontRouteKey());
+    keepBackInApp(() => this.shownLocation);
+    this.noteShown();
     const waiting = this.waitingForNavigator;
     this.waitingForNavigator = [];
     for (const navigate of waiting) navigate();
@@ -158,8 +213,22 @@ export class RootRouter implements AppRouter {
     for (const key of this.admitted) if (!present.has(key)) this.admitted.delete(key);
     // A dialog or sheet belongs to the screen that opened it; left open over another screen, its
     // choices would act for a screen that is gone.
-    dismissOverlaysNotOwnedBy(this.frontRouteKey());
+    const front = this.frontRouteKey();
+    dismissOverlaysNotOwnedBy(front);
+    if (front !== this.lastFrontKey) dropToastOfLeftScreen();
+    this.lastFrontKey = front;
+    this.noteShown();
     void this.recheckCurrent();
+  }
+
+  /** Remembers the screen in front; once a go's lone screen is in front, Back is kept in the app. */
+  private noteShown(): void {
+    const front = focusedRouteOf(this.navigatorKey.getRootState());
+    const shown = front ? locationOf(front) : null;
+    this.shownLocation = shown;
+    if (shown === null || !front?.key || front.key !== this.stopBackAt) return;
+    this.stopBackAt = null;
+    armBackStop(shown);
   }
 
   private frontRouteKey(): string | null {

@@ -6,7 +6,7 @@ import { useNavigationTheme } from '@/core/theme/theme_root';
 import { SystemBars } from '@/core/theme/system_bars';
 import { useAppTitle } from '@/l10n/app_localizations';
 
-import { useRootRouter } from './app_router';
+import { type AdmittedStack, useRootRouter } from './app_router';
 import { locationOf, routeLinking } from './route_linking';
 import {
   type LegalKind,
@@ -148,8 +148,12 @@ export function RootNavigator({ pages }: { pages: RoutePages }) {
   );
 }
 
-/** The root navigator in the look in force, with the root router's handle, web addresses and the window title. */
-export function NavigationRoot({ pages }: { pages: RoutePages }) {
+/**
+ * The root navigator in the look in force, with the root router's handle, web addresses and the
+ * window title. `initialState` (from `RootRouter.startStack`) replaces the stack the address would
+ * give: a page opened by its address starts on the screen the guard has already let in.
+ */
+export function NavigationRoot({ pages, initialState }: { pages: RoutePages; initialState?: AdmittedStack }) {
   const router = useRootRouter();
   const { navigatorKey } = router;
   const theme = useNavigationTheme();
@@ -157,6 +161,7 @@ export function NavigationRoot({ pages }: { pages: RoutePages }) {
   return (
     <NavigationContainer
       ref={navigatorKey}
+      initialState={initialState}
       theme={theme}
       linking={routeLinking}
       documentTitle={{ formatter: () => title }}

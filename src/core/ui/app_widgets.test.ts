@@ -184,6 +184,8 @@ describe('money and distance', () => {
     ['', '—'],
     [null, '—'],
     [[12], '—'],
+    [1e21, '1000000000000000000000.0 km'],
+    ['1e21', '1000000000000000000000.0 km'],
   ])('fmtKm(%j) = %j', (value, expected) => expect(fmtKm(value)).toBe(expected));
 });
 

@@ -1,4 +1,5 @@
 import { numberOf, textOf } from '@/core/records/json_read';
+import { fixedDecimals } from '@/core/records/plain_number';
 import type { Tone } from '@/core/theme/app_theme';
 // The type only: the catalog module also loads the device-locale hook, which these pure
 // functions (also used outside React) have no use for.
@@ -117,15 +118,7 @@ export function fmtMoney(value: unknown): string {
   const text = textOf(value);
   if (text === '') return DASH;
   const amount = numberOf(text);
-  return `¥ ${amount === null ? text : twoDecimals(amount)}`;
-}
-
-/**
- * Two decimals without an exponent. `toFixed` writes 1e21 and above as "1e+21"; a double that large
- * is a whole number, so it is written in full with its exact digits.
- */
-function twoDecimals(amount: number): string {
-  return Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount).toString()}.00`;
+  return `¥ ${amount === null ? text : fixedDecimals(amount, 2)}`;
 }
 
 /** A distance in kilometres with one decimal; a text that is no number is kept. */
@@ -133,7 +126,7 @@ export function fmtKm(value: unknown): string {
   const text = textOf(value);
   if (text === '') return DASH;
   const km = numberOf(text);
-  return `${km === null ? text : km.toFixed(1)} km`;
+  return `${km === null ? text : fixedDecimals(km, 1)} km`;
 }
 
 /** A city name without the separators of the service's full names (浙江省-杭州市 gives 浙江省杭州市). */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -26,6 +26,23 @@ type Extent = { view: number; content: number; x: number };
 
 /** Tabs hidden beyond an edge by at least this much earn that edge a fade. */
 const HIDDEN_SLACK = 1;
+/** Room kept beside a tab scrolled into view: the edge's fade must not cover it. */
+const FADE_WIDTH = 30;
+
+type Span = { x: number; width: number };
+
+/**
+ * Where the strip must scroll for `tab` to be wholly in view, clear of the fades; null when it
+ * already is.
+ */
+export function _scrollToShow(tab: Span, extent: Extent): number | null {
+  const start = tab.x - FADE_WIDTH;
+  const end = tab.x + tab.width + FADE_WIDTH;
+  const maxX = Math.max(0, extent.content - extent.view);
+  if (start < extent.x) return Math.max(0, start);
+  if (end > extent.x + extent.view) return Math.min(maxX, end - extent.view);
+  return null;
+}
 
 /**
  * A sideways-scrolling strip of status tabs; every tap is reported, the current tab's too. An edge
@@ -37,6 +54,20 @@ export function FilterTabs({ items, current, onChange }: Props) {
   const [extent, setExtent] = useState<Extent>({ view: 0, content: 0, x: 0 });
   const hiddenAfter = extent.content - extent.view - extent.x > HIDDEN_SLACK;
   const hiddenBefore = extent.x > HIDDEN_SLACK;
+  const scroller = useRef<ScrollView>(null);
+  const [listX, setListX] = useState(0);
+  const [spans, setSpans] = useState<Record<string, Span>>({});
+  const selectedSpan = spans[current];
+
+  // The selected tab (a tap near an edge, a filter given by the address) scrolls wholly into view,
+  // its underline included.
+  useEffect(() => {
+    if (!selectedSpan || extent.view === 0) return;
+    const to = _scrollToShow({ x: listX + selectedSpan.x, width: selectedSpan.width }, extent);
+    if (to !== null) scroller.current?.scrollTo({ x: to, animated: true });
+    // Only a change of the selected tab or of the sizes moves the strip, never the user's scrolling.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current, selectedSpan, listX, extent.view, extent.content]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const view = event.nativeEvent.layout.width;
@@ -53,6 +84,7 @@ export function FilterTabs({ items, current, onChange }: Props) {
   return (
     <View style={styles.strip}>
       <ScrollView
+        ref={scroller}
         testID="filter-tabs"
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -64,7 +96,11 @@ export function FilterTabs({ items, current, onChange }: Props) {
         scrollEventThrottle={32}
       >
         {/* The strip's content is the tab list, so each tab sits directly in it. */}
-        <View accessibilityRole="tablist" style={styles.list}>
+        <View
+          accessibilityRole="tablist"
+          style={styles.list}
+          onLayout={(event) => setListX(event.nativeEvent.layout.x)}
+        >
           {items.map((item, i) => {
             const selected = item.value === current;
             return (
@@ -76,6 +112,14 @@ export function FilterTabs({ items, current, onChange }: Props) {
                 {...a11yState({ selected })}
                 {...INSET_RING}
                 onPress={() => onChange(item.value)}
+                onLayout={(event) => {
+                  const { x, width } = event.nativeEvent.layout;
+                  setSpans((known) =>
+                    known[item.value]?.x === x && known[item.value]?.width === width
+                      ? known
+                      : { ...known, [item.value]: { x, width } },
+                  );
+                }}
                 style={[styles.item, i > 0 && styles.gap]}
               >
                 <Text
@@ -137,7 +181,7 @@ const styles = StyleSheet.create({
   },
   gap: { marginLeft: 4 },
   label: { fontSize: 14, marginBottom: 8 },
-  fade: { position: 'absolute', top: 0, bottom: 0, width: 30, flexDirection: 'row' },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH, flexDirection: 'row' },
   fadeEnd: { right: 0 },
   fadeStart: { left: 0 },
   fadeStep: { flex: 1 },

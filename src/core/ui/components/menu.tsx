@@ -32,10 +32,12 @@ type RowProps = {
   onPress?: () => void;
   /** Accent title, for logging out and deleting the account. */
   warning?: boolean;
+  /** A short mark at the end of the row (the channel in use). */
+  tag?: string;
   testID?: string;
 };
 
-export function MenuRow({ title, subtitle, onPress, warning = false, testID }: RowProps) {
+export function MenuRow({ title, subtitle, onPress, warning = false, tag, testID }: RowProps) {
   const palette = usePalette();
   const body = (
     <View style={styles.row}>
@@ -43,6 +45,11 @@ export function MenuRow({ title, subtitle, onPress, warning = false, testID }: R
         <Text style={[styles.title, { color: warning ? palette.accentText : palette.ink }]}>{title}</Text>
         {subtitle ? <Text style={[styles.subtitle, { color: palette.muted }]}>{subtitle}</Text> : null}
       </View>
+      {tag ? (
+        <Text testID={testID && `${testID}-tag`} style={[styles.tag, { color: palette.accentText }]}>
+          {tag}
+        </Text>
+      ) : null}
       {onPress && (
         <MaterialIcons
           {...DECORATIVE}
@@ -75,4 +82,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15 },
   subtitle: { fontSize: 12, marginTop: 2 },
+  tag: { fontSize: 13, fontWeight: '600', marginLeft: 12 },
 });

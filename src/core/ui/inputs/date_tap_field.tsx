@@ -47,7 +47,8 @@ export function DateTapField(props: Props) {
     : [filter, styles.filter, narrow && styles.filterNarrow];
   const text = (
     <Text
-      numberOfLines={narrow ? undefined : 1}
+      // A hint that does not fit takes a second line rather than being cut; a date fits on one.
+      numberOfLines={narrow || !value ? undefined : 1}
       ellipsizeMode="tail"
       style={[styles.text, { fontSize: underline ? 15 : 14, color: value ? palette.ink : palette.hint }]}
     >

@@ -14,6 +14,7 @@ import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_th
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 import { ISLAND_INPUT, islandBox } from '@/core/ui/primitives/layout_island';
+import { useTr } from '@/l10n/app_localizations';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */
 export function lineColorOf(palette: Palette, focused: boolean): string {
@@ -60,6 +61,10 @@ export function LineInput(props: Props) {
   const narrow = useNarrow();
   const focus = useFocusState(onFocus, onBlur);
   const focused = focus.focused;
+  const tr = useTr();
+  // A value the user cannot change: no underline to invite typing, muted text, and screen readers
+  // told why nothing happens on a tap.
+  const readOnly = rest.editable === false;
   const hintAbove = narrow && !!hint;
   // Large text stacks the field's parts, whose heights are then their own: no island.
   const island = !!wantsIsland && !narrow && !right;
@@ -70,6 +75,7 @@ export function LineInput(props: Props) {
         styles.box,
         narrow && styles.wrap,
         { borderBottomColor: lineColorOf(palette, focused) },
+        readOnly && styles.readOnlyBox,
         style,
         island && islandBox(MIN_HEIGHT),
       ]}
@@ -87,6 +93,7 @@ export function LineInput(props: Props) {
         underlineColorAndroid="transparent"
         // The hint names the field for screen readers also once it holds text.
         accessibilityLabel={hint}
+        accessibilityHint={readOnly ? tr('只读', 'Read only') : undefined}
         {...rest}
         // The keyboard follows the app's look, not the device's.
         keyboardAppearance={palette.isDark ? 'dark' : 'light'}
@@ -97,6 +104,7 @@ export function LineInput(props: Props) {
           narrow && styles.inputNarrow,
           { color: palette.ink, fontFamily: fonts.default.fontFamily },
           inputStyle,
+          readOnly && { color: palette.muted },
           island && ISLAND_INPUT,
         ]}
       />
@@ -109,6 +117,7 @@ const MIN_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, minHeight: MIN_HEIGHT },
+  readOnlyBox: { borderBottomColor: 'transparent' },
   // Browsers ring a focused input (an "auto" outline ignores its width); the underline marks focus.
   // minWidth 0: a browser's input keeps a width of about 20 characters unless told it may shrink,
   // which pushed the control at the end out of the field.

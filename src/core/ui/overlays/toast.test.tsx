@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppTheme, DEEP_NAVY } from '@/core/theme/app_theme';
 import { renderWithApp } from '@test/render';
 
-import { toast, TOAST_GAP_MS, TOAST_SHOW_MS } from './toast';
+import { dropToastOfLeftScreen, toast, TOAST_CARRY_MS, TOAST_GAP_MS, TOAST_SHOW_MS } from './toast';
 
 const ONE_TOAST = TOAST_SHOW_MS + TOAST_GAP_MS;
 
@@ -13,28 +13,40 @@ afterEach(() => {
 });
 
 describe('toast', () => {
-  it('shows messages given in quick succession one after the other, in order', () => {
+  it('replaces the message showing with a newer one, so the toast belongs to the latest action', () => {
     renderWithApp(<Text>page</Text>);
-    act(() => {
-      toast('验证码已发送');
-      toast('请输入正确的手机号');
-      toast('已保存');
-    });
-
+    act(() => toast('验证码已发送'));
+    act(() => jest.advanceTimersByTime(500));
+    act(() => toast('请输入正确的手机号'));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
-    expect(screen.getByText('验证码已发送')).toBeOnTheScreen();
-    expect(screen.queryByText('请输入正确的手机号')).not.toBeOnTheScreen();
-
-    act(() => jest.advanceTimersByTime(ONE_TOAST));
-    expect(screen.queryByText('验证码已发送')).not.toBeOnTheScreen();
     expect(screen.getByText('请输入正确的手机号')).toBeOnTheScreen();
+    expect(screen.queryByText('验证码已发送')).not.toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(ONE_TOAST));
-    expect(screen.getByText('已保存')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('toast')).toHaveLength(1);
-
+    // The newer message has its own full time.
+    act(() => jest.advanceTimersByTime(TOAST_SHOW_MS - 100));
+    expect(screen.getByText('请输入正确的手机号')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(ONE_TOAST));
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+  });
+
+  it('keeps one bar for the same message given again', () => {
+    renderWithApp(<Text>page</Text>);
+    act(() => {
+      toast('网络异常');
+      toast('网络异常');
+    });
+    expect(screen.getAllByText('网络异常')).toHaveLength(1);
+  });
+
+  it.each([
+    ['given a while before, stays with the screen that was left', TOAST_CARRY_MS + 500, false],
+    ['given with the navigation it announces, shows on the new screen', 0, true],
+  ])('a message %s', (_name, before, carried) => {
+    renderWithApp(<Text>page</Text>);
+    act(() => toast('验证码已发送'));
+    act(() => jest.advanceTimersByTime(before));
+    act(() => dropToastOfLeftScreen());
+    expect(screen.queryByText('验证码已发送') !== null).toBe(carried);
   });
 
   it('goes away by itself after about two seconds', () => {
@@ -46,7 +58,7 @@ describe('toast', () => {
     expect(screen.queryByText('已重置')).not.toBeOnTheScreen();
   });
 
-  it('starts again at once after the queue ran dry', () => {
+  it('starts again at once after the last one went', () => {
     renderWithApp(<Text>page</Text>);
     act(() => toast('first'));
     act(() => jest.advanceTimersByTime(ONE_TOAST * 2));

@@ -7,48 +7,68 @@ import { createEmitter } from '@/core/registry/emitter';
 import { useAppTheme, WHITE } from '@/core/theme/app_theme';
 import { announce } from '@/core/ui/a11y/announce';
 
-/** How long one message stays up, and the pause that lets it fade before the next one. */
+/** How long one message stays up, and the fade at its end. */
 export const TOAST_SHOW_MS = 2000;
 export const TOAST_GAP_MS = 250;
 
-type Current = { id: number; message: string; leaving: boolean };
+/**
+ * How long after a message a change of screen still carries it: a message given with the
+ * navigation it announces ("已切换" and then home) shows on the new screen; one the user saw on the
+ * screen they left does not follow them.
+ */
+export const TOAST_CARRY_MS = 1000;
 
-// One message at a time, the others queued behind it.
-let _queue: string[] = [];
+type Current = { id: number; message: string; leaving: boolean; raisedAt: number };
+
+// One message at a time: a newer one replaces it, so what is shown belongs to the latest action.
 let _current: Current | null = null;
 let _nextId = 0;
 let _timer: ReturnType<typeof setTimeout> | null = null;
 const _changes = createEmitter();
 const _emit = _changes.emit;
 
-function _showNext(): void {
-  const message = _queue.shift();
-  _current = message === undefined ? null : { id: ++_nextId, message, leaving: false };
-  _emit();
-  if (!_current) return;
+function _stopTimer(): void {
+  if (_timer) clearTimeout(_timer);
+  _timer = null;
+}
+
+function _hideLater(): void {
+  _stopTimer();
   _timer = setTimeout(() => {
     if (_current) _current = { ..._current, leaving: true };
     _emit();
-    _timer = setTimeout(_showNext, TOAST_GAP_MS);
+    _timer = setTimeout(() => {
+      _timer = null;
+      _current = null;
+      _emit();
+    }, TOAST_GAP_MS);
   }, TOAST_SHOW_MS);
 }
 
 /**
- * A short message over the top of the screen; messages given meanwhile follow one after another.
- * A message already on screen or waiting is not queued again (several calls failing together with
- * the same reason show it once).
+ * A short message over the top of the screen. It replaces the one showing, if any; the same
+ * message again (several calls failing together for the same reason) stays up, for longer.
  */
 export function toast(message: string): void {
-  if ((_current && !_current.leaving && _current.message === message) || _queue.includes(message)) return;
-  _queue.push(message);
-  if (!_current) _showNext();
+  const raisedAt = Date.now();
+  if (_current && !_current.leaving && _current.message === message) {
+    _current = { ..._current, raisedAt };
+  } else {
+    _current = { id: ++_nextId, message, leaving: false, raisedAt };
+    _emit();
+  }
+  _hideLater();
 }
 
-/** Drops the shown message and the queue (tests start clean with it). */
+/** The screen changed: a message given a while before belongs to the screen that was left. */
+export function dropToastOfLeftScreen(): void {
+  if (!_current || Date.now() - _current.raisedAt <= TOAST_CARRY_MS) return;
+  resetToasts();
+}
+
+/** Drops the shown message (tests start clean with it). */
 export function resetToasts(): void {
-  if (_timer) clearTimeout(_timer);
-  _timer = null;
-  _queue = [];
+  _stopTimer();
   _current = null;
   _emit();
 }

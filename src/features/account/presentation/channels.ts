@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/network/api_result';
-import { mapList } from '@/core/records/json_read';
+import { mapList, numberCut } from '@/core/records/json_read';
 
 /** The channel records of a session record, in its order; anything that is not a map is skipped. */
 export function channelsOf(record: JsonMap): JsonMap[] {
@@ -35,4 +35,10 @@ export function channelNameOf(channel: JsonMap): string {
   if (name !== undefined) return String(name);
   const id = idSpellings(channel).find(shown);
   return id === undefined ? '' : String(id);
+}
+
+/** Whether a channel is the account signed in now: its id is the session record's account id. */
+export function isCurrentChannel(channel: JsonMap, record: JsonMap): boolean {
+  const id = channelIdOf(channel);
+  return id !== null && id === numberCut(record.accountId);
 }

@@ -62,8 +62,8 @@ export function DeleteAccountPage() {
         <>
           <Text style={[styles.notice, { color: palette.muted }]}>
             {tr(
-              '请确认：证件与企业资料将按隐私政策处理；进行中的商务记录可能依法保留必要期限。演示审核请勿注销官方演示账号。',
-              'ID and company documents will be handled per the Privacy Policy. Business records may be kept where required by law. Please do not delete the official demo account during App Review.',
+              '请确认：证件与企业资料将按隐私政策处理；进行中的商务记录可能依法保留必要期限。提交后为注销申请，由平台处理完成。',
+              'ID and company documents will be handled per the Privacy Policy. Business records may be kept where required by law. Submitting sends a deletion request, which the platform completes.',
             )}
           </Text>
           <Pressable

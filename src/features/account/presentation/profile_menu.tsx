@@ -11,7 +11,7 @@ import { themeModeProvider } from '@/core/theme/theme_controller';
 import { MenuGroup, MenuRow } from '@/core/ui/components/menu';
 import { useTr } from '@/l10n/app_localizations';
 
-import { channelIdOf, channelNameOf, channelsOf } from './channels';
+import { channelIdOf, channelNameOf, channelsOf, isCurrentChannel } from './channels';
 
 function DarkModeRow() {
   const palette = usePalette();
@@ -93,12 +93,15 @@ export function ProfileMenu({ record, onSwitchChannel, onLogout }: Props) {
           <MenuGroup>
             {channels.map((channel, index) => {
               const id = channelIdOf(channel);
+              // The account in use is marked and has nothing to switch to.
+              const current = isCurrentChannel(channel, record);
               return (
                 <MenuRow
                   key={`${index}-${id ?? ''}`}
                   testID={`profile-channel-${index}`}
                   title={channelNameOf(channel)}
-                  onPress={id === null ? undefined : () => onSwitchChannel(id)}
+                  tag={current ? tr('当前', 'Current') : undefined}
+                  onPress={id === null || current ? undefined : () => onSwitchChannel(id)}
                 />
               );
             })}

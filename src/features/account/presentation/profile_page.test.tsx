@@ -178,12 +178,26 @@ describe('channels', () => {
   it('a channel without an id has no action and no chevron', async () => {
     const { calls } = await openProfile({
       ...ADMIN,
-      channels: [{ ID: 1, CompanyName: 'A' }, { LoginName: 'noid' }],
+      channels: [{ ID: 2, CompanyName: 'A' }, { LoginName: 'noid' }],
     });
     const row = screen.getByTestId('profile-channel-1');
     expect(within(row).queryByTestId('menu-chevron', HIDDEN)).toBeNull();
     expect(within(screen.getByTestId('profile-channel-0')).getByTestId('menu-chevron', HIDDEN)).toBeTruthy();
     fireEvent.press(row);
+    await act(async () => {});
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['zh', '当前'],
+    ['en', 'Current'],
+  ] as const)('marks the account in use (%s) and does nothing when it is chosen', async (locale, mark) => {
+    const { calls } = await openProfile(ADMIN, { locale });
+    const current = screen.getByTestId('profile-channel-0');
+    expect(within(current).getByText(mark)).toBeTruthy();
+    expect(within(current).queryByTestId('menu-chevron', HIDDEN)).toBeNull();
+    expect(within(screen.getByTestId('profile-channel-1')).queryByText(mark)).toBeNull();
+    fireEvent.press(current);
     await act(async () => {});
     expect(calls).toEqual([]);
   });
@@ -298,7 +312,7 @@ describe('for screen readers', () => {
         ['switch', '深色模式', { checked: false }],
         ['button', '修改密码'],
         ['button', '换绑手机'],
-        ['button', '岚拓物流演示公司'],
+        // The account in use is marked, not a button: there is nothing to switch to.
         ['button', '岚拓采购演示公司'],
         ['button', '《用户协议》'],
         ['button', '注销账号'],
@@ -316,6 +330,7 @@ describe('for screen readers', () => {
   ] as ['zh' | 'en', Control[]][])('names every control of the menu (%s)', async (locale, controls) => {
     await openProfile(ADMIN, { locale });
     expectControls(controls);
+    expect(screen.queryByRole('button', { name: '岚拓物流演示公司' })).toBeNull();
     expect(iconGlyphs().read).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ACCENT } from '@/core/theme/app_theme';
 import { type SettleGate, useSettleGate } from '@/core/ui/hooks/page_shown';
+import { type ShownBusiness, useTellShownBusiness } from '@/core/ui/hooks/shown_business';
 
 import { expectControls, iconGlyphs } from '../../../../test/a11y';
 import { renderWithApp } from '../../../../test/render';
@@ -40,6 +41,31 @@ const shown = (key: string) =>
 
 beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];
+});
+
+describe("the first tab's icon", () => {
+  // A hall that shows one business, and switches to the other on a tap.
+  function hallShowing(first: ShownBusiness) {
+    return function Hall() {
+      const [business, setBusiness] = useState(first);
+      useTellShownBusiness(business);
+      return (
+        <Pressable testID="hall-switch" onPress={() => setBusiness(business === 'log' ? 'pur' : 'log')} />
+      );
+    };
+  }
+  const iconOfHallTab = () =>
+    within(screen.getByTestId('home-tab-hall')).UNSAFE_getByProps({ accessibilityElementsHidden: true }).props
+      .name as string;
+
+  it('follows the business the hall shows: a truck for freight, a cart for purchase', async () => {
+    renderWithApp(<HomeShellPage tabPages={{ ...tabPages, hall: hallShowing('pur') }} />);
+    await act(async () => {});
+    expect(iconOfHallTab()).toBe('cart');
+    fireEvent.press(screen.getByTestId('hall-switch'));
+    await act(async () => {});
+    expect(iconOfHallTab()).toBe('truck-delivery');
+  });
 });
 
 describe('home shell', () => {

@@ -5,6 +5,7 @@ import { SystemBars } from '@/core/theme/system_bars';
 import { usePalette } from '@/core/theme/app_theme';
 import { PaneInsetContext, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
+import { useShownBusiness } from '@/core/ui/hooks/shown_business';
 import { useTr } from '@/l10n/app_localizations';
 
 import { HomeNavBar, HomeNavRail, type NavTab } from './home_nav_bar';
@@ -37,11 +38,15 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
     if (selected === PROFILE_TAB) gate.settle();
   }, [selected, gate]);
 
+  // The first tab's icon is the business the hall shows: a truck for freight, a cart for purchase.
+  const purchase = useShownBusiness() === 'pur';
   const tabs: NavTab[] = useMemo(
     () => [
       {
         label: tr('竞价报名', 'Bidding'),
-        icons: { outlined: 'truck-delivery-outline', filled: 'truck-delivery' },
+        icons: purchase
+          ? { outlined: 'cart-outline', filled: 'cart' }
+          : { outlined: 'truck-delivery-outline', filled: 'truck-delivery' },
         testID: 'home-tab-hall',
       },
       {
@@ -55,7 +60,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
         testID: 'home-tab-profile',
       },
     ],
-    [tr],
+    [tr, purchase],
   );
 
   // Built once: re-creating these elements on a tab switch would be harmless, but keeping them

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { ApiResult, JsonMap } from '@/core/network/api_result';
@@ -22,7 +22,11 @@ const OK: ApiResult = { code: 0, message: '' };
  * A small operator service: "List" answers with `rows`, other actions with `answers[action]` or OK.
  * Every call is recorded.
  */
-async function openOperators(rows: JsonMap[], answers: Record<string, ApiResult> = {}) {
+async function openOperators(
+  rows: JsonMap[],
+  answers: Record<string, ApiResult> = {},
+  locale: 'zh' | 'en' = 'zh',
+) {
   const registry = createRegistry();
   const calls: Call[] = [];
   jest.spyOn(registry.get(appApiProvider), 'post').mockImplementation(async (module, action, options) => {
@@ -30,7 +34,7 @@ async function openOperators(rows: JsonMap[], answers: Record<string, ApiResult>
     if (answers[action]) return answers[action];
     return action === 'List' ? { code: 0, message: '', data: rows } : OK;
   });
-  renderWithApp(<OperatorPage />, { registry });
+  renderWithApp(<OperatorPage />, { registry, locale });
   await act(async () => {});
   return { calls, sent: () => calls.filter((c) => c.action !== 'List') };
 }
@@ -117,6 +121,19 @@ describe('status switch', () => {
       ]);
     },
   );
+
+  it.each([
+    ['zh', ENABLED, '张三 · 13800000011', '停用'],
+    ['en', ENABLED, '张三 · 13800000011', 'Disable'],
+    ['en', { ID: 12, LoginName: 'op12', Status: 0 }, 'op12', 'Enable'],
+    ['en', { ID: 13 }, 'Operator', 'Enable'],
+  ] as const)('the sheet (%s) is titled by the operator it acts on', async (locale, row, title, status) => {
+    await openOperators([row], {}, locale);
+    fireEvent.press(screen.getByTestId('operator-row-0'));
+    const sheet = within(await screen.findByTestId('action-sheet'));
+    expect(sheet.getByText(title)).toBeTruthy();
+    expect(sheet.getByTestId('operator-action-status')).toHaveTextContent(status);
+  });
 
   it('a refused switch is toasted and the list is not reloaded', async () => {
     const { calls } = await openOperators([ENABLED], { SetStatus: { code: 500, message: '不能停用自己' } });

@@ -24,21 +24,19 @@ export type RowAction = 'edit' | 'reset' | 'status';
 
 /** The row's sheet of actions: edit, reset password and the status switch; undefined when dismissed. */
 export function showRowActions(row: JsonMap, tr: Tr): Promise<RowAction | undefined> {
-  // Untitled on screen; screen readers hear whose actions these are.
-  const label = operatorNameOf(row) || tr('操作员', 'Operator');
-  return showActionSheet<RowAction>(
-    undefined,
-    [
-      { label: tr('编辑', 'Edit'), value: 'edit', testID: 'operator-action-edit' },
-      { label: tr('重置密码', 'Reset password'), value: 'reset', testID: 'operator-action-reset' },
-      {
-        label: isOperatorEnabled(row) ? tr('停用', 'Disabled') : tr('启用', 'Active'),
-        value: 'status',
-        testID: 'operator-action-status',
-      },
-    ],
-    { label },
-  );
+  // The title says whose actions these are, on screen and to screen readers.
+  const who = [operatorNameOf(row), operatorMobileOf(row)].filter((part) => part !== '').join(' · ');
+  const title = who || tr('操作员', 'Operator');
+  return showActionSheet<RowAction>(title, [
+    { label: tr('编辑', 'Edit'), value: 'edit', testID: 'operator-action-edit' },
+    { label: tr('重置密码', 'Reset password'), value: 'reset', testID: 'operator-action-reset' },
+    {
+      // Actions in English are verbs; the row's state reads "Active" / "Disabled".
+      label: isOperatorEnabled(row) ? tr('停用', 'Disable') : tr('启用', 'Enable'),
+      value: 'status',
+      testID: 'operator-action-status',
+    },
+  ]);
 }
 
 function PasswordField({ hint, onChange }: { hint: string; onChange: (text: string) => void }) {

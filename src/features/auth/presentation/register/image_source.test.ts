@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { MSG_NO_CAMERA, pickImage, uploadNameOf } from './image_source';
+import { MSG_NO_CAMERA, MSG_NOT_AN_IMAGE, pickImage, uploadNameOf } from './image_source';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -52,5 +52,22 @@ describe('pickImage', () => {
   it('answers null when the picker is cancelled', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     await expect(pickImage('library')).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      'the browser refuses a file of another type',
+      () =>
+        picker.launchImageLibraryAsync.mockRejectedValue(
+          new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+        ),
+    ],
+    [
+      'the picker hands over a video',
+      () => picker.launchImageLibraryAsync.mockResolvedValue(picked({ uri: 'blob:v', type: 'video' })),
+    ],
+  ])('asks for an image file when %s', async (_name, arrange) => {
+    arrange();
+    await expect(pickImage('library')).rejects.toThrow(MSG_NOT_AN_IMAGE);
   });
 });

@@ -12,6 +12,7 @@ export type PickedImage = { uri: string; fileName?: string };
 export const IMAGE_QUALITY = 0.85;
 
 export const MSG_NO_CAMERA = '无法使用相机，请在系统设置中允许本应用访问相机';
+export const MSG_NOT_AN_IMAGE = '请选择图片文件（JPG 或 PNG）';
 
 /** The source sheet: the photo library first, then the camera; undefined when closed without a choice. */
 export function chooseImageSource(scope?: SheetScope): Promise<ImageSource | undefined> {
@@ -50,8 +51,16 @@ export function uploadNameOf(
 }
 
 /**
+ * Whether the picker refused the file for its type. The browser's chooser offers images only, but
+ * lets the user switch to all files; the picker then rejects with a developer's English sentence.
+ */
+function refusedType(error: unknown): boolean {
+  return error instanceof Error && /unsupported file type/i.test(error.message);
+}
+
+/**
  * One image from the chosen source (the browser's file chooser on the web); null when the user
- * cancels. A refused camera permission fails with a message for the user.
+ * cancels. A refused camera permission and a file that is no image fail with a message for the user.
  */
 export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: IMAGE_QUALITY };
@@ -62,9 +71,17 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
     result = await ImagePicker.launchCameraAsync(options);
   } else {
     // The system photo picker needs no library permission.
-    result = await ImagePicker.launchImageLibraryAsync(options);
+    try {
+      result = await ImagePicker.launchImageLibraryAsync(options);
+    } catch (error) {
+      if (refusedType(error)) throw new ServiceError(MSG_NOT_AN_IMAGE);
+      throw error;
+    }
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
+  if (asset.type !== undefined && asset.type !== null && asset.type !== 'image') {
+    throw new ServiceError(MSG_NOT_AN_IMAGE);
+  }
   return { uri: asset.uri, fileName: uploadNameOf(asset) };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NAVY_INK } from '@/core/theme/app_theme';
+import { AppTheme } from '@/core/theme/app_theme';
 import { ServiceError } from '@/core/network/api_result';
 import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
@@ -161,9 +161,19 @@ describe('leaving step 0', () => {
     await upload('idCardBack');
     await press('register-next');
     expect(byId('register-account-mobile').props.value).toBe(MOBILE);
-    // Read-only, yet drawn as a value, not in the hint's grey.
+    // Read-only, and it looks and reads so: muted, without the underline of an input.
     expect(byId('register-account-mobile').props.editable).toBe(false);
-    expect(byId('register-account-mobile')).toHaveStyle({ color: NAVY_INK });
+    expect(byId('register-account-mobile')).toHaveStyle({ color: AppTheme.light().app.muted });
+    expect(byId('register-account-mobile-box')).toHaveStyle({ borderBottomColor: 'transparent' });
+    expect(byId('register-account-mobile').props.accessibilityHint).toBe('只读');
+    expect(screen.queryByTestId('register-password-again')).toBeNull();
+  });
+
+  it('asks for the passwords again on a reopened draft, until they are typed', async () => {
+    await atStep(2);
+    expect(byId('register-password-again').props.children).toBe('为保护账号安全，密码需重新输入');
+    type('register-password', PASSWORD);
+    expect(screen.queryByTestId('register-password-again')).toBeNull();
   });
 
   it('fills a rejected draft, shows its note from step 1 on but not on step 0, and looks up only once', async () => {
@@ -380,6 +390,26 @@ describe('uploads', () => {
     expect(errorLine()).toBe('文件不能超过20MB');
     expect(byId('register-tile-idCardFront-status').props.children).toBe('已上传');
     expect(screen.queryByTestId('register-tile-idCardFront-preview')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a file that is no image',
+      new ServiceError('请选择图片文件（JPG 或 PNG）'),
+      '请选择图片文件（JPG 或 PNG）',
+    ],
+    ['a fault of the picker', new Error('Unsupported something'), '请求失败'],
+  ])("tells %s on the tile that was tapped, in the user's words", async (_name, failure, shown) => {
+    await pastStepZero(null);
+    mockPickImage.mockRejectedValueOnce(failure);
+    await upload('idCardBack');
+    expect(byId('register-tile-idCardBack-status').props.children).toBe(shown);
+    expect(byId('register-tile-idCardFront-status').props.children).toBe('点击上传图片');
+    expect(errorLine()).toBeNull();
+    expect(mockRegister.upload).not.toHaveBeenCalled();
+
+    await upload('idCardBack');
+    expect(byId('register-tile-idCardBack-status').props.children).toBe('已上传');
   });
 
   it.each([

@@ -40,6 +40,8 @@ export type WizardState = RegisterForm & {
   busy: boolean;
   /** The draft lookup of step 0 succeeded once; it is not repeated. */
   draftLoaded: boolean;
+  /** That lookup brought a saved draft back: its passwords were never kept, so they are asked again. */
+  draftRestored: boolean;
   agreed: boolean;
   /** Both password fields hide their text. */
   obscure: boolean;
@@ -47,16 +49,20 @@ export type WizardState = RegisterForm & {
   error: string;
   /** Document kind -> local path of the picked image, for the tile's preview. */
   previews: Partial<Record<DocumentKind, string>>;
+  /** A pick that failed before anything was uploaded: told on the tile that was tapped. */
+  pickError: { kind: DocumentKind; message: string } | null;
 };
 
 export const INITIAL_WIZARD: WizardState = {
   ...INITIAL_FORM,
   busy: false,
   draftLoaded: false,
+  draftRestored: false,
   agreed: false,
   obscure: true,
   error: '',
   previews: {},
+  pickError: null,
 };
 
 export type RegisterWizard = {
@@ -148,7 +154,7 @@ export function useRegisterWizard(): RegisterWizard {
     const draft = await repository.loadDraft(mobile, fields.code.trim());
     update((s) => {
       const verified = { ...s, fields: { ...s.fields, accountMobile: mobile }, draftLoaded: true };
-      return draft ? _fillDraft(draft, verified) : verified;
+      return draft ? { ..._fillDraft(draft, verified), draftRestored: true } : verified;
     });
     return true;
   };
@@ -198,15 +204,16 @@ export function useRegisterWizard(): RegisterWizard {
     try {
       const source = await chooseImageSource(registerScope);
       if (!source || !isMounted()) return;
+      patch({ pickError: null });
       image = await pickImage(source);
     } catch (e) {
-      if (isMounted()) patch({ error: errorText(e) });
+      if (isMounted()) patch({ pickError: { kind, message: errorText(e) } });
       return;
     }
     if (!image || !isMounted() || isRunning()) return;
     const picked = image;
     if (!online()) return;
-    patch({ error: '' });
+    patch({ error: '', pickError: null });
     await runBusy(async () => {
       const result = await repository.upload(kind, picked.uri, picked.fileName);
       update((s) => {

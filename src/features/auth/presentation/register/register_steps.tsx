@@ -64,9 +64,10 @@ function Tile({
   hint,
   full,
 }: StepProps & { kind: DocumentKind; title: string; hint: string; full?: boolean }) {
-  const { files, previews, busy } = wizard.state;
+  const { files, previews, busy, pickError } = wizard.state;
   return (
     <_tile
+      error={pickError?.kind === kind ? pickError.message : undefined}
       testID={`register-tile-${kind}`}
       title={title}
       hint={hint}
@@ -157,9 +158,15 @@ function IdentityStep({ wizard }: StepProps) {
 
 function AccountStep({ wizard }: StepProps) {
   const confirm = useRef<TextInput>(null);
-  const { obscure } = wizard.state;
+  const { obscure, draftRestored, fields } = wizard.state;
+  const askAgain = draftRestored && fields.password === '' && fields.confirm === '';
   return (
     <>
+      {askAgain ? (
+        <Text testID="register-password-again" style={styles.againNote}>
+          为保护账号安全，密码需重新输入
+        </Text>
+      ) : null}
       {_label('手机号码（账号）')}
       <Field
         accessibilityLabel="手机号码（账号）"
@@ -168,7 +175,6 @@ function AccountStep({ wizard }: StepProps) {
         testID="register-account-mobile"
         hint="来自第一步"
         editable={false}
-        inputStyle={styles.readOnly}
       />
       {_label('密码（至少9位，包含字母+数字）')}
       <Field
@@ -402,10 +408,10 @@ const EYE_TARGET = touchAround(20);
 const styles = StyleSheet.create({
   note: { fontSize: 12, color: HINT_TEXT, marginTop: 12 },
   noteTight: { fontSize: 12, color: HINT_TEXT, marginTop: 2 },
+  againNote: { fontSize: 13, lineHeight: 18, color: ACCENT_TEXT, marginTop: 4 },
   tileRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
   tileGap: { marginTop: 12 },
   // A value the user cannot change is still a value: in the ink, not in the grey of an empty hint.
-  readOnly: { color: NAVY_INK },
   download: {
     flexDirection: 'row',
     alignItems: 'center',

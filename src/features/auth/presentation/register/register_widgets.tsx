@@ -111,6 +111,8 @@ type TileProps = {
   onPress: () => void;
   full?: boolean;
   testID: string;
+  /** Why the last pick for this tile failed, shown in the tile the user tapped. */
+  error?: string;
 };
 
 /** The upload tile of one document kind. */
@@ -123,13 +125,15 @@ const Tile = memo(function Tile({
   onPress,
   full = false,
   testID,
+  error,
 }: TileProps) {
   const tint = uploaded ? ACCENT_TEXT : undefined;
+  const status = error || (uploaded ? '已上传' : hint);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}，${uploaded ? '已上传' : hint}`}
+      accessibilityLabel={`${title}，${status}`}
       {...a11yState({ disabled: busy, busy })}
       disabled={busy}
       onPress={busy ? undefined : onPress}
@@ -153,8 +157,12 @@ const Tile = memo(function Tile({
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <Text testID={`${testID}-status`} style={[styles.tileSmall, { color: tint ?? HINT_TEXT }]}>
-        {uploaded ? '已上传' : hint}
+      <Text
+        testID={`${testID}-status`}
+        accessibilityLiveRegion={error ? 'polite' : 'none'}
+        style={[styles.tileSmall, { color: error ? ERROR_RED : (tint ?? HINT_TEXT) }]}
+      >
+        {status}
       </Text>
     </Pressable>
   );

@@ -13,7 +13,7 @@ import {
   transName,
 } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
-import { decimalOnly } from '@/core/ui/format/amount';
+import { useAmountKeep } from '@/core/ui/inputs/use_amount_keep';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { RouteBlock } from '@/core/ui/components/route_block';
 import { StatusPill } from '@/core/ui/components/status_pill';
@@ -98,6 +98,7 @@ export function FreightQuoteCard(props: FormProps) {
   const tr = useTr();
   const { accentText } = usePalette();
   const contactRef = useRef<TextInput>(null);
+  const keepAmount = useAmountKeep();
   return (
     <DetailCard testID="quote-card">
       <CardHeading text={tr('提交报价', 'Submit quote')} gap={8} />
@@ -105,7 +106,7 @@ export function FreightQuoteCard(props: FormProps) {
         testID="quote-amount"
         hint={tr('报价金额（人民币）', 'Amount (CNY)')}
         value={props.amount}
-        onChangeText={(text) => props.onAmount(decimalOnly(text))}
+        onChangeText={(text) => props.onAmount(keepAmount(text))}
         keyboardType="decimal-pad"
         returnKeyType="next"
         submitBehavior="submit"

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT_FILL, SELECTED_GREEN } from '@/core/theme/app_theme';
+import { keepDatesWhole } from '@/core/ui/format/keep_whole';
 import { renderWithApp } from '@test/render';
 
 import { RowsLoadedAt } from '../shared/demand_status_now';
@@ -96,8 +97,8 @@ describe('hall card: contents', () => {
     expect(screen.getByText('浙江省杭州市')).toBeTruthy();
     expect(screen.getByText('上海')).toBeTruthy();
     expect(screen.getByText('竞价结束')).toBeTruthy();
-    expect(screen.getByText('发布 2024-03-01')).toBeTruthy();
-    expect(screen.getByText('转运 · 9.6米厢式 · 用车 2024-03-05 08:30')).toBeTruthy();
+    expect(screen.getByText(keepDatesWhole('发布 2024-03-01'))).toBeTruthy();
+    expect(screen.getByText(keepDatesWhole('转运 · 9.6米厢式 · 用车 2024-03-05 08:30'))).toBeTruthy();
     expect(screen.getByText('180.0 km')).toBeTruthy();
     expect(screen.getByText('¥ 1500.00')).toBeTruthy();
   });
@@ -118,6 +119,8 @@ describe('hall card: contents', () => {
       'PD7 · 钢材 · 5 行',
     ],
     ['en', { Title: '螺纹钢', BillNo: 'PD7', Category: '', LineCount: 2 }, '螺纹钢', 'PD7 · 2 lines'],
+    ['en', { Title: '螺纹钢', BillNo: 'PD7', Category: '', LineCount: 1 }, '螺纹钢', 'PD7 · 1 line'],
+    ['en', { Title: 'T', BillNo: '', Category: '', LineCount: 1e21 }, 'T', '1000000000000000000000 lines'],
   ] as const)('a purchase card (%s) shows title, meta line and address', (locale, over, title, meta) => {
     renderWithApp(
       <_PurHallCard

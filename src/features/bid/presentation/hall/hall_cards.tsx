@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
+import { plainNumber } from '@/core/records/plain_number';
 import { ACCENT_FILL, SELECTED_GREEN, usePalette, WHITE } from '@/core/theme/app_theme';
 import { fmtDate, fmtMoney, fmtTime, hallDemandBadge, transName } from '@/core/ui/app_widgets';
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
@@ -136,7 +137,12 @@ export const _PurHallCard = memo(function PurHallCard({ row, onOpen }: CardProps
   const demand = purDemandView(row);
   const lines = demand.lineCount;
   const title = demand.title || demand.billNo;
-  const meta = [demand.billNo, demand.category, tr(`${lines} 行`, `${lines} lines`)]
+  const count = plainNumber(lines);
+  const meta = [
+    demand.billNo,
+    demand.category,
+    tr(`${count} 行`, `${count} ${lines === 1 ? 'line' : 'lines'}`),
+  ]
     .filter((part) => part !== '')
     .join(' · ');
   return (

@@ -86,7 +86,7 @@ function TransportChooser({ value, onChoose }: { value: string; onChoose: (value
       style={[filterDec(palette, open).box, styles.chooser]}
     >
       <Text
-        numberOfLines={1}
+        // Wraps rather than being cut where the window is narrow.
         style={[styles.chooserText, { color: value === '' ? palette.hint : palette.ink }]}
       >
         {current?.label ?? name}

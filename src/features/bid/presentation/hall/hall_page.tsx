@@ -8,6 +8,7 @@ import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useTellShownBusiness } from '@/core/ui/hooks/shown_business';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { hallQuery } from '@/features/bid/data/list_queries';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
@@ -62,6 +63,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
   );
   const { load } = lists;
   const shownBiz = lists.biz;
+  useTellShownBusiness(shownBiz);
 
   // Every trigger asks for the business shown with the texts typed now.
   const ask = useCallback(() => {

@@ -7,6 +7,7 @@ import { metricPairOf } from '@/core/ui/components/metric_pair';
 import { routeBlockOf } from '@/core/ui/components/route_block';
 import { softCardOf } from '@/core/ui/components/soft_card';
 import { statusPillOf } from '@/core/ui/components/status_pill';
+import { keepDatesWhole } from '@/core/ui/format/keep_whole';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { Box, Label, liteKit, liteStyles } from '@/core/ui/primitives/lite';
 import type { freightRouteView } from '@/features/bid/data/bid_records';
@@ -29,6 +30,8 @@ type FrameProps = {
    */
   label: string;
   pill: StatusLabel;
+  /** A second fact beside the pill (a closed demand whose quote was selected). */
+  secondPill?: StatusLabel;
   /** The grey text at the top right. */
   corner: string;
   /** Keeps the corner text on one line, cut at its end (a bill number). */
@@ -48,7 +51,19 @@ type FrameProps = {
  * middle, "Your quote" and "Time left", and what the list adds below.
  */
 export function ListCard(props: FrameProps) {
-  const { testID, onPress, label, pill, corner, cornerOneLine, quote, endTime, children, footer } = props;
+  const {
+    testID,
+    onPress,
+    label,
+    pill,
+    secondPill,
+    corner,
+    cornerOneLine,
+    quote,
+    endTime,
+    children,
+    footer,
+  } = props;
   const tr = useTr();
   const l10n = useL10n();
   const now = useDeadlineClock(endTime);
@@ -64,15 +79,22 @@ export function ListCard(props: FrameProps) {
       insetStyle={styles.inner}
     >
       <Box style={narrow ? styles.topColumn : styles.topRow}>
-        <StatusPill label={pill.label} tone={pill.tone} />
+        {secondPill ? (
+          <Box style={styles.pills}>
+            <StatusPill label={pill.label} tone={pill.tone} />
+            <StatusPill label={secondPill.label} tone={secondPill.tone} />
+          </Box>
+        ) : (
+          <StatusPill label={pill.label} tone={pill.tone} />
+        )}
         {narrow ? (
-          <Label style={[styles.cornerBelow, grey]}>{corner}</Label>
+          <Label style={[styles.cornerBelow, grey]}>{keepDatesWhole(corner)}</Label>
         ) : cornerOneLine ? (
           <Label style={[styles.cornerOneLine, grey]} numberOfLines={1}>
             {corner}
           </Label>
         ) : (
-          <Label style={[styles.grey12, grey]}>{corner}</Label>
+          <Label style={[styles.grey12, grey]}>{keepDatesWhole(corner)}</Label>
         )}
       </Box>
       {children}
@@ -107,7 +129,7 @@ function GreyLines({ lines, firstGap, tall }: { lines: string[]; firstGap: 6 | 1
   return lines.map((line, index) =>
     line === '' ? null : (
       <Label key={index} style={[index === 0 ? first : styles.line4, grey]}>
-        {line}
+        {keepDatesWhole(line)}
       </Label>
     ),
   );
@@ -158,6 +180,7 @@ const styles = liteStyles({
   inner: { paddingHorizontal: 16, paddingVertical: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topColumn: { alignItems: 'flex-start' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flexShrink: 0 },
   cornerBelow: { ...grey12, marginTop: 6 },
   grey12,
   cornerOneLine: { ...grey12, flexShrink: 1, marginLeft: 12, textAlign: 'right' },

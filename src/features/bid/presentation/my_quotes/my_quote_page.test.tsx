@@ -10,6 +10,7 @@ import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { type Deferred, deferred } from '@test/deferred';
 import { expectControls, iconGlyphs } from '@test/a11y';
+import { keepDatesWhole } from '@/core/ui/format/keep_whole';
 import { renderWithApp } from '@test/render';
 
 import { MyQuotePage } from './my_quote_page';
@@ -194,6 +195,24 @@ describe('my quotes: cards', () => {
     expect(within(card).getByText(label)).toBeTruthy();
   });
 
+  it.each<['zh' | 'en', JsonMap, string[]]>([
+    ['zh', { DemandStatus: 5, IsSelected: 1 }, ['已完结', '已入选']],
+    ['en', { DemandStatus: 5, IsSelected: 1 }, ['Closed', 'Selected']],
+    ['zh', { DemandStatus: 5, IsSelected: 0 }, ['已完结']],
+    ['zh', { DemandStatus: 4, IsSelected: 1 }, ['已取消']],
+    ['zh', { DemandStatus: 2, IsSelected: 1 }, ['待定标']],
+  ])(
+    "a quote (%s) %p says the demand's state and, once final, its selection",
+    async (locale, over, pills) => {
+      await setup(['0301'], { log: [[logQuote(1, over)]] }, { locale });
+      const card = await screen.findByTestId('quote-card-1');
+      for (const pill of pills) expect(within(card).getByText(pill)).toBeTruthy();
+      expect(within(card).queryAllByText(/^(已入选|Selected)$/)).toHaveLength(
+        pills.includes('已入选') || pills.includes('Selected') ? 1 : 0,
+      );
+    },
+  );
+
   it('a freight quote falls back to DemandBillNo and Amount, and shows the actual use date when closed', async () => {
     await setup(['0301'], {
       log: [
@@ -213,7 +232,7 @@ describe('my quotes: cards', () => {
     });
     expect(await screen.findByText('FD-DEMAND')).toBeTruthy();
     expect(screen.getByText('¥ 880.00')).toBeTruthy();
-    expect(screen.getByText('实际用车 2024-03-06    报价 2024-03-01 09:15')).toBeTruthy();
+    expect(screen.getByText(keepDatesWhole('实际用车 2024-03-06    报价 2024-03-01 09:15'))).toBeTruthy();
     expect(screen.getByText('直运 · 12.3 km')).toBeTruthy();
   });
 
@@ -224,7 +243,7 @@ describe('my quotes: cards', () => {
       ],
     });
     const card = await screen.findByTestId('quote-card-2');
-    expect(within(card).getByText('报价 2024-03-01 09:15')).toBeTruthy();
+    expect(within(card).getByText(keepDatesWhole('报价 2024-03-01 09:15'))).toBeTruthy();
     expect(within(card).queryByText(/·/)).toBeNull();
     expect(within(card).getByText('¥ 12.00')).toBeTruthy();
   });
@@ -245,7 +264,7 @@ describe('my quotes: cards', () => {
     });
     expect(await screen.findByText('PD2 · 钢材')).toBeTruthy();
     expect(screen.getByText('PD2', { exact: true })).toBeTruthy();
-    expect(screen.getByText('实际到货 2024-04-02    报价 —')).toBeTruthy();
+    expect(screen.getByText(keepDatesWhole('实际到货 2024-04-02    报价 —'))).toBeTruthy();
   });
 
   it('a tap opens the quoted demand; a card without a demand id ignores taps', async () => {

@@ -1,7 +1,15 @@
 import { memo, type ReactNode } from 'react';
 
 import type { JsonMap } from '@/core/network/api_result';
-import { fmtDate, fmtKm, fmtMoney, fmtTime, quoteOrderStatus, transName } from '@/core/ui/app_widgets';
+import {
+  fmtDate,
+  fmtKm,
+  fmtMoney,
+  fmtTime,
+  quoteOrderStatus,
+  type StatusLabel,
+  transName,
+} from '@/core/ui/app_widgets';
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/data/bid_records';
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
@@ -16,6 +24,20 @@ type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 /** The status pill of a quote: the demand's status, then whether the quote was selected. */
 export function _statusOf(row: JsonMap, l10n: AppLocalizations, status = quoteRowView(row).status) {
   return quoteOrderStatus(l10n, status, quoteRowView(row).selection);
+}
+
+/**
+ * The selection beside the pill, where the pill tells the demand's state instead: a closed demand
+ * whose quote was selected (listed under "已入选") would otherwise read "已完结" alone. A cancelled
+ * demand voids its selection; while bidding or awaiting the award a selection is not final.
+ */
+export function _selectionBesidePill(
+  row: JsonMap,
+  tr: (zh: string, en: string) => string,
+): StatusLabel | undefined {
+  const { status, selection } = quoteRowView(row);
+  if (status !== CLOSED || selection !== 1) return undefined;
+  return { label: tr('已入选', 'Selected'), tone: 'green' };
 }
 
 type FrameProps = CardProps & {
@@ -33,12 +55,14 @@ function QuoteCardFrame({ row, onOpen, about, billNo, amount, children }: FrameP
   const { demandId: id, endTime, status: sent } = quoteRowView(row);
   const { status } = useDemandStatusNow(sent, endTime);
   const pill = _statusOf(row, l10n, status);
+  const selected = _selectionBesidePill(row, tr);
   return (
     <ListCard
       testID={`quote-card-${id}`}
       onPress={id >= 1 ? () => onOpen(id) : undefined}
-      label={joinLabel(tr, [about, pill.label])}
+      label={joinLabel(tr, [about, pill.label, selected?.label ?? ''])}
       pill={pill}
+      secondPill={selected}
       corner={billNo}
       cornerOneLine
       quote={amount}

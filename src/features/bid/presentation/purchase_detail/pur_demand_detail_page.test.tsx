@@ -309,7 +309,7 @@ describe('purchase detail: submitting', () => {
     expect(screen.getByTestId('line-101-price').props.value).toBe('1.005');
   });
 
-  it('writes the English confirmation with the full-width colon', async () => {
+  it('writes the English confirmation with an English colon', async () => {
     setup({ quote: { PayMethod: '其他', PayMethodNote: 'net 30', ContactName: 'Li' } }, 'en');
     await loaded();
     price(101, '2');
@@ -317,7 +317,7 @@ describe('purchase detail: submitting', () => {
     fireEvent.press(screen.getByTestId('quote-submit'));
     expect(
       await screen.findByText(
-        'Confirm total ¥ 25.00, payment Other：net 30, contact Li, phone 13800000001.\n\nQuote every line. Once selected, you may not raise the price or refuse supply.',
+        'Confirm total ¥ 25.00, payment Other: net 30, contact Li, phone 13800000001.\n\nQuote every line. Once selected, you may not raise the price or refuse supply.',
       ),
     ).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/network/api_result';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { fmtMoney } from '@/core/ui/app_widgets';
-import { decimalOnly } from '@/core/ui/format/amount';
+import { useAmountKeep } from '@/core/ui/inputs/use_amount_keep';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { purLineView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
@@ -44,7 +44,7 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
       {itemCode !== '' ? (
         <Text
           style={[styles.minor, { color: palette.muted }]}
-        >{`${tr('物料代码', 'Item code')}：${itemCode}`}</Text>
+        >{`${tr('物料代码：', 'Item code: ')}${itemCode}`}</Text>
       ) : null}
       {remark !== '' ? <Text style={[styles.minor, { color: palette.muted }]}>{remark}</Text> : null}
       {editable ? (
@@ -85,6 +85,7 @@ function LinePriceField({ store, lineId, hint, label }: PriceFieldProps) {
 function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
   const [text, setText] = useState(() => store.get(lineId));
   const { accentText } = usePalette();
+  const keep = useAmountKeep();
   return (
     <LineInput
       testID={`line-${lineId}-price`}
@@ -92,7 +93,7 @@ function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
       accessibilityLabel={label}
       value={text}
       onChangeText={(typed) => {
-        const kept = decimalOnly(typed);
+        const kept = keep(typed);
         setText(kept);
         store.set(lineId, kept);
       }}

@@ -84,7 +84,7 @@ describe('payment labels', () => {
 
   it('joins "其他" and its note with a full-width colon in both languages', () => {
     expect(payTermText(zh, '其他', ' 月底结清 ')).toBe('其他：月底结清');
-    expect(payTermText(en, '其他', '30 days')).toBe('Other：30 days');
+    expect(payTermText(en, '其他', '30 days')).toBe('Other: 30 days');
     expect(payTermText(en, '其他', '   ')).toBe('Other');
     expect(payTermText(zh, '款到发货', 'stale note')).toBe('款到发货');
   });

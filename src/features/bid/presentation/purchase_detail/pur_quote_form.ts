@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/network/api_result';
 import { idOf, mapStr, numberOf } from '@/core/records/json_read';
+import { fixedDecimals, plainNumber } from '@/core/records/plain_number';
 import { purQuoteView } from '@/features/bid/data/bid_records';
 import { AMOUNT_TOO_LARGE, withinMoneyLimit } from '@/core/ui/format/amount';
 import { isMobile } from '@/core/ui/format/mobile';
@@ -42,7 +43,7 @@ export function qtyText(line: JsonMap): string {
   const value = _qtyOf(line);
   const text = typeof line.Qty === 'number' ? '' : mapStr(line, 'Qty').trim();
   const wholeDecimal = numberOf(text) !== null && !INTEGER.test(text) && Number.isInteger(value);
-  return wholeDecimal ? value.toFixed(1) : String(value);
+  return wholeDecimal ? fixedDecimals(value, 1) : plainNumber(value);
 }
 
 /** "Qty Unit", trimmed (a missing unit leaves no trailing space). */
@@ -82,11 +83,11 @@ export function _payLabel(tr: Tr, code: string): string {
   return tr(...term.label);
 }
 
-/** The chosen term as text; "其他" with a note adds a full-width colon and the note, in both languages. */
+/** The chosen term as text; "其他" with a note adds a colon (full-width in Chinese) and the note. */
 export function payTermText(tr: Tr, code: string, note: string): string {
   const label = _payLabel(tr, code);
   const trimmed = note.trim();
-  return code === PAY_METHOD_OTHER && trimmed !== '' ? `${label}：${trimmed}` : label;
+  return code === PAY_METHOD_OTHER && trimmed !== '' ? `${label}${tr('：', ': ')}${trimmed}` : label;
 }
 
 export interface PurQuoteInput {
