@@ -6,6 +6,7 @@ import { isMobile } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
 import { useTr } from '@/l10n/app_localizations';
 
+import { useMounted } from './use_mounted';
 import { useOnlineCheck } from './use_online_check';
 import { useOutcomeGate } from './use_outcome_gate';
 
@@ -49,14 +50,22 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const tr = useTr();
   const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
+  const isMounted = useMounted();
   const [countdown, setCountdown] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(0);
   // A failure's text is shown while the screen is shown, and also after a reply that ended the
   // login took the screen away (the outcome gate, taken when the request starts, tells which);
-  // the success's toast and countdown belong to the screen and go with it.
+  // the success's toast and countdown belong to the screen and go with it. Both are told as the
+  // reply lands, before the callbacks handed to `mutate`, so a message of a later action (a save
+  // tapped meanwhile) is never covered by "Code sent".
   const mutation = useAppMutation({
     mutationFn: ({ mobile }: { mobile: string; shown: () => boolean }) => options.send(mobile),
+    onSuccess: () => {
+      if (!isMounted()) return;
+      if (options.announce ?? true) toast(tr('验证码已发送', 'Code sent'));
+      if (seconds > 0) start();
+    },
     onError: (e, { shown }) => {
       if (shown()) (options.report ?? toast)(errorText(e));
     },
@@ -82,9 +91,9 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   useEffect(() => stop, [stop]);
 
   const request = async (mobileText: string) => {
-    const { invalidMobile, ready, report = toast, announce = true, oneAtATime } = options;
+    const { invalidMobile, ready, report = toast, oneAtATime } = options;
     if (remaining.current > 0) return;
-    if (oneAtATime && mutation.isPending) return;
+    if (oneAtATime && mutation.isRunning()) return;
     if (ready && !ready()) return;
     const mobile = mobileText.trim();
     if (invalidMobile !== undefined && !isMobile(mobile)) {
@@ -92,12 +101,8 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       return;
     }
     if (!online()) return;
-    const sent = () => {
-      if (announce) toast(tr('验证码已发送', 'Code sent'));
-      if (seconds > 0) start();
-    };
-    // The failure was reported by the mutation.
-    await mutateAsync({ mobile, shown: outcomeGate() }, { onSuccess: sent }).catch(() => undefined);
+    // The mutation tells the outcome.
+    await mutateAsync({ mobile, shown: outcomeGate() }).catch(() => undefined);
   };
 
   return { countdown, request };
