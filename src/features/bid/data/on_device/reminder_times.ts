@@ -1,5 +1,3 @@
-import { parseIsoMs } from '@/core/ui/app_widgets';
-
 /** How long before the bidding deadline a reminder comes. */
 export type ReminderLead = '15m' | '1h' | '1d';
 
@@ -25,12 +23,6 @@ export function leadLabel(tr: Tr, lead: ReminderLead): string {
   if (lead === '15m') return tr('截止前 15 分钟', '15 min before');
   if (lead === '1h') return tr('截止前 1 小时', '1 hour before');
   return tr('截止前 1 天', '1 day before');
-}
-
-/** The instant of a service deadline ("2026-12-01 18:00:00", with T or a zone too), or null. */
-export function deadlineMs(endTime: string): number | null {
-  const at = parseIsoMs(endTime.trim().replace(' ', 'T'));
-  return at === null || Number.isNaN(at) ? null : at;
 }
 
 export function reminderAt(deadline: number, lead: ReminderLead): number {

@@ -2,6 +2,7 @@ import { freightDetailView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
 
 import { FreightQuoteCard, FreightSummaryCard, ShipperCard } from './demand_detail_cards';
+import { useDemandStatusNow } from '../shared/demand_status_now';
 import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
 import { isSelectedQuote, useDemandDetail } from './use_demand_detail';
 import { RemindMe } from '../reminders/remind_me';
@@ -11,7 +12,8 @@ export function DemandDetailPage({ id }: { id: number }) {
   const tr = useTr();
   const detail = useDemandDetail(id);
   const { demand, myQuote, publisher } = detail;
-  const status = demand ? freightDetailView(demand).status : 0;
+  const view = demand ? freightDetailView(demand) : null;
+  const { status } = useDemandStatusNow(view?.status ?? 0, view?.endTime ?? '', detail.loadedAt);
   const quoted = Object.keys(myQuote).length > 0;
   const selected = isSelectedQuote(myQuote);
   return (

@@ -114,7 +114,7 @@ export function useDemandDetail(id: number) {
     },
     [setAmount, setContactName, setContactMobile],
   );
-  const { loaded, loading, error, reload, offlineSince } = useDetailLoad(query, accept);
+  const { loaded, loading, error, reload, offlineSince, loadedAt } = useDetailLoad(query, accept);
   const { submitting, submitQuote } = useQuoteSubmit(reload);
 
   const submit = useCallback(() => {
@@ -135,6 +135,7 @@ export function useDemandDetail(id: number) {
     error,
     reload,
     offlineSince,
+    loadedAt,
     demand: loaded?.demand ?? null,
     publisher: loaded?.publisher ?? {},
     myQuote: loaded?.myQuote ?? {},

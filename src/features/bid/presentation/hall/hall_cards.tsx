@@ -11,6 +11,7 @@ import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { freightRouteView, hallDemandView, purDemandView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
+import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
 import { useIsNewDemand } from '../news/news_context';
 import { NewPill } from '../news/new_pill';
@@ -77,7 +78,8 @@ type FrameProps = CardProps & {
 function HallCardFrame({ row, onOpen, purchase, about, amount, children }: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
-  const { id, status, quoted, selected, publishTime, endTime } = hallDemandView(row);
+  const { id, quoted, selected, publishTime, endTime, ...view } = hallDemandView(row);
+  const { status } = useDemandStatusNow(view.status, endTime);
   const action = _hallAction(tr, status, quoted, selected);
   const badge = hallDemandBadge(l10n, status, purchase);
   // A row without a usable id cannot be opened.

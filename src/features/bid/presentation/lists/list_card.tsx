@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { cityText, fmtKm, leftText, type StatusLabel } from '@/core/ui/app_widgets';
+import { useDeadlineClock } from '@/core/ui/hooks/use_deadline_clock';
 import { metricPairOf } from '@/core/ui/components/metric_pair';
 import { routeBlockOf } from '@/core/ui/components/route_block';
 import { softCardOf } from '@/core/ui/components/soft_card';
@@ -68,6 +69,7 @@ export function ListCard(props: FrameProps) {
   } = props;
   const tr = useTr();
   const l10n = useL10n();
+  const now = useDeadlineClock(endTime);
   const grey = { color: usePalette().label };
   // Where the text is large for the window the grey text goes under the pill, whole.
   const narrow = useNarrow();
@@ -105,7 +107,7 @@ export function ListCard(props: FrameProps) {
         leftLabel={tr('您的报价', 'Your quote')}
         leftValue={quote}
         rightLabel={tr('距竞价结束', 'Time left')}
-        rightValue={leftText(endTime, l10n)}
+        rightValue={leftText(endTime, l10n, now)}
       />
       {footer}
     </SoftCard>

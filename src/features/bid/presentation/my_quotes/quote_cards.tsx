@@ -14,6 +14,7 @@ import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/data/bid_records';
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
 
+import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
 import { useQuoteUpdate } from '../news/news_context';
 import { QuoteUpdateNote } from '../news/quote_update_note';
@@ -23,9 +24,8 @@ const CLOSED = 5;
 type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 
 /** The status pill of a quote: the demand's status, then whether the quote was selected. */
-function _statusOf(row: JsonMap, l10n: AppLocalizations) {
-  const { status, selection } = quoteRowView(row);
-  return quoteOrderStatus(l10n, status, selection);
+function _statusOf(row: JsonMap, l10n: AppLocalizations, status = quoteRowView(row).status) {
+  return quoteOrderStatus(l10n, status, quoteRowView(row).selection);
 }
 
 /**
@@ -52,8 +52,9 @@ type FrameProps = CardProps & {
 function QuoteCardFrame({ row, onOpen, biz, about, billNo, amount, children }: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
-  const { demandId: id, endTime } = quoteRowView(row);
-  const pill = _statusOf(row, l10n);
+  const { demandId: id, endTime, status: sent } = quoteRowView(row);
+  const { status } = useDemandStatusNow(sent, endTime);
+  const pill = _statusOf(row, l10n, status);
   const selected = _selectionBesidePill(row, tr);
   const update = useQuoteUpdate(biz, id);
   return (

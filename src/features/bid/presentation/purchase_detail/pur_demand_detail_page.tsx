@@ -1,6 +1,7 @@
 import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
 
+import { useDemandStatusNow } from '../shared/demand_status_now';
 import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
 import { BuyerCard, LineQuotesCard, PurSubmitCard, PurSummaryCard } from './pur_detail_cards';
 import { payTermText } from './pur_quote_form';
@@ -13,7 +14,8 @@ export function PurDemandDetailPage({ id }: { id: number }) {
   const tr = useTr();
   const detail = usePurDetail(id);
   const { demand, quote, lines, prices } = detail;
-  const { status } = purDemandView(demand);
+  const view = purDemandView(demand);
+  const { status } = useDemandStatusNow(view.status, view.endTime, detail.loadedAt);
   const own = purQuoteView(quote);
   const editable = status === DEMAND_BIDDING;
   const hasQuote = Object.keys(quote).length > 0;
@@ -31,6 +33,7 @@ export function PurDemandDetailPage({ id }: { id: number }) {
         quote={quote}
         hasQuote={hasQuote}
         selected={selected}
+        status={status}
         hasAttachment={detail.hasAttachment}
         onOpenAttachment={detail.openAttach}
       />

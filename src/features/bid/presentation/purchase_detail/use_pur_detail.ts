@@ -163,6 +163,7 @@ export function usePurDetail(id: number) {
     error: load.error,
     reload: load.reload,
     offlineSince: load.offlineSince,
+    loadedAt: load.loadedAt,
     ...loaded,
     prices,
     submitting,

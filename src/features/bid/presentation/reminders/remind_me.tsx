@@ -7,18 +7,14 @@ import type { JsonMap } from '@/core/network/api_result';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
+import { deadlineMs } from '@/core/ui/app_widgets';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useClock } from '@/core/ui/hooks/use_clock';
 import { toast } from '@/core/ui/overlays/toast';
 import { demandFacts } from '@/features/bid/data/on_device/demand_lookup';
 import type { Biz } from '@/features/bid/data/on_device/demand_seen_store';
 import { reminderStoreProvider } from '@/features/bid/data/on_device/reminder_store';
-import {
-  deadlineMs,
-  leadLabel,
-  offeredLeads,
-  reminderWhenText,
-} from '@/features/bid/data/on_device/reminder_times';
+import { leadLabel, offeredLeads, reminderWhenText } from '@/features/bid/data/on_device/reminder_times';
 import { useTr } from '@/l10n/app_localizations';
 
 import { DetailCard } from '../shared/detail_parts';
