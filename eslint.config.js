@@ -6,7 +6,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Imports run one way: app → features → core. A feature uses another only through its data
 // services, never its screens; the stand-in service never loads the app's screens or components.
-// The zones are checked on the resolved file, so the `@/` alias and relative paths count alike.
+// The zones are checked on the resolved file of every import, export-from, dynamic import() and
+// require(), so the `@/` alias and relative paths count alike. This is the one layering check.
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -45,5 +46,15 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'web-build/*', '.expo/*', 'shots/*', 'coverage/*', 'e2e/.artifacts/*'] },
   { rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] } },
+  {
+    // Outside test/ the helpers are reached through their alias, so a moved test keeps its imports.
+    ignores: ['test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\.?/)+test/', message: 'Import test helpers as @test/….' }] },
+      ],
+    },
+  },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
 ]);

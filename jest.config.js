@@ -35,6 +35,9 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The preset's own choice, named here because the tests render into this document: one DOM
+      // for every browser-twin test, driven through test/render_web.tsx.
+      testEnvironment: 'jsdom',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/test/setup_web.ts'],

@@ -43,13 +43,80 @@ beforeAll(async () => {
 
 afterEach(() => setVersionMode('none'));
 
-/** Waits until the screen has loaded: no request in flight and no busy indicator shown. */
-async function settled(page: Page): Promise<void> {
+/**
+ * Waits until the screen has loaded, in the look asked for, and come to rest: no request in flight,
+ * no busy indicator shown,
+ * the shown screen has drawn text of its own (a lazy page renders nothing until its bundle has run),
+ * whatever holds all of it is at full opacity and no change of look is fading over it, the fonts
+ * have loaded, and nothing in the document changed over two frames (an animation in progress
+ * writes styles every frame).
+ */
+async function settled(page: Page, dark: boolean): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="progressbar"]')).every(
-      (el) => !(el as HTMLElement).checkVisibility(),
-    ),
+  // The stored look is read as the app starts and may be applied after the first screen has drawn
+  // in the other one (then fading over it): the look asked for must be the one in force.
+  await page.waitForFunction(
+    (scheme) => document.documentElement.style.colorScheme === scheme,
+    dark ? 'dark' : 'light',
+  );
+  // Runs in the page: plain promises and loops, no async functions or destructuring (Babel's
+  // helpers are not there). Each poll answers after two frames; Playwright polls again on false.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let changed = false;
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const atRest = (): boolean => {
+          const busy = Array.from(document.querySelectorAll('[role="progressbar"]')).some((el) =>
+            (el as HTMLElement).checkVisibility(),
+          );
+          if (busy) return false;
+          // A change of look lays the previous page colour over the screen and fades it out; it
+          // never takes touches, so no hit test sees it.
+          if (document.querySelector('[data-testid="theme-fade"]')) return false;
+          if (document.fonts.status !== 'loaded') return false;
+          const texts: Element[] = [];
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const holder = node.parentElement;
+            if (!holder || !(node.textContent ?? '').trim()) continue;
+            if (holder.closest('script, style, noscript')) continue;
+            if (holder.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+              texts.push(holder);
+          }
+          if (texts.length === 0) return false;
+          // The boxes that hold every shown text: the page, the stack's screen container and any
+          // layer a fade runs on.
+          let common: Element | null = texts[0];
+          for (let i = 1; i < texts.length && common; i++) {
+            while (common && !common.contains(texts[i])) common = common.parentElement;
+          }
+          for (let node: Element | null = common; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          // A looping animation (a spinner's turn) never ends; one that runs once is a transition.
+          return document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+            );
+        };
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            observer.disconnect();
+            resolve(!changed && atRest());
+          }),
+        );
+      }),
   );
 }
 
@@ -144,10 +211,10 @@ async function auditScene(scene: Scene, variant: Variant): Promise<string[]> {
         () => !document.querySelector('[data-testid="splash"]') && document.body.innerText.trim() !== '',
       );
     }
-    await settled(page);
+    await settled(page, variant.dark);
     const overlay = await scene.open?.(page);
     if (overlay) await still(page, overlay);
-    await settled(page);
+    await settled(page, variant.dark);
     const look = `${variant.locale} ${variant.dark ? 'dark' : 'light'}`;
     return (await audit(page)).map((finding) => `(${look}) ${finding}`);
   } finally {
@@ -324,7 +391,7 @@ describe('accessibility audit of the registration steps', () => {
     const page = await openPage({ path: '/register', locale: variant.locale, dark: variant.dark });
     const found: string[] = [];
     const check = async (where: string) => {
-      await settled(page);
+      await settled(page, variant.dark);
       found.push(...(await audit(page)).map((finding) => `${where}: ${finding}`));
     };
     try {

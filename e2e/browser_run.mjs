@@ -80,6 +80,9 @@ export async function runInBrowser({ label, jestArgs = [], env = {}, skipHint = 
       return await runJest(jestArgs, {
         ...env,
         E2E_BASE_URL: standIn.url,
+        // The folder the stand-in serves the build from (read per request): a test may put a
+        // newer build in its place.
+        E2E_WEB_DIR: web.dir,
         E2E_DEV_SECRET: standIn.devSecret,
         CHROMIUM_PATH: chromium,
       });

@@ -18,7 +18,7 @@ import {
 import type { JsonMap } from '@/core/network/api_result';
 import { sessionRecordFromPayload, SESSION_KEY } from '@/core/storage/session_store';
 
-export const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = { width: 390, height: 844 };
 /**
  * The phone at 200 % text. react-native-web writes every size in px, so the browser's own text-size
  * settings (Chromium's default and minimum font size) change nothing; a web user enlarges text with
@@ -27,7 +27,7 @@ export const VIEWPORT = { width: 390, height: 844 };
  * spacing around it, and unlike `zoom: 2` on the root it keeps the page's boxes, fixed layers and
  * pointer positions in one coordinate system.
  */
-export const VIEWPORT_200 = { width: 195, height: 422 };
+const VIEWPORT_200 = { width: 195, height: 422 };
 /** The smallest phone windows in use. */
 export const VIEWPORT_SMALL = { width: 320, height: 640 };
 /** localStorage keys of the web build: the token (token_storage.web) and AsyncStorage's own keys. */
@@ -141,18 +141,6 @@ export async function devSetQuoteState(
   );
 }
 
-/** The platform's review of a registration under review: approve it, or reject it with a reason. */
-export async function devReviewRegistration(
-  mobile: string,
-  decision: 'approve' | 'reject',
-  reason = '',
-): Promise<void> {
-  await expectOk(
-    await devCall('POST', '/__dev/registration', { mobile, decision, reason }),
-    'review the registration',
-  );
-}
-
 /** Calls the service's API as the app does; the reply's JSON object. */
 export async function apiPost(module: string, action: string, fields: object = {}, token?: string) {
   const response = await fetch(`${baseUrl()}/api/app/${module}?action=${encodeURIComponent(action)}`, {
@@ -220,7 +208,7 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-export async function closeBrowser(): Promise<void> {
+async function closeBrowser(): Promise<void> {
   for (const context of contexts) await context.close().catch(() => {});
   contexts.clear();
   const open = browser;
@@ -299,7 +287,7 @@ async function watchSecrets(context: BrowserContext): Promise<void> {
 }
 
 /** What leaked so far: console lines or preferences holding a secret, the token sent elsewhere. */
-export function secretLeaks(): string[] {
+function secretLeaks(): string[] {
   const found = (text: string) => [...secrets].some((secret) => text.includes(secret));
   const leaks = consoleLines.filter(found).map((line) => `console: ${line.slice(0, 200)}`);
   for (const write of storageWrites) {

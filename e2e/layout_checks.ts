@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, waitForTestId } from './harness';
 
-export const MIN_TARGET = 44;
+const MIN_TARGET = 44;
 
 // Icon fonts draw their glyphs from the private use areas: such a "text" is a picture.
 const ICON_GLYPH = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}\s]+$/u;

@@ -80,6 +80,25 @@ describe('offline', () => {
     expect(await byTestId(page, 'quote-amount').inputValue()).toBe('1234');
   });
 
+  it('a demand whose deadline passes without a connection stops offering a quote', async () => {
+    const { token, session } = await apiLogin(ACCOUNTS.admin.login);
+    const { demand } = await firstDemandIds(token);
+    page = await openPage({ path: `/demand/${demand}`, token, session });
+    // The page's clock from now on is the test's: it moves only when told.
+    await page.clock.install();
+    await page.reload();
+    await waitForTestId(page, 'quote-amount');
+    await page.context().setOffline(true);
+    await waitForTestId(page, 'offline-strip');
+
+    // Well past every deadline of the demo data.
+    await page.clock.fastForward(60 * 24 * 60 * 60 * 1000);
+    await waitForTestId(page, 'deadline-card');
+    expect(await byTestId(page, 'quote-amount').count()).toBe(0);
+    await waitForText(page, '已结束');
+    expect(await byTestId(page, 'detail-status').innerText()).toBe('待定标');
+  });
+
   it('after a logout no demand text of the account is left in any storage of the browser', async () => {
     const { token, session } = await apiLogin(ACCOUNTS.admin.login);
     const texts = await accountTexts(token);

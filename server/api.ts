@@ -52,7 +52,7 @@ const STORES_NOTHING = new Set([
 ]);
 
 const JSON_LIMIT = 1024 * 1024;
-export const UPLOAD_LIMIT = MAX_UPLOAD_BYTES + 64 * 1024;
+const UPLOAD_LIMIT = MAX_UPLOAD_BYTES + 64 * 1024;
 /** Uploads received at once; more are refused at once rather than queued on the disk and in memory. */
 export const MAX_UPLOADS_IN_FLIGHT = 4;
 

@@ -41,7 +41,7 @@ const WRONG_LOGIN = '账号或密码错误';
 // Compared against when no account matches, so that a wrong name costs as long as a wrong password.
 const UNUSED_HASH = '00000000000000000000000000000000:' + '0'.repeat(64);
 
-export function sessionPayload(state: State, account: Account) {
+function sessionPayload(state: State, account: Account) {
   return {
     user: {
       ID: account.ID,

@@ -20,7 +20,7 @@ export function settleDeadlines(state: State, now: Date): void {
 }
 
 /** Which of the user's quotes a status code of "my quotes" selects; unknown codes select none. */
-export function quoteFilter(body: Body): (demandStatus: number, isSelected: number) => boolean {
+function quoteFilter(body: Body): (demandStatus: number, isSelected: number) => boolean {
   const code = text(body, 'selected', 20).trim();
   switch (code) {
     case '':
@@ -82,7 +82,7 @@ export function demandOrFail<T>(demands: Map<number, T>, id: number): T {
   return demand;
 }
 
-export const NOT_SELECTED_CONTACT = '您的报价入选后才能查看联系方式';
+const NOT_SELECTED_CONTACT = '您的报价入选后才能查看联系方式';
 
 /** The publisher's contact, given only to a bidder whose quote was selected. */
 export function publisherContact(

@@ -14,7 +14,7 @@ const FORMAT = 'tevra-standin-data';
 const VERSION = 1;
 
 /** The data file exists but cannot be used; it is left untouched. */
-export class DataFileError extends Error {}
+class DataFileError extends Error {}
 
 /** `.data/demo.json` keeps its uploaded documents in `.data/demo.uploads/`. */
 export function uploadDirFor(file: string): string {
@@ -129,7 +129,7 @@ export function parseState(text: string, uploadDir: string): State | { problem: 
 }
 
 /** The saved text of `file`, or null when there is no such file yet; refuses a file it cannot read. */
-export function readDataText(file: string): string | null {
+function readDataText(file: string): string | null {
   try {
     return readFileSync(file, 'utf8');
   } catch (error) {

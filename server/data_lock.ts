@@ -3,7 +3,7 @@
 // exclusively and holding the owner's process id; a lock whose process has gone is taken over.
 import { closeSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 
-export const lockFileOf = (file: string) => `${file}.lock`;
+const lockFileOf = (file: string) => `${file}.lock`;
 
 /** Files this process holds: a second stand-in in the same process is refused too. */
 const held = new Set<string>();
@@ -19,7 +19,7 @@ function alive(pid: number): boolean {
 }
 
 /** The id of another live process holding the lock of `file`, or null. */
-export function lockHolder(file: string): number | null {
+function lockHolder(file: string): number | null {
   let pid: number;
   try {
     pid = Number(readFileSync(lockFileOf(file), 'utf8').trim());
@@ -30,9 +30,9 @@ export function lockHolder(file: string): number | null {
   return Number.isSafeInteger(pid) && pid > 0 && alive(pid) ? pid : null;
 }
 
-export class DataFileLocked extends Error {}
+class DataFileLocked extends Error {}
 
-export function lockedMessage(file: string, pid: number): string {
+function lockedMessage(file: string, pid: number): string {
   return (
     `the data file ${file} is in use by process ${pid} (another stand-in or demo). ` +
     'Stop that one, or give this one a file of its own with STANDIN_DATA=<file>.'

@@ -52,7 +52,7 @@ const PUR_LINE: Shape = {
 const PUR_QUOTE_LINE: Shape = { DemandLineID: int, Price: num, LineAmount: num };
 
 /** Each saved list: its key (first) and every member a record of it must have, with its kind. */
-export const RECORD_SHAPES: Record<string, Shape> = {
+const RECORD_SHAPES: Record<string, Shape> = {
   accounts: {
     ID: int,
     AccountType: int,

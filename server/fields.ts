@@ -66,8 +66,8 @@ export function dateFilter(body: Body, key: string): string {
   return value;
 }
 
-export const PASSWORD_SHAPE = '密码至少9位，且包含数字和字母';
-export const PASSWORD_RUN = '密码不允许123456的连续数字';
+const PASSWORD_SHAPE = '密码至少9位，且包含数字和字母';
+const PASSWORD_RUN = '密码不允许123456的连续数字';
 
 export function passwordProblem(password: string): string | null {
   if (password.length < 9 || !/[A-Za-z]/.test(password) || !/\d/.test(password)) return PASSWORD_SHAPE;

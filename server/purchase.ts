@@ -14,7 +14,7 @@ import { ApiError, ok, okList, signedIn, type Body, type CallContext, type Handl
 import { dateFilter, integer, mobile, pageOf, paging, positiveId, text, toCents, trimmed } from './fields';
 import { takeId, type Account, type PurDemand, type PurQuote, type PurQuoteLine, type State } from './state';
 
-export const PAY_METHODS = ['票到月结', '款到发货', '其他'];
+const PAY_METHODS = ['票到月结', '款到发货', '其他'];
 const BAD_PRICE = '请对全部行填写含税单价（可为0）';
 
 function myQuote(state: State, account: Account, demandId: number): PurQuote | undefined {

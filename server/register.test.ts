@@ -88,8 +88,13 @@ describe('uploads belong to a proven mobile', () => {
   it('receives only a few uploads at once and refuses more until one ends', async () => {
     const cookie = await proofCookie('13900004321');
     const stalled = Array.from({ length: MAX_UPLOADS_IN_FLIGHT }, () => stalledUpload(cookie));
+    // Until the stalled uploads have all arrived, a probe goes through and counts against its
+    // mobile's share: each probe comes from a mobile of its own, so no share runs out however long
+    // a busy machine takes to deliver them.
+    let probes = 0;
+    const probeCookie = () => proofCookie(`139000050${String((probes += 1) % 100).padStart(2, '0')}`);
     try {
-      await waitUntil(async () => (await rawUpload(cookie)).status === 503);
+      await waitUntil(async () => (await rawUpload(await probeCookie())).status === 503);
       expect((await rawUpload(cookie)).body.message).toBe('上传繁忙，请稍后再试');
     } finally {
       for (const req of stalled) req.destroy();
@@ -123,12 +128,9 @@ async function rawUpload(cookie: string) {
   return { status: response.status, body: await response.json() };
 }
 
+/** Polls until the condition holds; the test's own time-out is the only limit (machines differ in speed). */
 async function waitUntil(condition: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (await condition()) return;
-    await new Promise((done) => setTimeout(done, 25));
-  }
-  throw new Error('the condition did not come true');
+  while (!(await condition())) await new Promise((done) => setTimeout(done, 25));
 }
 
 describe('registration', () => {

@@ -24,7 +24,7 @@ import type { State } from './state';
 export type FaultMode = 'none' | 'hang' | 'error500';
 
 /** A change that could not be written to the data file; the state was put back as the file holds it. */
-export const NOT_STORED = '保存失败，请稍后再试';
+const NOT_STORED = '保存失败，请稍后再试';
 
 export interface Runtime {
   state: State;

@@ -3,8 +3,8 @@
 import { compactDate, hoursFrom } from './clock';
 import type { FreightDemand, PurDemand, State } from './state';
 
-export const BENCH_FREIGHT_FIRST_ID = 101;
-export const BENCH_FREIGHT_COUNT = 40;
+const BENCH_FREIGHT_FIRST_ID = 101;
+const BENCH_FREIGHT_COUNT = 40;
 /** Purchase demand ids of the benchmark, by their number of line items. */
 export const BENCH_PUR_IDS = { lines200: 201, lines10: 202 } as const;
 

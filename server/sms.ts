@@ -7,11 +7,11 @@ import type { State } from './state';
 
 export const SMS_LIFETIME_MS = 5 * 60_000;
 /** One code per mobile and purpose in this time: the app's countdown waits as long. */
-export const SMS_INTERVAL_MS = 60_000;
+const SMS_INTERVAL_MS = 60_000;
 const MAX_FAILURES = 5;
 /** Codes held at once; past it (after the expired ones are freed) new ones are refused. */
 export const MAX_OPEN_CODES = 10_000;
-export const TOO_SOON = '验证码发送过于频繁，请稍后再试';
+const TOO_SOON = '验证码发送过于频繁，请稍后再试';
 
 export const BIZ_LOGIN = 1;
 export const BIZ_REGISTER = 2;

@@ -37,7 +37,7 @@ export interface Session {
   displaced: boolean;
 }
 
-export interface SmsCode {
+interface SmsCode {
   code: string;
   sentAt: number;
   expiresAt: number;
@@ -145,7 +145,7 @@ export interface Registration {
 }
 
 /** A mobile proven by its registration SMS code: held by the browser whose cookie has this digest. */
-export interface RegistrationProof {
+interface RegistrationProof {
   /** SHA-256 digest (base64url) of the proof handed to that browser. */
   digest: string;
   until: number;

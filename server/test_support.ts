@@ -13,7 +13,7 @@ export const PNG = Buffer.from(
   'base64',
 );
 
-export interface ApiReply {
+interface ApiReply {
   status: number;
   body: { code: number; message: string; data: any; count?: number };
 }

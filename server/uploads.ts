@@ -14,10 +14,10 @@ import type { State } from './state';
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** One mobile's documents together: the four kinds, each uploaded again a few times. */
 export const MAX_UPLOADS_PER_MOBILE = 16;
-export const MAX_BYTES_PER_MOBILE = 120 * 1024 * 1024;
+const MAX_BYTES_PER_MOBILE = 120 * 1024 * 1024;
 /** All uploads of one run together; beyond it the stand-in refuses rather than fill the disk. */
 const MAX_STORED_BYTES = 1024 * 1024 * 1024;
-export const UPLOAD_SPACE_FULL = '上传空间已满，请稍后再试';
+const UPLOAD_SPACE_FULL = '上传空间已满，请稍后再试';
 
 const KINDS = ['idCardFront', 'idCardBack', 'authLetter', 'licenseFile'];
 const NOT_AN_IMAGE = '只能上传图片文件（PNG、JPEG、GIF、WEBP）';
@@ -39,7 +39,7 @@ export const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** The image format a file's first bytes announce, as its extension; null for anything else. */
-export function sniffImage(data: Buffer): string | null {
+function sniffImage(data: Buffer): string | null {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
   const head = data.subarray(0, 6).toString('latin1');

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 /** The state a control reports to screen readers (accessibilityState and its ARIA twins). */
-export type ControlState = {
+type ControlState = {
   selected?: boolean;
   checked?: boolean;
   disabled?: boolean;

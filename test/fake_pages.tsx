@@ -13,22 +13,22 @@ function fake(name: string, values?: object) {
   return <Text testID={`page-${name}`}>{label}</Text>;
 }
 
-export const SplashPage = () => fake('splash');
-export const LoginPage = () => fake('login');
-export const RegisterPage = () => fake('register');
-export const ForgotPage = () => fake('forgot');
-export const PendingPage = (props: { msg: string; time: string }) => fake('pending', props);
-export const LegalPage = (props: { kind: string }) => fake('legal', props);
-export const HomeShellPage = () => fake('home');
-export const HallPage = (props: { inShell: boolean }) => fake('hall', props);
-export const MyQuotePage = (props: { selected: string; inShell: boolean }) => fake('quotes', props);
-export const DemandDetailPage = (props: { id: number }) => fake('demand', props);
-export const PurDemandDetailPage = (props: { id: number }) => fake('pur', props);
-export const ProfilePage = (props: { inShell: boolean }) => fake('profile', props);
-export const ChangePwdPage = () => fake('changePwd');
-export const BindPhonePage = () => fake('bindPhone');
-export const DeleteAccountPage = () => fake('deleteAccount');
-export const OperatorPage = () => fake('operators');
+const SplashPage = () => fake('splash');
+const LoginPage = () => fake('login');
+const RegisterPage = () => fake('register');
+const ForgotPage = () => fake('forgot');
+const PendingPage = (props: { msg: string; time: string }) => fake('pending', props);
+const LegalPage = (props: { kind: string }) => fake('legal', props);
+const HomeShellPage = () => fake('home');
+const HallPage = (props: { inShell: boolean }) => fake('hall', props);
+const MyQuotePage = (props: { selected: string; inShell: boolean }) => fake('quotes', props);
+const DemandDetailPage = (props: { id: number }) => fake('demand', props);
+const PurDemandDetailPage = (props: { id: number }) => fake('pur', props);
+const ProfilePage = (props: { inShell: boolean }) => fake('profile', props);
+const ChangePwdPage = () => fake('changePwd');
+const BindPhonePage = () => fake('bindPhone');
+const DeleteAccountPage = () => fake('deleteAccount');
+const OperatorPage = () => fake('operators');
 
 /** The route table's pages, all fakes. */
 export const fakePages: RoutePages = {

@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 import type { ApiResult, JsonMap } from '@/core/network/api_result';
 
 /** Words that must never reach the screen; generated texts avoid them so a hit is the app's own. */
-export const LEAKED_WORDS = /null|undefined|NaN|\[object /;
+const LEAKED_WORDS = /null|undefined|NaN|\[object /;
 
 const cleanText = (arb: fc.Arbitrary<string>) => arb.filter((text) => !LEAKED_WORDS.test(text));
 
@@ -22,7 +22,7 @@ export const hostileText: fc.Arbitrary<string> = fc.oneof(
 );
 
 /** Numbers JSON can carry, as numbers and as texts. */
-export const hostileNumber: fc.Arbitrary<number | string> = fc.oneof(
+const hostileNumber: fc.Arbitrary<number | string> = fc.oneof(
   fc.constantFrom(0, -0, 1, -1, 2, 3, 4, 5, 1.5, -3.7, 1e21, -1e21, 1e308, Number.MAX_SAFE_INTEGER + 2),
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),

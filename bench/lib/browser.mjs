@@ -59,7 +59,7 @@ export async function openWindow(
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** The JS heap after forcing garbage collection, in bytes. */
-export async function heapAfterGc(cdp) {
+async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;

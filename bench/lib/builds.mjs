@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { ORIGIN_VARIABLE, originProblem, ROOT } from '../../scripts/lib/web_export.mjs';
 
-export const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
+const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
 const VARIANT_CONFIG = join(ROOT, 'bench', 'variants', 'metro.config.js');
 const CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const TRAILER = /\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/;
@@ -19,7 +19,7 @@ const TRAILER = /\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/;
  * get source maps (for reading traces), moved out of the served folder, and the reference to them
  * is cut from the bundles, which are then byte for byte the export without maps.
  */
-export async function expoExport({ projectRoot = ROOT, platform, outDir, cacheDir, env = {}, mapsDir }) {
+async function expoExport({ projectRoot = ROOT, platform, outDir, cacheDir, env = {}, mapsDir }) {
   mkdirSync(cacheDir, { recursive: true });
   const args = [CLI, 'export', '--platform', platform, '--output-dir', outDir, '--max-workers', '4'];
   if (mapsDir) args.push('--source-maps', 'external');

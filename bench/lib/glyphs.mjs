@@ -21,7 +21,7 @@ const SAMPLE = 300;
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Family name → share of its sampled `name: codepoint` pairs found in `js` (0 … 1). */
-export function glyphMapsIn(js) {
+function glyphMapsIn(js) {
   const found = {};
   for (const file of readdirSync(GLYPH_DIR)) {
     if (!file.endsWith('.json') || file.includes('_meta')) continue;
@@ -38,7 +38,7 @@ export function glyphMapsIn(js) {
 }
 
 /** Families the source imports one by one (`@expo/vector-icons/<Family>`), plus Paper's own. */
-export function familiesUsedBySource(dir = join(ROOT, 'src')) {
+function familiesUsedBySource(dir = join(ROOT, 'src')) {
   const used = new Set([PAPER_FAMILY]);
   const walk = (folder) => {
     for (const name of readdirSync(folder)) {

@@ -19,7 +19,7 @@ export function formatValue(value, unit) {
   return fmt[unit](value);
 }
 
-export function markdown(head, lines) {
+function markdown(head, lines) {
   return [head, head.map(() => '---'), ...lines].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
 }
 

@@ -8,7 +8,7 @@ import { join, relative, sep } from 'node:path';
 
 import { ROOT } from '../../scripts/lib/web_export.mjs';
 
-export const TRACE_CATEGORIES = [
+const TRACE_CATEGORIES = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',

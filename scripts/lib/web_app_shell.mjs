@@ -9,8 +9,8 @@ import { generateSW } from 'workbox-build';
 
 import { ROOT } from './web_export.mjs';
 
-export const MANIFEST_FILE = 'manifest.json';
-export const SERVICE_WORKER_FILE = 'sw.js';
+const MANIFEST_FILE = 'manifest.json';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 // The palette's deep navy, which the brand screen is drawn on.
 const NAVY = '#071526';

@@ -92,7 +92,7 @@ export async function startStandIn({ devRoutes = false, ...options }) {
 }
 
 /** Writes the Content-Security-Policy of the web app into the exported index.html, for any host serving it. */
-export async function addPolicyToIndex(outDir, origin) {
+async function addPolicyToIndex(outDir, origin) {
   const { contentSecurityPolicy } = await tsImport('../../server/csp.ts', import.meta.url);
   const index = join(outDir, 'index.html');
   const html = readFileSync(index, 'utf8');

@@ -16,7 +16,7 @@ export interface AppLocalizations {
 export type AppLocale = 'zh' | 'en';
 
 /** Supported languages, in the order the app declares them. */
-export const supportedLocales: readonly AppLocale[] = ['en', 'zh'];
+const supportedLocales: readonly AppLocale[] = ['en', 'zh'];
 
 /** A device locale as expo-localization reports it, or a bare language tag such as "zh_Hant_HK". */
 export type DeviceLocale = string | { languageTag: string; languageCode?: string | null };

@@ -13,7 +13,7 @@ export const INK = '#1F2329';
 export const FONT =
   '".SF Pro Text", -apple-system, BlinkMacSystemFont, system-ui, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
-export const ROW_SKIP = {
+const ROW_SKIP = {
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 240px',
 } as unknown as ViewStyle;

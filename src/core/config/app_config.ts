@@ -3,7 +3,7 @@
  * when the bundle is built; a malformed value stops start-up rather than silently calling a
  * wrong address.
  */
-export const SERVICE_ORIGIN_VARIABLE = 'EXPO_PUBLIC_SERVICE_ORIGIN';
+const SERVICE_ORIGIN_VARIABLE = 'EXPO_PUBLIC_SERVICE_ORIGIN';
 const PLACEHOLDER_ORIGIN = 'https://bid.tevra.example';
 
 // scheme (lower case), host name, IPv4 or bracketed IPv6 address, optional explicit port; nothing after.

@@ -2,7 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakeClock, until } from '../../../test/fake_clock';
+import { FakeClock, until } from '@test/fake_clock';
 import {
   closedPort,
   resetDeviceStores,
@@ -10,7 +10,7 @@ import {
   type WireReply,
   type WireServer,
   wireStack,
-} from '../../../test/wire_server';
+} from '@test/wire_server';
 import type { ApiResult } from './api_result';
 import { asMap } from './envelope';
 

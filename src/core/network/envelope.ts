@@ -9,7 +9,7 @@ import { unreachableMessage as unreachableAt } from './unreachable_message';
 
 export * from './envelope_messages';
 
-export function unreachableMessage(origin: string = serviceOrigin): string {
+function unreachableMessage(origin: string = serviceOrigin): string {
   return unreachableAt(origin);
 }
 
@@ -77,7 +77,7 @@ export function isUnreachable(error: AxiosError): boolean {
 }
 
 /** The message of a transport failure without a JSON body. */
-export function networkMessage(error: AxiosError): string {
+function networkMessage(error: AxiosError): string {
   if (error.response?.status === 400) return MSG_400;
   if (isUnreachable(error)) return unreachableMessage();
   if (deadlineExpired(error)) return MSG_TIMEOUT;

@@ -7,7 +7,7 @@ import {
   type WireReply,
   type WireServer,
   wireStack,
-} from '../../../test/wire_server';
+} from '@test/wire_server';
 
 const LOGIN_FIRST = '请先登录在使用接口！';
 const RECORD = { name: '张三', menus: ['0301'] };

@@ -20,14 +20,13 @@ import { isJsonMap } from './api_result';
 import { MSG_401 } from './envelope_messages';
 
 // XHR (phones, browsers) offers one time-out for the whole request, so a slow connect cannot be told
-// apart from a slow reply: the 30 s receive limit bounds both, and the 15 s connect limit is kept
-// only as the documented intent. XHR time-outs are also known not to fire on Android and for
-// unreachable hosts, hence the AbortController deadline beside them.
-export const CONNECT_TIMEOUT_MS = 15_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
+// apart from a slow reply: the 30 s receive limit bounds both (a 15 s connect limit of its own
+// cannot be set). XHR time-outs are also known not to fire on Android and for unreachable hosts,
+// hence the AbortController deadline beside them.
+const RECEIVE_TIMEOUT_MS = 30_000;
 // A document photo on a weak mobile uplink (64 kbit/s): what an upload is given to send its body
 // on top of the reply deadline, so a slow upload is not reported as a time-out.
-export const SLOW_UPLINK_BYTES_PER_SECOND = 8_000;
+const SLOW_UPLINK_BYTES_PER_SECOND = 8_000;
 
 /** The clock the deadlines run on; tests hand in one they move by hand. */
 export interface DeadlineClock {
@@ -36,7 +35,7 @@ export interface DeadlineClock {
   after(ms: number, run: () => void): () => void;
 }
 
-export const systemClock: DeadlineClock = {
+const systemClock: DeadlineClock = {
   now: () => Date.now(),
   after: (ms, run) => {
     const timer = setTimeout(run, ms);
@@ -101,7 +100,7 @@ export interface HttpClientDeps {
 }
 
 /** Whether a request may go out without a token: every Login action, Register actions without "file". */
-export function isAnonymous(fullUrl: string, action: string): boolean {
+function isAnonymous(fullUrl: string, action: string): boolean {
   const path = fullUrl
     .replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/, '')
     .split(/[?#]/)[0]
@@ -120,7 +119,7 @@ export function codeAsInt(value: unknown): number | null {
 }
 
 /** Whether a reply or failure says the login is missing, expired or taken over elsewhere. */
-export function isUnauthorized(status: number | undefined, body: unknown): boolean {
+function isUnauthorized(status: number | undefined, body: unknown): boolean {
   if (status === 401) return true;
   if (!isJsonMap(body)) return false;
   if (codeAsInt(body.code) === 401) return true;

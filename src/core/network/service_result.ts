@@ -14,7 +14,7 @@ export interface BidPage {
 /** The page every list screen starts with; frozen because all of them share it. */
 export const emptyPage: BidPage = Object.freeze({ items: Object.freeze([]) as unknown as JsonMap[] });
 
-export const MSG_EMPTY_DETAIL = '详情为空';
+const MSG_EMPTY_DETAIL = '详情为空';
 
 /** Fails with the service's message (or the envelope's network message) unless the code is 0. */
 export function expectOk(result: ApiResult): void {

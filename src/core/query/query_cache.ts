@@ -12,12 +12,12 @@ import { persistedQueries } from './persisted_queries';
 import { CACHE_MAX_AGE_MS, createAppQueryClient } from './query_client';
 
 /** Storage keys of the persisted cache: this prefix, the account, the app version. */
-export const CACHE_KEY_PREFIX = 'query_cache.';
+const CACHE_KEY_PREFIX = 'query_cache.';
 
 /** The app version the persisted cache belongs to: a new version never reads an older cache. */
-export const CACHE_VERSION = Constants.expoConfig?.version ?? '0';
+const CACHE_VERSION = Constants.expoConfig?.version ?? '0';
 
-export function cacheKeyOf(account: string, version: string = CACHE_VERSION): string {
+function cacheKeyOf(account: string, version: string = CACHE_VERSION): string {
   return `${CACHE_KEY_PREFIX}${account}.${version}`;
 }
 
@@ -67,7 +67,7 @@ function followPlatform(connectivity: Connectivity): void {
   });
 }
 
-export function createQueryCache(scope: AccountScope, connectivity: Connectivity): QueryCache {
+function createQueryCache(scope: AccountScope, connectivity: Connectivity): QueryCache {
   const client = createAppQueryClient();
   followPlatform(connectivity);
   scope.register({

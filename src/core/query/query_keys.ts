@@ -18,6 +18,8 @@ export const queryKeys = {
   demand: (biz: BizKey, id: number) => ['demand', biz, id] as const,
   operators: ['operators'] as const,
   currentUser: ['currentUser'] as const,
+  /** One submit control's mutations (never stored: mutations stay in memory). */
+  submit: (instance: string) => ['submit', instance] as const,
 };
 
 /** The resource a key belongs to: its first element. */

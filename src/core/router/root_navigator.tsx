@@ -129,7 +129,7 @@ function ScreenFrame({
  * The root navigator: one flat stack of top-level pages, one per route of the table. The pages are
  * read once; a new table would build new route screens and remount every page.
  */
-export function RootNavigator({ pages }: { pages: RoutePages }) {
+function RootNavigator({ pages }: { pages: RoutePages }) {
   const screens = useMemo(() => routeScreensFor(pages), [pages]);
   return (
     <Stack.Navigator

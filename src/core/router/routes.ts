@@ -47,14 +47,14 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
 export const INITIAL_LOCATION = '/splash';
 
 /** Locations a user without a token may visit; /splash and /legal/* are never redirected. */
-export const OPEN_SET: readonly string[] = ['/login', '/register', '/forgot', '/pending'];
+const OPEN_SET: readonly string[] = ['/login', '/register', '/forgot', '/pending'];
 
 export function legalKindOf(kind: string | undefined): LegalKind {
   return kind === 'privacy' || kind === 'auth' ? kind : 'user';
 }
 
 /** A decimal integer path segment; anything else reads as 0. */
-export function idOf(segment: string | undefined): number {
+function idOf(segment: string | undefined): number {
   return segment !== undefined && /^[+-]?\d+$/.test(segment) ? Number.parseInt(segment, 10) : 0;
 }
 
@@ -72,7 +72,7 @@ function decodePart(text: string): string {
   }
 }
 
-export function parseQuery(search: string): Map<string, string> {
+function parseQuery(search: string): Map<string, string> {
   const query = new Map<string, string>();
   for (const pair of search.split('&')) {
     if (pair === '') continue;

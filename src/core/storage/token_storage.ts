@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { provider } from '@/core/registry/registry';
 
-export const TOKEN_KEY = 'access_token';
+const TOKEN_KEY = 'access_token';
 
 /** The bearer token in the device's secure storage. An empty text counts as no token. */
 export interface TokenStorage {

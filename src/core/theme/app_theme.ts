@@ -33,7 +33,7 @@ export const BACKDROP = 'rgba(0, 0, 0, 0.35)'; // dimmed screen behind sheets an
 export type Tone = 'accent' | 'amber' | 'green' | 'grey';
 
 /** The values of a look beyond the design system's roles. */
-export type AppLook = {
+type AppLook = {
   dark: boolean;
   canvas: string;
   surface: string;
@@ -241,25 +241,13 @@ export const hairlineOf = (theme: AppPaperTheme): string => theme.app.hairline;
 export const filterFillOf = (theme: AppPaperTheme): string => theme.app.filterFill;
 export const disabledFillOf = (theme: AppPaperTheme): string => theme.app.disabledFill;
 /** Bar titles and icons, dialog texts, the selected bottom-bar label. */
-export const strongOf = (theme: AppPaperTheme): string => theme.app.strong;
+const strongOf = (theme: AppPaperTheme): string => theme.app.strong;
 
 export type BarStyle = { color: string; darkIcons: boolean };
 
 /** The system-bar style of a screen: canvas-coloured bars with icons that contrast with the look. */
 export function overlayOf(theme: AppPaperTheme, color?: string, darkIcons?: boolean): BarStyle {
   return { color: color ?? theme.app.canvas, darkIcons: darkIcons ?? !theme.app.dark };
-}
-
-/** Options of a native-stack top bar in this look. */
-export function topBarOptionsOf(theme: AppPaperTheme) {
-  return {
-    headerStyle: { backgroundColor: theme.app.surface },
-    headerTintColor: theme.app.strong,
-    headerTitleStyle: { fontSize: 18, fontWeight: '600' as const, color: theme.app.strong },
-    headerTitleAlign: 'left' as const,
-    headerShadowVisible: false,
-    contentStyle: { backgroundColor: theme.app.canvas },
-  };
 }
 
 export type Palette = {

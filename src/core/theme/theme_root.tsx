@@ -11,8 +11,6 @@ import { applyColorScheme } from './color_scheme';
 import { SystemBars } from './system_bars';
 import { type ThemeMode, themeModeProvider } from './theme_controller';
 
-export { useAppTheme };
-
 export const THEME_FADE_MS = 200;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

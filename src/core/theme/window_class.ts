@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
  * keeps its phone layout; from `medium` forms and details stand in a centred column, lists become
  * grids and sheets centred dialogs; from `expanded` the home shell's tabs move to a rail at the left.
  */
-export const BREAKPOINTS = { medium: 600, expanded: 1024 } as const;
+const BREAKPOINTS = { medium: 600, expanded: 1024 } as const;
 
 /** The sizes of the wide layouts. */
 export const WIDE_LAYOUT = {

@@ -15,7 +15,9 @@ import {
   mapInt,
   mapStr,
   parseIsoMs,
+  nextLeftChangeMs,
   quoteOrderStatus,
+  statusAsOf,
   transName,
 } from './app_widgets';
 
@@ -78,6 +80,38 @@ describe('dates', () => {
     ['2024-03-05', '2024-03-05'],
     ['', '—'],
   ])('fmtTime(%j) = %j', (text, expected) => expect(fmtTime(text)).toBe(expected));
+});
+
+describe('a demand read from a copy, against the clock', () => {
+  const deadline = '2024-03-05T00:00:00Z';
+  const at = Date.UTC(2024, 2, 5);
+  const minute = 60_000;
+
+  it.each([
+    ['open, before the deadline', 1, at - 5 * minute, at - minute, 1],
+    ['open, the deadline passed since the copy', 1, at - 5 * minute, at + minute, 2],
+    ['open, the deadline passed at the very moment', 1, at - 5 * minute, at, 2],
+    ['open, loaded after the deadline: the service still said open', 1, at + minute, at + 2 * minute, 1],
+    ['cancelled stays cancelled', 4, at - 5 * minute, at + minute, 4],
+    ['closed stays closed', 5, at - 5 * minute, at + minute, 5],
+  ])('%s', (_name, status, loadedAt, now, shown) => {
+    expect(statusAsOf(status, deadline, loadedAt, now)).toBe(shown);
+  });
+
+  it('keeps the service status for a deadline that is no date', () => {
+    expect(statusAsOf(1, 'soon', 0, at)).toBe(1);
+    expect(statusAsOf(1, '', 0, at)).toBe(1);
+  });
+
+  it('wakes the countdown when its minutes read differently, and not after the deadline', () => {
+    expect(nextLeftChangeMs(deadline, at - 90_000)).toBe(30_001);
+    expect(nextLeftChangeMs(deadline, at - 2 * minute)).toBe(1);
+    expect(nextLeftChangeMs(deadline, at)).toBeNull();
+    expect(nextLeftChangeMs('soon', at)).toBeNull();
+    // The minute it was woken for has gone: one millisecond earlier it still read the minute before.
+    expect(leftText(deadline, en, at - 90_000)).toBe('0d 0h 1m');
+    expect(leftText(deadline, en, at - 90_000 + 30_001)).toBe('0d 0h 0m');
+  });
 });
 
 describe('leftText with a fixed clock', () => {

@@ -12,8 +12,6 @@ import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 export { mapInt, mapStr } from '@/core/records/json_read';
 
 /** The colour family of a status label, as the status pill paints it. */
-export type { Tone };
-
 export interface StatusLabel {
   label: string;
   tone: Tone;
@@ -71,14 +69,40 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
+/** A service deadline ("2026-12-01 18:00:00", with T or a zone too) as epoch milliseconds; null for an empty text or one that is no date. */
+export function deadlineMs(deadline: string): number | null {
+  const text = deadline.trim();
+  if (text === '') return null;
+  const at = parseIsoMs(text.replace(/ /g, 'T'));
+  return at === null || Number.isNaN(at) ? null : at;
+}
+
+/** How long until the time left (days, hours, minutes) reads differently; null once it has ended. */
+export function nextLeftChangeMs(deadline: string, now: number): number | null {
+  const at = deadlineMs(deadline);
+  if (at === null || at <= now) return null;
+  return ((at - now) % MINUTE_MS) + 1;
+}
+
 /**
- * The time left until a deadline in days, hours and minutes, or that it has ended; computed once
- * per build, not ticking.
+ * The status to show for a demand from a copy loaded at `loadedAt`: a copy from before the
+ * deadline that still says bidding is open (1) cannot know that bidding has closed since, so once
+ * the deadline has passed it reads as past the deadline, awaiting the award (2). A copy loaded
+ * after the deadline shows what the service said then.
+ */
+export function statusAsOf(status: number, deadline: string, loadedAt: number, now: number): number {
+  if (status !== 1) return status;
+  const at = deadlineMs(deadline);
+  return at !== null && at <= now && loadedAt < at ? 2 : status;
+}
+
+/**
+ * The time left until a deadline in days, hours and minutes, or that it has ended, at `now`
+ * (`useDeadlineClock` redraws it when it changes).
  */
 export function leftText(deadline: string, l10n: AppLocalizations, now: number = Date.now()): string {
-  if (deadline === '') return DASH;
-  const at = parseIsoMs(deadline.replace(/ /g, 'T'));
-  if (at === null || Number.isNaN(at)) return DASH;
+  const at = deadlineMs(deadline);
+  if (at === null) return DASH;
   const ms = Math.trunc(at - now);
   // A zero countdown under "Time left" on a closed or selected quote reads as if time remained.
   if (ms <= 0) return pair(l10n, '已结束', 'Ended');

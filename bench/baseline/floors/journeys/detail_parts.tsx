@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { ACCENT, FONT, GREY, INK } from '../card_row';
 
-export function TopBar({ title }: { title: string }) {
+function TopBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>

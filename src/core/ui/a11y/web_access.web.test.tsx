@@ -1,15 +1,12 @@
 import { act, type ReactNode } from 'react';
 
+import { type DomView, mountInDom } from '@test/render_web';
+
 import { stopKeepingFocus } from './focus_keeper_dom';
 import { ModalScope } from './modal_scope.web';
 import { WebAccessibility } from './web_access.web';
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: DomView;
 const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 
 function key(type: 'keydown' | 'keyup', key: string, shiftKey = false): boolean {
@@ -39,23 +36,23 @@ function dialog(onEscape: (() => void) | undefined, active = true) {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="app"></div>';
-  root = createRoot(document.getElementById('app')!);
+  document.body.innerHTML = '';
+  view = mountInDom();
   // jsdom lays nothing out; every element counts as shown.
   jest.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  // A closed scope's keeper would wait a while for its opener to come back.
+  // The harness has unmounted the view by now. A closed scope's keeper would wait a while for its
+  // opener to come back.
   stopKeepingFocus();
   jest.restoreAllMocks();
 });
 
 describe('ModalScope on the web', () => {
   it('is a named modal dialog that takes the focus and keeps Tab and Shift+Tab inside', () => {
-    act(() => root.render(page(null)));
+    view.rerender(page(null));
     byId('opener').focus();
-    act(() => root.render(page(dialog(jest.fn()))));
+    view.rerender(page(dialog(jest.fn())));
     const scope = byId('scope');
     expect([
       scope.getAttribute('role'),
@@ -72,12 +69,12 @@ describe('ModalScope on the web', () => {
 
   it('hands Escape to the top scope only and gives the focus back to the opener when it closes', () => {
     const onEscape = jest.fn();
-    act(() => root.render(page(null)));
+    view.rerender(page(null));
     byId('opener').focus();
-    act(() => root.render(page(dialog(onEscape))));
+    view.rerender(page(dialog(onEscape)));
     expect(key('keydown', 'Escape')).toBe(true);
     expect(onEscape).toHaveBeenCalledTimes(1);
-    act(() => root.render(page(dialog(onEscape, false))));
+    view.rerender(page(dialog(onEscape, false)));
     expect(document.activeElement).toBe(byId('opener'));
     key('keydown', 'Escape');
     expect(onEscape).toHaveBeenCalledTimes(1);
@@ -86,7 +83,7 @@ describe('ModalScope on the web', () => {
   it('keeps Escape from the page while a scope cannot be dismissed', () => {
     const onPageKey = jest.fn();
     document.addEventListener('keydown', onPageKey);
-    act(() => root.render(page(dialog(undefined))));
+    view.rerender(page(dialog(undefined)));
     expect(key('keydown', 'Escape')).toBe(true);
     expect(onPageKey).not.toHaveBeenCalled();
     document.removeEventListener('keydown', onPageKey);
@@ -103,13 +100,11 @@ describe('the keyboard bridge on the web', () => {
     ['Enter on a checkbox (react-native-web answers it itself)', 'checkbox', 'Enter', 0],
   ])('%s: pressed %i time(s) by the bridge', (_name, role, pressed, times) => {
     const onClick = jest.fn();
-    act(() =>
-      root.render(
-        <>
-          <WebAccessibility />
-          <div data-testid="control" role={role} tabIndex={0} onClick={onClick} />
-        </>,
-      ),
+    view.rerender(
+      <>
+        <WebAccessibility />
+        <div data-testid="control" role={role} tabIndex={0} onClick={onClick} />
+      </>,
     );
     byId('control').focus();
     key('keydown', pressed);

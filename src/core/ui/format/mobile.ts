@@ -1,7 +1,7 @@
 /** The mobile-number rule and the filter of the digit fields, shared by every form that takes them. */
 
 /** 11 digits, the first one 1: no spaces, no country code. */
-export const MOBILE_PATTERN = /^1\d{10}$/;
+const MOBILE_PATTERN = /^1\d{10}$/;
 
 /** The length of a mobile number and of an SMS code. */
 export const MOBILE_DIGITS = 11;

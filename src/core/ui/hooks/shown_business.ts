@@ -10,7 +10,7 @@ export type ShownBusiness = 'log' | 'pur';
  * Which business the hall shows, for what is drawn outside it (the home shell's first tab, whose
  * icon is a truck for freight and a cart for purchase). Freight until the hall has read the session.
  */
-export class ShownBusinessNote implements Notifier<ShownBusiness> {
+class ShownBusinessNote implements Notifier<ShownBusiness> {
   private value: ShownBusiness = 'log';
   private readonly changes = createEmitter();
 
@@ -27,7 +27,7 @@ export class ShownBusinessNote implements Notifier<ShownBusiness> {
   readonly subscribe = this.changes.subscribe;
 }
 
-export const shownBusinessProvider = provider(() => new ShownBusinessNote());
+const shownBusinessProvider = provider(() => new ShownBusinessNote());
 
 export function useShownBusiness(): ShownBusiness {
   return useNotifierState(useProvider(shownBusinessProvider));

@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
  * by side texts and fields no longer fit and stack instead: a 390-wide phone gets there at a font
  * scale of about 1.4, a browser at 140 % zoom (its width shrinks instead of its text growing).
  */
-export const NARROW_TEXT_WIDTH = 280;
+const NARROW_TEXT_WIDTH = 280;
 
 export function isNarrow(width: number, fontScale: number): boolean {
   return width / Math.max(fontScale, 1) < NARROW_TEXT_WIDTH;

@@ -5,7 +5,7 @@ import { useProvider } from '@/core/registry/registry';
 import { toast } from '@/core/ui/overlays/toast';
 import { useTr } from '@/l10n/app_localizations';
 
-export const OFFLINE_ACTION: readonly [string, string] = [
+const OFFLINE_ACTION: readonly [string, string] = [
   '当前离线，请联网后重试',
   'You are offline. Connect and try again.',
 ];

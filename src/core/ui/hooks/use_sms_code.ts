@@ -1,3 +1,4 @@
+import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/network/api_result';
@@ -10,7 +11,7 @@ import { useOnlineCheck } from './use_online_check';
 import { useOutcomeGate } from './use_outcome_gate';
 
 /** Seconds before another SMS code may be asked for. */
-export const SMS_COUNTDOWN_SECONDS = 60;
+const SMS_COUNTDOWN_SECONDS = 60;
 
 export type SmsCodeOptions = {
   /** Asks the service for a code to the (trimmed) number. */
@@ -47,13 +48,29 @@ export type SmsCode = {
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const { seconds = SMS_COUNTDOWN_SECONDS } = options;
   const tr = useTr();
-  const isMounted = useMounted();
   const online = useOnlineCheck();
   const outcomeGate = useOutcomeGate();
+  const isMounted = useMounted();
   const [countdown, setCountdown] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(0);
-  const sending = useRef(false);
+  // A failure's text is shown while the screen is shown, and also after a reply that ended the
+  // login took the screen away (the outcome gate, taken when the request starts, tells which);
+  // the success's toast and countdown belong to the screen and go with it. Both are told as the
+  // reply lands, before the callbacks handed to `mutate`, so a message of a later action (a save
+  // tapped meanwhile) is never covered by "Code sent".
+  const mutation = useAppMutation({
+    mutationFn: ({ mobile }: { mobile: string; shown: () => boolean }) => options.send(mobile),
+    onSuccess: () => {
+      if (!isMounted()) return;
+      if (options.announce ?? true) toast(tr('验证码已发送', 'Code sent'));
+      if (seconds > 0) start();
+    },
+    onError: (e, { shown }) => {
+      if (shown()) (options.report ?? toast)(errorText(e));
+    },
+  });
+  const { mutateAsync } = mutation;
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -74,9 +91,9 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   useEffect(() => stop, [stop]);
 
   const request = async (mobileText: string) => {
-    const { send, invalidMobile, ready, report = toast, announce = true, oneAtATime } = options;
+    const { invalidMobile, ready, report = toast, oneAtATime } = options;
     if (remaining.current > 0) return;
-    if (oneAtATime && sending.current) return;
+    if (oneAtATime && mutation.isRunning()) return;
     if (ready && !ready()) return;
     const mobile = mobileText.trim();
     if (invalidMobile !== undefined && !isMobile(mobile)) {
@@ -84,19 +101,8 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       return;
     }
     if (!online()) return;
-    sending.current = true;
-    const shown = outcomeGate();
-    try {
-      await send(mobile);
-    } catch (e) {
-      if (shown()) report(errorText(e));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    if (!isMounted()) return;
-    if (announce) toast(tr('验证码已发送', 'Code sent'));
-    if (seconds > 0) start();
+    // The mutation tells the outcome.
+    await mutateAsync({ mobile, shown: outcomeGate() }).catch(() => undefined);
   };
 
   return { countdown, request };

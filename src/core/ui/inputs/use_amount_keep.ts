@@ -4,7 +4,7 @@ import { decimalOnly } from '@/core/ui/format/amount';
 import { toast } from '@/core/ui/overlays/toast';
 import { useTr } from '@/l10n/app_localizations';
 
-export const AMOUNT_KEYS_REFUSED: readonly [zh: string, en: string] = [
+const AMOUNT_KEYS_REFUSED: readonly [zh: string, en: string] = [
   '金额只能为正数，最多两位小数',
   'Amounts are positive, with at most two decimals',
 ];

@@ -10,8 +10,6 @@ import { type SheetScope, showSheet } from './bottom_sheet';
 import { Wheel, type WheelHandle } from './wheel';
 import { daysInMonth, fmtYmd, parseYmd, type Ymd, ymdKey, ymdOf } from '../format/ymd';
 
-export { fmtYmd };
-
 export type DateSheetOptions = {
   /** Earliest date; its year starts the year wheel. */
   firstDate: Date;

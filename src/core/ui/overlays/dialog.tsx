@@ -10,7 +10,7 @@ import { openOverlay } from './overlay_store';
 import { OverlayScope } from './overlay_scope';
 import { useOverlayPresence } from './use_overlay_presence';
 
-export type DialogAction<T> = {
+type DialogAction<T> = {
   label: string;
   /** What the dialog closes with when this button is tapped. */
   value?: T;

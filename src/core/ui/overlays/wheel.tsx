@@ -19,7 +19,7 @@ import { useWheelNotches } from './wheel_notches';
 import { offsetNow } from './wheel_offset';
 
 export const WHEEL_ITEM_HEIGHT = 44;
-export const WHEEL_HEIGHT = 216;
+const WHEEL_HEIGHT = 216;
 const PAD = (WHEEL_HEIGHT - WHEEL_ITEM_HEIGHT) / 2;
 const MAGNIFY = 1.12;
 // Scrolling that sends no drag or momentum events (a browser's scroll bar or keys) ends where the

@@ -1,17 +1,10 @@
-/**
- * @jest-environment jsdom
- */
-import { act, type ReactNode, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { ScrollView } from 'react-native';
+
+import { mountInDom } from '@test/render_web';
 
 import { useWheelNotches } from './wheel_notches.web';
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
 let column: HTMLDivElement;
 const steps: number[] = [];
 
@@ -22,13 +15,11 @@ function Column({ view }: { view: RefObject<ScrollView | null> }) {
 
 beforeEach(() => {
   steps.length = 0;
-  document.body.innerHTML = '<div id="app"></div>';
+  document.body.innerHTML = '';
   column = document.createElement('div');
-  const view = { current: { getScrollableNode: () => column } as unknown as ScrollView };
-  root = createRoot(document.getElementById('app')!);
-  act(() => root.render(<Column view={view} />));
+  const scroller = { current: { getScrollableNode: () => column } as unknown as ScrollView };
+  mountInDom(<Column view={scroller} />);
 });
-afterEach(() => act(() => root.unmount()));
 
 function turn(deltaY: number, deltaMode = 0, ctrlKey = false): boolean {
   const event = new WheelEvent('wheel', { deltaY, deltaMode, ctrlKey, cancelable: true });

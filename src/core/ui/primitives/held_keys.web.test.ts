@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { ignoreHeldKeys } from './held_keys.web';
 
 let stop: () => void;

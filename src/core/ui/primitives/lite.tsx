@@ -10,15 +10,7 @@ import { Box, Glyph, Label, type LiteTextStyle, type PrimitiveKit, Tap } from '.
  */
 
 export { Box, Glyph, Label, Tap };
-export type {
-  BoxProps,
-  GlyphProps,
-  LabelProps,
-  LiteAccessibility,
-  LiteTextStyle,
-  LiteViewStyle,
-  TapProps,
-} from './std';
+export type { LiteTextStyle } from './std';
 
 /** Named styles for the light primitives (and for standard components, which read them too). */
 export const liteStyles = <T extends Record<string, LiteTextStyle>>(styles: T): T =>

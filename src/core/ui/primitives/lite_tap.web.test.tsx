@@ -1,29 +1,20 @@
-/**
- * @jest-environment jsdom
- */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+
+import { type DomView, mountInDom } from '@test/render_web';
 
 import { Tap } from './lite.web';
 
-// The app has no DOM types of its own for react-dom; this test needs only these two calls.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: DomView;
 let host: HTMLElement;
 const onPress = jest.fn();
 
 beforeEach(() => {
   onPress.mockClear();
-  document.body.innerHTML = '<div id="app"></div>';
-  root = createRoot(document.getElementById('app')!);
-  act(() => root.render(<Tap testID="card" onPress={onPress} />));
+  document.body.innerHTML = '';
+  view = mountInDom(<Tap testID="card" onPress={onPress} />);
   // The button lies over the card's content.
   host = document.querySelector('[data-testid="card"] [role="button"]')!;
 });
-afterEach(() => act(() => root.unmount()));
 
 function key(type: 'keydown' | 'keyup', key: string, repeat = false): boolean {
   const event = new KeyboardEvent(type, { key, repeat, bubbles: true, cancelable: true });
@@ -66,12 +57,10 @@ describe('Tap on the web, by keyboard', () => {
 
 describe('Tap on the web, for screen readers and pointers', () => {
   beforeEach(() => {
-    act(() =>
-      root.render(
-        <Tap testID="card" onPress={onPress} accessibilityLabel="杭州 至 上海，等待中">
-          <span data-id="text">杭州市西湖区</span>
-        </Tap>,
-      ),
+    view.rerender(
+      <Tap testID="card" onPress={onPress} accessibilityLabel="杭州 至 上海，等待中">
+        <span data-id="text">杭州市西湖区</span>
+      </Tap>,
     );
     onPress.mockClear();
   });

@@ -22,7 +22,7 @@ import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { useTr } from '@/l10n/app_localizations';
 
-export type AccountIconName = ComponentProps<typeof MaterialIcons>['name'];
+type AccountIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type ScaffoldProps = {
   title: string;

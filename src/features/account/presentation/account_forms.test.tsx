@@ -9,8 +9,8 @@ import { createRegistry, type Registry } from '@/core/registry/registry';
 import { SESSION_KEY } from '@/core/storage/session_store';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 
-import { expectControls, iconGlyphs } from '../../../../test/a11y';
-import { renderWithApp } from '../../../../test/render';
+import { expectControls, iconGlyphs } from '@test/a11y';
+import { renderWithApp } from '@test/render';
 
 import { BindPhonePage } from './bind_phone_page';
 import { ChangePwdPage } from './change_pwd_page';

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/network/api_result';
 import { appApiProvider } from '@/core/network/app_api';
 import { createRegistry } from '@/core/registry/registry';
 
-import { renderWithApp } from '../../../../test/render';
+import { renderWithApp } from '@test/render';
 
 import { BindPhonePage } from './bind_phone_page';
 

@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { mapStr } from '@/core/records/json_read';
-import { SessionStore } from '@/core/storage/session_store';
+import { useCurrentUser } from '@/core/storage/session_query';
 import { usePalette } from '@/core/theme/app_theme';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
-import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
+import { useScreenSubmit } from '@/core/ui/hooks/use_screen_submit';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
@@ -29,15 +27,12 @@ const BIND_MOBILE_SMS = 4;
 export function BindPhonePage() {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
-  const isMounted = useMounted();
   const online = useOnlineCheck();
-  const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
-  const [current, setCurrent] = useState('');
+  const current = mapStr(useCurrentUser() ?? {}, 'mobile');
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const sms = useSmsCode({
     send: (phone) => auth.sendUserSms(phone, BIND_MOBILE_SMS),
     invalidMobile: tr('请输入正确的手机号', 'Enter a valid mobile number'),
@@ -46,30 +41,22 @@ export function BindPhonePage() {
   });
   const { countdown } = sms;
 
-  useEffect(() => {
-    new SessionStore()
-      .read()
-      .then((record) => {
-        if (isMounted()) setCurrent(mapStr(record, 'mobile'));
-      })
-      .catch(() => {});
-  }, [isMounted]);
+  const binding = useScreenSubmit(async (typed: { mobile: string; code: string }) => {
+    await auth.bindMobile(typed.mobile, typed.code);
+    await auth.refreshCurrent();
+  });
 
-  const bind = async () => {
+  const bind = () => {
     if (!online()) return;
-    setBusy(true);
-    const shown = outcomeGate();
-    try {
-      await auth.bindMobile(mobile.trim(), code.trim());
-      await auth.refreshCurrent();
-      if (!isMounted()) return;
-      toast(tr('已换绑', 'Mobile updated'));
-      router.pop();
-    } catch (error) {
-      if (shown()) toast(errorText(error));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    binding.mutate(
+      { mobile: mobile.trim(), code: code.trim() },
+      {
+        onSuccess: () => {
+          toast(tr('已换绑', 'Mobile updated'));
+          router.pop();
+        },
+      },
+    );
   };
 
   const codeButton = (
@@ -97,8 +84,8 @@ export function BindPhonePage() {
       )}
       icon="smartphone"
       buttonLabel={tr('绑定', 'Bind')}
-      busy={busy}
-      onSubmit={() => void bind()}
+      busy={binding.isPending}
+      onSubmit={bind}
       fields={
         <>
           {current !== '' ? (

@@ -2,14 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/overlays/toast';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
-import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
+import { useScreenSubmit } from '@/core/ui/hooks/use_screen_submit';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -19,32 +17,30 @@ import { _AccountField, _AccountFormScaffold, accountDec, _eye, AccountInput } f
 export function ChangePwdPage() {
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
-  const isMounted = useMounted();
   const online = useOnlineCheck();
-  const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
   const [oldPwd, setOldPwd] = useState('');
   const [newPwd, setNewPwd] = useState('');
   const [oldHidden, setOldHidden] = useState(true);
   const [newHidden, setNewHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
   const newField = useRef<TextInput>(null);
 
-  const save = async () => {
+  const change = useScreenSubmit((typed: { oldPwd: string; newPwd: string }) =>
+    auth.changePwd(typed.oldPwd, typed.newPwd),
+  );
+
+  const save = () => {
     if (!online()) return;
-    setBusy(true);
-    const shown = outcomeGate();
-    try {
-      await auth.changePwd(oldPwd, newPwd);
-      if (!isMounted()) return;
-      toast(tr('密码已修改', 'Password updated'));
-      router.pop();
-    } catch (error) {
-      if (shown()) toast(errorText(error));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    change.mutate(
+      { oldPwd, newPwd },
+      {
+        onSuccess: () => {
+          toast(tr('密码已修改', 'Password updated'));
+          router.pop();
+        },
+      },
+    );
   };
 
   const oldLabel = tr('原密码', 'Current password');
@@ -59,8 +55,8 @@ export function ChangePwdPage() {
       )}
       icon="lock-outline"
       buttonLabel={tr('保存', 'Save')}
-      busy={busy}
-      onSubmit={() => void save()}
+      busy={change.isPending}
+      onSubmit={save}
       fields={
         <>
           <_AccountField label={oldLabel}>

@@ -4,15 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
-import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { toast } from '@/core/ui/overlays/toast';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
-import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
+import { useScreenSubmit } from '@/core/ui/hooks/use_screen_submit';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
@@ -24,34 +22,27 @@ export function DeleteAccountPage() {
   const auth = useProvider(authRepositoryProvider);
   const session = useProvider(authSessionProvider);
   const router = useAppRouter();
-  const isMounted = useMounted();
   const online = useOnlineCheck();
-  const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
   const [confirmed, setConfirmed] = useState(false);
-  const [busy, setBusy] = useState(false);
 
-  const _submit = async () => {
+  const deletion = useScreenSubmit(() => auth.requestDeleteAccount(), {
+    onSuccess: (_done, _none, shown) => {
+      session.bump();
+      // The sign-out itself may already have brought the login screen (the service refuses the
+      // logout call of a deleted account, which ends the login); the user still hears the outcome.
+      if (shown()) toast(tr('注销申请已提交，请重新登录', 'Deletion requested. Please sign in again'));
+    },
+  });
+
+  const _submit = () => {
     if (!confirmed) {
       toast(tr('请先勾选确认注销说明', 'Please confirm the deletion notice'));
       return;
     }
     if (!online()) return;
-    setBusy(true);
-    const shown = outcomeGate();
-    try {
-      await auth.requestDeleteAccount();
-      session.bump();
-      // The sign-out itself may already have brought the login screen (the service refuses the
-      // logout call of a deleted account, which ends the login); the user still hears the outcome.
-      if (shown()) toast(tr('注销申请已提交，请重新登录', 'Deletion requested. Please sign in again'));
-      if (isMounted()) router.go(routes.login());
-    } catch (error) {
-      if (shown()) toast(errorText(error));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    deletion.mutate(undefined, { onSuccess: () => router.go(routes.login()) });
   };
 
   const confirmLabel = tr('我已了解并确认注销', 'I understand and confirm deletion');
@@ -65,8 +56,8 @@ export function DeleteAccountPage() {
       )}
       icon="person-off"
       buttonLabel={tr('确认注销', 'Delete account')}
-      busy={busy}
-      onSubmit={() => void _submit()}
+      busy={deletion.isPending}
+      onSubmit={_submit}
       fields={
         <>
           <Text style={[styles.notice, { color: palette.muted }]}>

@@ -12,9 +12,9 @@ import {
   hostileRecord,
   hostileValue,
   USER_KEYS,
-} from '../../../../test/hostile_replies';
-import { renderWithApp } from '../../../../test/render';
-import { leakedTexts, renderedTexts, stubService } from '../../../../test/rendered_texts';
+} from '@test/hostile_replies';
+import { renderWithApp } from '@test/render';
+import { leakedTexts, renderedTexts, stubService } from '@test/rendered_texts';
 
 import { ProfilePage } from './profile_page';
 

@@ -16,7 +16,7 @@ const AVATAR_DARK_FILL = '#2A3442';
 const DASH = '—';
 
 /** What the head shows of a session record. */
-export function headOf(record: JsonMap) {
+function headOf(record: JsonMap) {
   return {
     name: SessionStore.nameOf(record),
     company: mapStr(record, 'company'),

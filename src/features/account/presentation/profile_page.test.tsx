@@ -11,8 +11,8 @@ import { themeModeProvider } from '@/core/theme/theme_controller';
 import * as toasts from '@/core/ui/overlays/toast';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
-import { type Control, expectControls, iconGlyphs } from '../../../../test/a11y';
-import { renderWithApp } from '../../../../test/render';
+import { type Control, expectControls, iconGlyphs } from '@test/a11y';
+import { renderWithApp } from '@test/render';
 
 import { ProfilePage } from './profile_page';
 

@@ -10,6 +10,7 @@ import { useTr } from '@/l10n/app_localizations';
 import { useProfileActions } from './profile_actions';
 import { ProfileCard, ProfileShellHead } from './profile_head';
 import { ProfileMenu } from './profile_menu';
+import { RemindersSection } from './reminders_section';
 
 const NOBODY: JsonMap = {};
 
@@ -34,6 +35,9 @@ export function ProfilePage({ inShell }: { inShell: boolean }) {
             <ProfileCard record={record} />
           </View>
         )}
+        <View style={styles.cardGap}>
+          <RemindersSection />
+        </View>
         <ProfileMenu
           record={record}
           onSwitchChannel={(id) => void switchChannel(id)}

@@ -8,7 +8,7 @@ import {
   type WireReply,
   type WireServer,
   wireStack,
-} from '../../../../test/wire_server';
+} from '@test/wire_server';
 import { AuthRepository } from './auth_repository';
 
 const UNREACHABLE = 'Exception: 连不上服务器，请用浏览器打开 https://bid.example.com 后重试';

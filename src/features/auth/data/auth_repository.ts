@@ -6,9 +6,9 @@ import { provider } from '@/core/registry/registry';
 import { SessionStore, sessionRecordFromPayload } from '@/core/storage/session_store';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 
-export const MSG_BAD_LOGIN_REPLY = '登录返回异常';
-export const MSG_NO_TOKEN = '未返回登录凭证';
-export const MSG_DESKTOP_ONLY = '请使用电脑端登录';
+const MSG_BAD_LOGIN_REPLY = '登录返回异常';
+const MSG_NO_TOKEN = '未返回登录凭证';
+const MSG_DESKTOP_ONLY = '请使用电脑端登录';
 
 /** The only account type (bidding company) this client may sign in. */
 const BIDDING_COMPANY = 1;

@@ -2,7 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakeClock, until } from '../../../../test/fake_clock';
+import { FakeClock, until } from '@test/fake_clock';
 import {
   type HeldRequest,
   multipartParts,
@@ -16,7 +16,7 @@ import {
   type WireReply,
   type WireServer,
   wireStack,
-} from '../../../../test/wire_server';
+} from '@test/wire_server';
 import { RegisterRepository } from './register_repository';
 
 let server: WireServer;

@@ -1,4 +1,4 @@
-import { ok, refusalOf, refuse, signedInWire, type WireReply } from '../../../../test/wire_server';
+import { ok, refusalOf, refuse, signedInWire, type WireReply } from '@test/wire_server';
 import { emptyPage, _grid } from '@/core/network/service_result';
 
 import { BidRepository, QuoteDirty } from './bid_repository';

@@ -1,4 +1,4 @@
-import { ok, refusalOf, refuse, signedInWire } from '../../../../test/wire_server';
+import { ok, refusalOf, refuse, signedInWire } from '@test/wire_server';
 import { PurRepository, readPrice } from './pur_repository';
 
 const wire = signedInWire((api) => new PurRepository(api));

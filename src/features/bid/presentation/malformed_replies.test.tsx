@@ -15,9 +15,9 @@ import {
   PUR_DEMAND_KEYS,
   PUR_LINE_KEYS,
   PUR_QUOTE_KEYS,
-} from '../../../../test/hostile_replies';
-import { renderWithApp } from '../../../../test/render';
-import { leakedTexts, refusalText, renderedTexts, stubService } from '../../../../test/rendered_texts';
+} from '@test/hostile_replies';
+import { renderWithApp } from '@test/render';
+import { leakedTexts, refusalText, renderedTexts, stubService } from '@test/rendered_texts';
 
 import { DemandDetailPage } from './freight_detail/demand_detail_page';
 import { _LogHallCard, _PurHallCard } from './hall/hall_cards';

@@ -7,15 +7,19 @@ import { Text } from 'react-native-paper';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { WIDE_LAYOUT } from '@/core/theme/window_class';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
+import { CountBadge } from '@/core/ui/components/count_badge';
 
-export type NavIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type NavIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A tab's icon pair: outlined while not selected, filled while selected. */
-export type NavIcons = { outlined: NavIconName; filled: NavIconName };
+type NavIcons = { outlined: NavIconName; filled: NavIconName };
 
 type NavItemProps = {
   icons: NavIcons;
   label: string;
+  /** A count of news on the tab (0: none) and the tab's spoken name with it. */
+  badge?: number;
+  spoken?: string;
   selected: boolean;
   onPress: () => void;
   testID?: string;
@@ -24,30 +28,27 @@ type NavItemProps = {
 };
 
 /** One item of the home bar or rail; its whole share of the bar takes the tap. */
-export const _NavItem = memo(function NavItem({
-  icons,
-  label,
-  selected,
-  onPress,
-  testID,
-  inRail,
-}: NavItemProps) {
+const _NavItem = memo(function NavItem(props: NavItemProps) {
+  const { icons, label, badge = 0, spoken, selected, onPress, testID, inRail } = props;
   const palette = usePalette();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={spoken ?? label}
       {...a11yState({ selected })}
       onPress={onPress}
       style={inRail ? styles.railItem : styles.item}
     >
-      <MaterialCommunityIcons
-        {...DECORATIVE}
-        name={selected ? icons.filled : icons.outlined}
-        size={22}
-        color={selected ? ACCENT : palette.muted}
-      />
+      <View>
+        <MaterialCommunityIcons
+          {...DECORATIVE}
+          name={selected ? icons.filled : icons.outlined}
+          size={22}
+          color={selected ? ACCENT : palette.muted}
+        />
+        <CountBadge count={badge} testID={testID ? `${testID}-badge` : undefined} />
+      </View>
       <Text
         numberOfLines={1}
         maxFontSizeMultiplier={LABEL_MAX_SCALE}
@@ -62,7 +63,7 @@ export const _NavItem = memo(function NavItem({
   );
 });
 
-export type NavTab = { icons: NavIcons; label: string; testID: string };
+export type NavTab = { icons: NavIcons; label: string; testID: string; badge?: number; spoken?: string };
 
 type BarProps = { tabs: readonly NavTab[]; selected: number; onSelect: (index: number) => void };
 
@@ -86,6 +87,8 @@ export function HomeNavBar({ tabs, selected, onSelect }: BarProps) {
             testID={tab.testID}
             icons={tab.icons}
             label={tab.label}
+            badge={tab.badge}
+            spoken={tab.spoken}
             selected={index === selected}
             onPress={() => onSelect(index)}
           />
@@ -125,6 +128,8 @@ export function HomeNavRail({ tabs, selected, onSelect }: BarProps) {
           testID={tab.testID}
           icons={tab.icons}
           label={tab.label}
+          badge={tab.badge}
+          spoken={tab.spoken}
           selected={index === selected}
           onPress={() => onSelect(index)}
           inRail

@@ -6,9 +6,9 @@ import { ACCENT } from '@/core/theme/app_theme';
 import { type SettleGate, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { type ShownBusiness, useTellShownBusiness } from '@/core/ui/hooks/shown_business';
 
-import { expectControls, iconGlyphs } from '../../../../test/a11y';
-import { renderWithApp } from '../../../../test/render';
-import { PHONE_WINDOW, setWindowSize } from '../../../../test/window_size';
+import { expectControls, iconGlyphs } from '@test/a11y';
+import { renderWithApp } from '@test/render';
+import { PHONE_WINDOW, setWindowSize } from '@test/window_size';
 
 import { HomeShellPage, type HomeTabPages } from './home_shell_page';
 

@@ -5,10 +5,13 @@ import { SystemBars } from '@/core/theme/system_bars';
 import { usePalette } from '@/core/theme/app_theme';
 import { PaneInsetContext, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
+import { useNotifierState, useProvider } from '@/core/registry/registry';
+import { quoteNewsStoreProvider } from '@/features/bid/data/on_device/quote_news_store';
 import { useShownBusiness } from '@/core/ui/hooks/shown_business';
 import { useTr } from '@/l10n/app_localizations';
 
 import { HomeNavBar, HomeNavRail, type NavTab } from './home_nav_bar';
+import { quotesTabName } from './quotes_tab_name';
 
 /**
  * The pages that fill the three tabs. They belong to other features, so the app's composition hands
@@ -39,6 +42,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const { useStartHidden = noHiddenStart } = tabPages;
   useStartHidden();
   const [gate] = useState(createSettleGate);
+  const quoteUpdates = useNotifierState(useProvider(quoteNewsStoreProvider));
   const rail = useWindowLayout().windowClass === 'expanded';
   // The profile has no list to draw: shown, it lets the hidden lists load (a hall left before its
   // reply landed keeps its list frozen until it is shown again, so it would never settle the gate).
@@ -61,6 +65,8 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
         label: tr('我的报价', 'My quotes'),
         icons: { outlined: 'receipt-text-outline', filled: 'receipt-text' },
         testID: 'home-tab-quotes',
+        badge: quoteUpdates,
+        spoken: quotesTabName(tr, tr('我的报价', 'My quotes'), quoteUpdates),
       },
       {
         label: tr('我的', 'Me'),
@@ -68,7 +74,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
         testID: 'home-tab-profile',
       },
     ],
-    [tr, purchase],
+    [tr, purchase, quoteUpdates],
   );
 
   // Built once: re-creating these elements on a tab switch would be harmless, but keeping them

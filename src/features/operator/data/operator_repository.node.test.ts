@@ -1,4 +1,4 @@
-import { ok, refusalOf, refuse, signedInWire } from '../../../../test/wire_server';
+import { ok, refusalOf, refuse, signedInWire } from '@test/wire_server';
 import { OperatorRepository } from './operator_repository';
 
 const wire = signedInWire((api) => new OperatorRepository(api));

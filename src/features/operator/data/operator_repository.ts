@@ -3,7 +3,7 @@ import { appApiProvider } from '@/core/network/app_api';
 import { type BidPage, expectOk, _grid } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';
 
-export const OPERATOR_LIST_LIMIT = 50;
+const OPERATOR_LIST_LIMIT = 50;
 
 /** The company administrator's operators (sub-accounts); the service decides who may call it. */
 export class OperatorRepository {

@@ -2,9 +2,9 @@ import { act, configure, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { createRegistry } from '@/core/registry/registry';
-import { hostileList, hostileRecord, hostileReply, OPERATOR_KEYS } from '../../../../test/hostile_replies';
-import { renderWithApp } from '../../../../test/render';
-import { leakedTexts, refusalText, stubService } from '../../../../test/rendered_texts';
+import { hostileList, hostileRecord, hostileReply, OPERATOR_KEYS } from '@test/hostile_replies';
+import { renderWithApp } from '@test/render';
+import { leakedTexts, refusalText, stubService } from '@test/rendered_texts';
 
 import { OperatorPage } from './operator_page';
 

@@ -5,8 +5,8 @@ import type { ApiResult, JsonMap } from '@/core/network/api_result';
 import { appApiProvider } from '@/core/network/app_api';
 import { createRegistry } from '@/core/registry/registry';
 
-import { expectControls, iconGlyphs } from '../../../../test/a11y';
-import { renderWithApp } from '../../../../test/render';
+import { expectControls, iconGlyphs } from '@test/a11y';
+import { renderWithApp } from '@test/render';
 
 import { OperatorPage } from './operator_page';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText, type JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar, TopBarAction } from '@/core/ui/components/app_top_bar';
@@ -9,80 +9,75 @@ import { RefreshAction } from '@/core/ui/components/refresh_action';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
-import { useOutcomeGate } from '@/core/ui/hooks/use_outcome_gate';
+import { useScreenSubmit } from '@/core/ui/hooks/use_screen_submit';
 import { useOperatorList } from '@/features/operator/data/operator_queries';
 import { operatorRepositoryProvider } from '@/features/operator/data/operator_repository';
 import { useTr } from '@/l10n/app_localizations';
 
 import { OperatorList } from './operator_list';
 import { nextStatusOf, operatorIdOf } from './operator_rules';
-import { askNewPassword, showOperatorSheet, showRowActions } from './operator_sheets';
+import { askNewPassword, type OperatorForm, showOperatorSheet, showRowActions } from './operator_sheets';
 
 /** The administrator's operators: list, add, edit, enable or disable, and set a new password. */
 export function OperatorPage() {
   const operators = useProvider(operatorRepositoryProvider);
   const isMounted = useMounted();
   const online = useOnlineCheck();
-  const outcomeGate = useOutcomeGate();
   const palette = usePalette();
   const tr = useTr();
   const { rows, loading, error, reload: _load } = useOperatorList(operators);
+
+  const saving = useScreenSubmit(({ row, form }: { row: JsonMap | null; form: OperatorForm }) =>
+    row === null
+      ? operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim())
+      : operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim()),
+  );
+  const switching = useScreenSubmit((row: JsonMap) =>
+    operators.setStatus(operatorIdOf(row), nextStatusOf(row)),
+  );
+  const resetting = useScreenSubmit(({ row, password }: { row: JsonMap; password: string }) =>
+    operators.resetPwd(operatorIdOf(row), password),
+  );
+  const { mutateAsync: saveOperator } = saving;
+  const { mutate: setStatus } = switching;
+  const { mutate: resetPwd } = resetting;
 
   const _edit = useCallback(
     (row: JsonMap | null) =>
       showOperatorSheet(
         row,
-        async (form) => {
-          if (!online()) return false;
-          const shown = outcomeGate();
-          try {
-            if (row === null) {
-              await operators.add(form.name.trim(), form.mobile.trim(), form.password, form.code.trim());
-            } else {
-              await operators.edit(operatorIdOf(row), form.name.trim(), form.mobile.trim(), form.code.trim());
-            }
-          } catch (e) {
-            if (shown()) toast(errorText(e));
-            return false;
-          }
-          if (isMounted()) {
+        (form) => {
+          if (!online()) return Promise.resolve(false);
+          // The sheet learns the outcome either way; the list reloads only while it is shown.
+          const onSuccess = () => {
             toast(tr('已保存', 'Saved'));
             void _load();
-          }
-          return true;
+          };
+          return saveOperator({ row, form }, { onSuccess }).then(
+            () => true,
+            () => false,
+          );
         },
         tr,
       ),
-    [operators, isMounted, outcomeGate, tr, _load, online],
+    [saveOperator, tr, _load, online],
   );
 
   const switchStatus = useCallback(
-    async (row: JsonMap) => {
+    (row: JsonMap) => {
       if (!online()) return;
-      const shown = outcomeGate();
-      try {
-        await operators.setStatus(operatorIdOf(row), nextStatusOf(row));
-        if (isMounted()) void _load();
-      } catch (e) {
-        if (shown()) toast(errorText(e));
-      }
+      setStatus(row, { onSuccess: () => void _load() });
     },
-    [operators, isMounted, outcomeGate, _load, online],
+    [setStatus, _load, online],
   );
 
   const resetPassword = useCallback(
     async (row: JsonMap) => {
       const password = await askNewPassword(tr);
       if (password === undefined || !isMounted() || !online()) return;
-      const shown = outcomeGate();
-      try {
-        await operators.resetPwd(operatorIdOf(row), password);
-        if (isMounted()) toast(tr('已重置', 'Password reset'));
-      } catch (e) {
-        if (shown()) toast(errorText(e));
-      }
+      resetPwd({ row, password }, { onSuccess: () => toast(tr('已重置', 'Password reset')) });
     },
-    [operators, isMounted, outcomeGate, tr, online],
+    [resetPwd, isMounted, tr, online],
   );
 
   const openRow = useCallback(

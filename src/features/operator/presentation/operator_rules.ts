@@ -2,8 +2,8 @@ import type { JsonMap } from '@/core/network/api_result';
 import { idOf, mapInt, mapStr } from '@/core/records/json_read';
 
 /** The service's code of an enabled operator; every other value means disabled. */
-export const OPERATOR_ENABLED = 2;
-export const OPERATOR_DISABLED = 0;
+const OPERATOR_ENABLED = 2;
+const OPERATOR_DISABLED = 0;
 
 export const operatorIdOf = (row: JsonMap): number => idOf(row);
 export const operatorNameOf = (row: JsonMap): string => mapStr(row, 'RealName');

@@ -11,7 +11,7 @@ import { showDialog } from '@/core/ui/overlays/dialog';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -96,17 +96,20 @@ function EditSheet({ row, save, close }: EditProps) {
   // No countdown and no number check here: the administrator may ask again at once, and the
   // service decides.
   const sms = useSmsCode({ send: (phone) => auth.sendUserSms(phone, OPERATOR_MOBILE_SMS), seconds: 0 });
-  const isMounted = useMounted();
-  const [saving, setSaving] = useState(false);
+  const saving = useAppMutation({ mutationFn: save });
 
   // A refusal (a wrong code, a mobile in use) keeps the sheet with everything typed, the code
   // already asked for included, so the administrator corrects one field and saves again.
-  const onSave = async () => {
-    if (saving) return;
-    setSaving(true);
-    const saved = await save({ name, mobile, password, code });
-    if (saved) close();
-    else if (isMounted()) setSaving(false);
+  const onSave = () => {
+    if (saving.isRunning()) return;
+    saving.mutate(
+      { name, mobile, password, code },
+      {
+        onSuccess: (saved) => {
+          if (saved) close();
+        },
+      },
+    );
   };
 
   return (
@@ -155,8 +158,8 @@ function EditSheet({ row, save, close }: EditProps) {
         label={tr('保存', 'Save')}
         // Deep navy in the light look; on the dark sheet it would vanish, so the accent fill there.
         color={palette.navyFill}
-        loading={saving}
-        onPress={() => void onSave()}
+        loading={saving.isPending}
+        onPress={onSave}
       />
     </View>
   );

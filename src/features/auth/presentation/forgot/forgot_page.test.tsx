@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServiceError } from '@/core/network/api_result';
 
+import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/render';
 
 import { ForgotPage } from './forgot_page';
@@ -38,6 +39,8 @@ function fill(values: Partial<Record<'mobile' | 'name' | 'id' | 'code' | 'passwo
 
 describe('ForgotPage', () => {
   it('resets with trimmed fields and the password as typed, then starts over at /login', async () => {
+    const reply = deferred<void>();
+    mockAuth.resetPwd.mockReturnValueOnce(reply.promise);
     renderWithApp(<ForgotPage />);
     fill({
       mobile: ' 13800000001 ',
@@ -47,7 +50,8 @@ describe('ForgotPage', () => {
       password: 'NewPass123 ',
     });
     fireEvent.press(screen.getByTestId('forgot-submit'));
-    expect(screen.getByTestId('forgot-submit-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('forgot-submit-spinner')).toBeTruthy();
+    reply.resolve();
     await settle();
     expect(mockAuth.resetPwd).toHaveBeenCalledWith(
       '13800000001',

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { errorText } from '@/core/network/api_result';
+import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
@@ -10,7 +11,7 @@ import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { toast } from '@/core/ui/overlays/toast';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
+import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
@@ -18,6 +19,8 @@ import { useTr } from '@/l10n/app_localizations';
 
 import { CodeButton } from '../shared/login_code_button';
 import { KeyboardScroll } from '../shared/login_keyboard_scroll';
+
+type ResetFields = { mobile: string; name: string; idCardNo: string; code: string; password: string };
 
 /** SMS business type of a password reset. */
 const RESET_SMS = 3;
@@ -31,15 +34,13 @@ export function ForgotPage() {
   const { canvas, navyFill } = usePalette();
   const auth = useProvider(authRepositoryProvider);
   const router = useAppRouter();
-  const isMounted = useMounted();
+  const online = useOnlineCheck();
 
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const [idCardNo, setIdCardNo] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
   const nameField = useRef<TextInput>(null);
   const idField = useRef<TextInput>(null);
@@ -49,23 +50,25 @@ export function ForgotPage() {
   // The service checks the number; a malformed one comes back as its message.
   const sms = useSmsCode({ send: (phone) => auth.sendLoginSms(phone, RESET_SMS) });
 
-  const reset = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const resetting = useAppMutation({
+    mutationFn: (typed: ResetFields) =>
+      auth.resetPwd(typed.mobile, typed.name, typed.idCardNo, typed.code, typed.password),
+  });
+  const busy = resetting.isPending;
+
+  const reset = () => {
+    if (resetting.isRunning() || !online()) return;
+    resetting.mutate(
       // Spaces can be part of a password, so it goes exactly as typed.
-      await auth.resetPwd(mobile.trim(), name.trim(), idCardNo.trim(), code.trim(), password);
-      if (isMounted()) {
-        toast(tr('密码已重置，请重新登录', 'Password reset. Please sign in again'));
-        router.go(routes.login());
-      }
-    } catch (e) {
-      if (isMounted()) toast(errorText(e));
-    } finally {
-      running.current = false;
-      if (isMounted()) setBusy(false);
-    }
+      { mobile: mobile.trim(), name: name.trim(), idCardNo: idCardNo.trim(), code: code.trim(), password },
+      {
+        onSuccess: () => {
+          toast(tr('密码已重置，请重新登录', 'Password reset. Please sign in again'));
+          router.go(routes.login());
+        },
+        onError: (e) => toast(errorText(e)),
+      },
+    );
   };
 
   return (
@@ -146,7 +149,7 @@ export function ForgotPage() {
           label={tr('重置密码', 'Reset password')}
           color={navyFill}
           loading={busy}
-          onPress={() => void reset()}
+          onPress={reset}
         />
       </KeyboardScroll>
     </View>

@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { errorText } from '@/core/network/api_result';
+import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
@@ -17,6 +18,13 @@ import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
 
 import { _persist, readRemembered, storeAgreed } from './login_memory';
+
+type LoginRun = {
+  action: () => Promise<void>;
+  loginAccount: string;
+  knownPhone: string | null;
+  prefs: { rememberAccount: boolean; agreed: boolean };
+};
 
 /** Everything the login screen shows and does; the panes only draw it. */
 export function useLoginForm() {
@@ -36,9 +44,6 @@ export function useLoginForm() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [rememberAccount, setRememberAccount] = useState(true);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // A second tap can arrive before the busy state has been drawn; this stops a second login.
-  const running = useRef(false);
 
   useEffect(() => {
     // _restoreAccount
@@ -72,35 +77,36 @@ export function useLoginForm() {
     });
   }, []);
 
-  const _runLogin = async (action: () => Promise<void>, loginAccount: string, knownPhone: string | null) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const signingIn = useAppMutation({
+    mutationFn: async ({ action, loginAccount, knownPhone, prefs }: LoginRun) => {
       await action();
-    } catch (e) {
-      const text = errorText(e);
-      if (isMounted()) {
-        if (text.includes('审核')) router.go(routes.pending({ msg: text }));
-        else toast(text);
+      // The hall's request goes out now, while the home screen is still being built.
+      prefetchFirstHall(client, { bid: bidRepository, pur: purRepository }).catch(() => {
+        // The hall asks again itself and shows its own failure.
+      });
+      try {
+        await _persist(loginAccount, knownPhone, prefs);
+      } catch {
+        // The login itself succeeded; failing to prefill the next visit must not hold the user here.
       }
-      running.current = false;
-      if (isMounted()) setBusy(false);
-      return;
-    }
-    // The hall's request goes out now, while the home screen is still being built.
-    prefetchFirstHall(client, { bid: bidRepository, pur: purRepository }).catch(() => {
-      // The hall asks again itself and shows its own failure.
-    });
-    try {
-      await _persist(loginAccount, knownPhone, { rememberAccount, agreed });
-    } catch {
-      // The login itself succeeded; failing to prefill the next visit must not hold the user here.
-    }
-    authSession.bump();
-    if (isMounted()) router.go(routes.home());
-    running.current = false;
-    if (isMounted()) setBusy(false);
+    },
+    // Signed in, whether or not this screen is still shown.
+    onSuccess: () => authSession.bump(),
+  });
+
+  const _runLogin = (action: () => Promise<void>, loginAccount: string, knownPhone: string | null) => {
+    if (signingIn.isRunning()) return;
+    signingIn.mutate(
+      { action, loginAccount, knownPhone, prefs: { rememberAccount, agreed } },
+      {
+        onSuccess: () => router.go(routes.home()),
+        onError: (e) => {
+          const text = errorText(e);
+          if (text.includes('审核')) router.go(routes.pending({ msg: text }));
+          else toast(text);
+        },
+      },
+    );
   };
 
   const sms = useSmsCode({
@@ -122,7 +128,7 @@ export function useLoginForm() {
       toast(tr('请输入短信验证码', 'Enter SMS code'));
       return;
     }
-    void _runLogin(() => auth.smsLogin(trimmedPhone, trimmedCode), trimmedPhone, trimmedPhone);
+    _runLogin(() => auth.smsLogin(trimmedPhone, trimmedCode), trimmedPhone, trimmedPhone);
   };
 
   const _onPasswordLogin = () => {
@@ -137,7 +143,7 @@ export function useLoginForm() {
       toast(tr('请输入密码', 'Enter password'));
       return;
     }
-    void _runLogin(() => auth.login(trimmedAccount, password), trimmedAccount, null);
+    _runLogin(() => auth.login(trimmedAccount, password), trimmedAccount, null);
   };
 
   return {
@@ -157,7 +163,7 @@ export function useLoginForm() {
     setRememberAccount,
     agreed,
     onAgreeChange,
-    busy,
+    busy: signingIn.isPending,
     countdown: sms.countdown,
     _onSendSms,
     _onSmsLogin,

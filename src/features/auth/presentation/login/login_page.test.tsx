@@ -260,7 +260,9 @@ describe('running a login', () => {
     fireEvent.changeText(screen.getByTestId('login-account'), 'admin');
     fireEvent.changeText(screen.getByTestId('login-password'), 'Demo12345');
     fireEvent.press(screen.getByTestId('login-submit-password'));
-    expect(screen.getByTestId('login-submit-password-spinner')).toBeTruthy();
+    // A second login before the busy state has been drawn is ignored too.
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(await screen.findByTestId('login-submit-password-spinner')).toBeTruthy();
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     fireEvent.press(screen.getByTestId('login-tab-sms'));
     expect(screen.getByTestId('login-submit-sms-spinner')).toBeTruthy();

@@ -6,9 +6,9 @@ import { EMPTY_ICON_GREY, usePalette, WHITE } from '@/core/theme/app_theme';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
 import { useTr } from '@/l10n/app_localizations';
 
-export type _StepState = 'done' | 'current' | 'fail' | 'wait';
+type _StepState = 'done' | 'current' | 'fail' | 'wait';
 
-export const STEP_GREEN = '#22A06B';
+const STEP_GREEN = '#22A06B';
 export const STEP_BLUE = '#3B6FD8';
 export const STEP_RED = '#C24141';
 const STEP_LINE_GREY = '#E6E9EE';

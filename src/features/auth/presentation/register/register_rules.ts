@@ -27,7 +27,7 @@ export type RegisterFields = {
 
 export type FieldName = keyof RegisterFields;
 
-export type DocumentFiles = Partial<Record<DocumentKind, string>>;
+type DocumentFiles = Partial<Record<DocumentKind, string>>;
 
 /** What the rules read of the wizard: the step, the fields, the stored documents and the choices. */
 export type RegisterForm = {
@@ -74,7 +74,7 @@ export const INITIAL_FORM: RegisterForm = {
 };
 
 /** The document kinds and the payload and draft keys that carry their references. */
-export const DOCUMENT_KEYS: readonly (readonly [DocumentKind, string])[] = [
+const DOCUMENT_KEYS: readonly (readonly [DocumentKind, string])[] = [
   ['idCardFront', 'IdCardFront'],
   ['idCardBack', 'IdCardBack'],
   ['authLetter', 'AuthLetter'],

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
 import { errorText } from '@/core/network/api_result';
+import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
@@ -32,9 +33,9 @@ import {
 import { registerScope } from './register_widgets';
 
 /** SMS business type of a company registration. */
-export const REGISTER_SMS = 2;
+const REGISTER_SMS = 2;
 
-export type WizardState = RegisterForm & {
+type WizardState = RegisterForm & {
   /** A step change or an upload is running. */
   busy: boolean;
   /** The draft lookup of step 0 succeeded once; it is not repeated. */
@@ -52,7 +53,7 @@ export type WizardState = RegisterForm & {
   pickError: { kind: DocumentKind; message: string } | null;
 };
 
-export const INITIAL_WIZARD: WizardState = {
+const INITIAL_WIZARD: WizardState = {
   ...INITIAL_FORM,
   busy: false,
   draftLoaded: false,
@@ -71,7 +72,7 @@ export type RegisterWizard = {
   _next: () => Promise<void>;
   back: () => void;
   /** The save-draft button: toasts on success, shows a failure in the error line. */
-  saveDraftPressed: () => Promise<void>;
+  saveDraftPressed: () => void;
   _pick: (kind: DocumentKind) => Promise<void>;
   _pickFound: () => Promise<void>;
   _sendSms: () => Promise<void>;
@@ -99,8 +100,10 @@ export function useRegisterWizard(): RegisterWizard {
 
   const [state, setState] = useState<WizardState>(INITIAL_WIZARD);
   const current = useRef(state);
-  // Taps that arrive before the busy state is drawn must not start a second call.
-  const running = useRef(false);
+  // A step change or an upload. Taps that arrive before the busy state is drawn are told by
+  // `isRunning` and start no second call.
+  const wizardCall = useAppMutation({ mutationFn: (work: () => Promise<void>) => work() });
+  const { isRunning } = wizardCall;
 
   const update = useCallback((change: (s: WizardState) => Partial<WizardState>) => {
     current.current = { ...current.current, ...change(current.current) };
@@ -113,41 +116,34 @@ export function useRegisterWizard(): RegisterWizard {
     [update],
   );
 
-  const _saveDraft = async ({ toastOk = false }: { toastOk?: boolean } = {}) => {
+  const _saveDraft = () => {
     const form = current.current;
-    await repository.saveDraft(_payload(form, form.step >= 2));
-    if (toastOk && isMounted()) toast('草稿已保存');
+    return repository.saveDraft(_payload(form, form.step >= 2));
   };
 
-  const saveDraftPressed = async () => {
-    try {
-      await _saveDraft({ toastOk: true });
-    } catch (e) {
-      if (isMounted()) patch({ error: errorText(e) });
-    }
+  // The save-draft button does not make the wizard busy.
+  const draftSave = useAppMutation({ mutationFn: _saveDraft });
+  const saveDraftPressed = () => {
+    if (!online()) return;
+    draftSave.mutate(undefined, {
+      onSuccess: () => toast('草稿已保存'),
+      onError: (e) => patch({ error: errorText(e) }),
+    });
   };
 
-  /** Runs one wizard call under the busy flag; a failure lands in the error line. */
-  const runBusy = async (work: () => Promise<void>) => {
-    running.current = true;
-    patch({ busy: true });
-    try {
-      await work();
-    } catch (e) {
-      if (isMounted()) patch({ error: errorText(e) });
-    } finally {
-      running.current = false;
-      if (isMounted()) patch({ busy: false });
-    }
-  };
+  /**
+   * Runs one wizard call under the busy state; a failure lands in the error line, and what
+   * follows a success on the screen (`shown`) runs only while the wizard is still shown.
+   */
+  const runBusy = (work: () => Promise<void>, shown?: () => void) =>
+    wizardCall
+      .mutateAsync(work, { onSuccess: shown, onError: (e) => patch({ error: errorText(e) }) })
+      .catch(() => undefined);
 
   const _submit = async () => {
-    if (!current.current.agreed) {
-      patch({ error: MSG_NOT_AGREED });
-      return;
-    }
     await repository.submit(_payload(current.current, true));
-    if (!isMounted()) return;
+  };
+  const submitted = () => {
     toast('已提交，请等待管理员审核');
     router.go(routes.pending({ time: submitTimeOf(new Date()) }));
   };
@@ -156,7 +152,6 @@ export function useRegisterWizard(): RegisterWizard {
     const { fields } = current.current;
     const mobile = fields.mobile.trim();
     const draft = await repository.loadDraft(mobile, fields.code.trim());
-    if (!isMounted()) return false;
     update((s) => {
       const verified = { ...s, fields: { ...s.fields, accountMobile: mobile }, draftLoaded: true };
       return draft ? { ..._fillDraft(draft, verified), draftRestored: true } : verified;
@@ -165,7 +160,7 @@ export function useRegisterWizard(): RegisterWizard {
   };
 
   const _next = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     patch({ error: '' });
     const message = _stepOk(current.current);
     if (message !== null) {
@@ -173,14 +168,20 @@ export function useRegisterWizard(): RegisterWizard {
       return;
     }
     const step = current.current.step;
+    if (step === LAST_STEP && !current.current.agreed) {
+      patch({ error: MSG_NOT_AGREED });
+      return;
+    }
     if (!online()) return;
+    if (step === LAST_STEP) {
+      await runBusy(_submit, submitted);
+      return;
+    }
     await runBusy(async () => {
-      if (step === LAST_STEP) return _submit();
       if (step === 0) {
-        if (!current.current.draftLoaded && !(await _lookUpDraft())) return;
+        if (!current.current.draftLoaded) await _lookUpDraft();
       } else {
         await _saveDraft();
-        if (!isMounted()) return;
       }
       update((s) => {
         const mobile = s.fields.mobile.trim();
@@ -193,12 +194,12 @@ export function useRegisterWizard(): RegisterWizard {
 
   const back = () => {
     const s = current.current;
-    if (s.step === 0 || s.busy || running.current) return;
+    if (s.step === 0 || isRunning()) return;
     patch({ error: '', step: s.step - 1 });
   };
 
   const _pick = async (kind: DocumentKind) => {
-    if (running.current) return;
+    if (isRunning()) return;
     let image: PickedImage | null;
     try {
       const source = await chooseImageSource(registerScope);
@@ -209,13 +210,12 @@ export function useRegisterWizard(): RegisterWizard {
       if (isMounted()) patch({ pickError: { kind, message: errorText(e) } });
       return;
     }
-    if (!image || !isMounted() || running.current) return;
+    if (!image || !isMounted() || isRunning()) return;
     const picked = image;
     if (!online()) return;
     patch({ error: '', pickError: null });
     await runBusy(async () => {
       const result = await repository.upload(kind, picked.uri, picked.fileName);
-      if (!isMounted()) return;
       update((s) => {
         const readBack = readBackOf(kind, result, s.fields);
         return {
@@ -251,7 +251,7 @@ export function useRegisterWizard(): RegisterWizard {
   };
 
   return {
-    state,
+    state: state.busy === wizardCall.isPending ? state : { ...state, busy: wizardCall.isPending },
     countdown: sms.countdown,
     setField,
     _next,

@@ -41,7 +41,7 @@ export function RegisterLook({ children }: { children: ReactNode }) {
 /** The same look for a sheet (the sheets are drawn above every screen, outside the page). */
 export const registerScope = (sheet: ReactNode) => <RegisterLook>{sheet}</RegisterLook>;
 
-export const STEP_LABELS = ['手机', '身份', '账号', '单位', '提交'] as const;
+const STEP_LABELS = ['手机', '身份', '账号', '单位', '提交'] as const;
 const DOT = 22;
 
 /** Five numbered dots joined by lines, coloured up to the current step, with short labels below. */

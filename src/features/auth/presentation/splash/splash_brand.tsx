@@ -17,7 +17,6 @@ export {
   handedOverBrandRun,
   handOverBrandRun,
   PRODUCT_NAME_EN,
-  SPLASH_ANIMATION_MS,
 } from './splash_run';
 
 /** A run of the brand's animation on animated values (the native driver moves them on phones). */

@@ -21,7 +21,6 @@ import {
 } from './splash_brand';
 import { useDialogLook, versionBlocks } from './version_check';
 
-export { SPLASH_ANIMATION_MS } from './splash_brand';
 export const SPLASH_WAIT_MS = 1680;
 
 async function hasToken(tokens: TokenStorage): Promise<boolean> {

@@ -196,6 +196,36 @@ describe('freight detail: what the load shows', () => {
   });
 });
 
+describe('freight detail: a copy counting towards its deadline', () => {
+  const loadedAt = Date.UTC(2024, 2, 5, 8, 0, 0);
+  const deadline = new Date(loadedAt + 90_000).toISOString();
+
+  it('closes the quote form when the deadline passes on a copy from before it, keeping the service status otherwise', async () => {
+    jest.setSystemTime(loadedAt);
+    setup({ info: demand({ EndTime: deadline }) });
+    await loaded();
+    expect(screen.getByTestId('quote-amount')).toBeTruthy();
+    expect(screen.getByText('0天0时1分')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(screen.getByText('0天0时0分')).toBeTruthy();
+    expect(screen.getByTestId('quote-amount')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('已结束')).toBeTruthy();
+    expect(screen.queryByTestId('quote-amount')).toBeNull();
+    expect(screen.getByTestId('deadline-card')).toHaveTextContent('已截止，待定标，不可修改报价');
+    expect(screen.getByTestId('detail-status')).toHaveTextContent('待定标');
+  });
+
+  it('still offers the form on a copy loaded after the deadline that the service keeps open', async () => {
+    jest.setSystemTime(loadedAt + 5 * 60_000);
+    setup({ info: demand({ EndTime: deadline }) });
+    await loaded();
+    expect(screen.getByTestId('quote-amount')).toBeTruthy();
+    expect(screen.queryByTestId('deadline-card')).toBeNull();
+  });
+});
+
 describe('freight detail: submitting a quote', () => {
   it.each(['', '1380000000', '23800000001'])('refuses the mobile "%s" before any dialog', async (mobile) => {
     const { api } = setup({ defaults: { contactName: 'A', contactMobile: mobile } });

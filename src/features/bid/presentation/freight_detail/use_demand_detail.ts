@@ -19,7 +19,7 @@ import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
 
 /** The user's quote among their latest quotes (the service lists 30); empty when none matches. */
-export function quoteFor(rows: readonly JsonMap[], demandId: number): JsonMap {
+function quoteFor(rows: readonly JsonMap[], demandId: number): JsonMap {
   return rows.find((row) => mapInt(row, 'DemandID') === demandId) ?? {};
 }
 
@@ -29,7 +29,7 @@ export function isSelectedQuote(quote: JsonMap): boolean {
 }
 
 /** The freight confirmation text; the fields are shown as typed, not trimmed. */
-export function freightConfirmText(
+function freightConfirmText(
   tr: (zh: string, en: string) => string,
   amount: string,
   name: string,
@@ -41,14 +41,14 @@ export function freightConfirmText(
   );
 }
 
-export const AMOUNT_MISSING: TextPair = ['请输入报价金额', 'Enter your quote amount'];
-export const AMOUNT_NOT_POSITIVE: TextPair = ['报价金额须大于0', 'The amount must be greater than 0'];
+const AMOUNT_MISSING: TextPair = ['请输入报价金额', 'Enter your quote amount'];
+const AMOUNT_NOT_POSITIVE: TextPair = ['报价金额须大于0', 'The amount must be greater than 0'];
 
 /**
  * Why the freight quote may not be confirmed yet, or null: the amount (given, above 0, not beyond
  * what a quote can carry), then the mobile. The service still checks the amount by its own rules.
  */
-export function freightProblem(amount: string, mobile: string): TextPair | null {
+function freightProblem(amount: string, mobile: string): TextPair | null {
   const value = numberOf(amount);
   if (value === null) return AMOUNT_MISSING;
   if (value <= 0) return AMOUNT_NOT_POSITIVE;
@@ -127,7 +127,7 @@ export function useDemandDetail(id: number) {
     },
     [setAmount, setContactName, setContactMobile],
   );
-  const { loaded, loading, error, reload, offlineSince } = useDetailLoad(query, accept);
+  const { loaded, loading, error, reload, offlineSince, loadedAt } = useDetailLoad(query, accept);
   const { submitting, submitQuote } = useQuoteSubmit(reload);
 
   const submit = useCallback(() => {
@@ -148,6 +148,7 @@ export function useDemandDetail(id: number) {
     error,
     reload,
     offlineSince,
+    loadedAt,
     demand: loaded?.demand ?? null,
     publisher: loaded?.publisher ?? {},
     myQuote: loaded?.myQuote ?? {},
@@ -159,5 +160,3 @@ export function useDemandDetail(id: number) {
     copyNumber,
   };
 }
-
-export type DemandDetailState = ReturnType<typeof useDemandDetail>;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api_result';
@@ -6,6 +6,7 @@ import { ACCENT_FILL, SELECTED_GREEN } from '@/core/theme/app_theme';
 import { keepDatesWhole } from '@/core/ui/format/keep_whole';
 import { renderWithApp } from '@test/render';
 
+import { RowsLoadedAt } from '../shared/demand_status_now';
 import { _LogHallCard, _PurHallCard } from './hall_cards';
 
 const row = (over: JsonMap): JsonMap => ({
@@ -136,5 +137,43 @@ describe('hall card: contents', () => {
     expect(screen.getByText('¥ 99.50')).toBeTruthy();
     if (locale === 'zh') expect(screen.getByText('杭州仓')).toBeTruthy();
     else expect(screen.queryByText('杭州仓')).toBeNull();
+  });
+});
+
+describe('hall card: a copy counting towards its deadline', () => {
+  const loadedAt = Date.UTC(2024, 2, 5, 8, 0, 0);
+  const deadline = new Date(loadedAt + 90_000).toISOString();
+
+  it('counts down on the device clock and stops offering a quote once the deadline has passed', () => {
+    jest.setSystemTime(loadedAt);
+    renderWithApp(
+      <RowsLoadedAt.Provider value={loadedAt}>
+        <_LogHallCard row={row({ Status: 1, EndTime: deadline })} onOpen={jest.fn()} />
+      </RowsLoadedAt.Provider>,
+    );
+    expect(screen.getByText('0天0时1分')).toBeTruthy();
+    expect(screen.getByTestId('hall-card-5-action')).toHaveTextContent('立即报价');
+
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(screen.getByText('0天0时0分')).toBeTruthy();
+    expect(screen.getByTestId('hall-card-5-action')).toHaveTextContent('立即报价');
+
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('已结束')).toBeTruthy();
+    expect(screen.getByTestId('hall-card-5-action')).toHaveTextContent('待定标');
+    expect(screen.queryByText('立即报价')).toBeNull();
+    // The pill says it too.
+    expect(screen.getAllByText('待定标')).toHaveLength(2);
+  });
+
+  it('shows what the service said of a copy loaded after the deadline', () => {
+    const later = loadedAt + 5 * 60_000;
+    jest.setSystemTime(later);
+    renderWithApp(
+      <RowsLoadedAt.Provider value={later}>
+        <_LogHallCard row={row({ Status: 1, EndTime: deadline })} onOpen={jest.fn()} />
+      </RowsLoadedAt.Provider>,
+    );
+    expect(screen.getByTestId('hall-card-5-action')).toHaveTextContent('立即报价');
   });
 });

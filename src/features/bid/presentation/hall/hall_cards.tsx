@@ -11,14 +11,17 @@ import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { freightRouteView, hallDemandView, purDemandView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
+import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
+import { useIsNewDemand } from '../news/news_context';
+import { NewPill } from '../news/new_pill';
 
 type Tr = (zh: string, en: string) => string;
 
-export type HallAction = { label: string; enabled: boolean; green: boolean };
+type HallAction = { label: string; enabled: boolean; green: boolean };
 
 /** What a hall card's button says and does, from the demand's status and the user's quote. */
-export function _hallAction(tr: Tr, status: number, quoted: boolean, selected: boolean): HallAction {
+function _hallAction(tr: Tr, status: number, quoted: boolean, selected: boolean): HallAction {
   const act = (label: string, enabled = false, green = false) => ({ label, enabled, green });
   if (status === 4) return act(tr('该需求已取消', 'This demand was cancelled'));
   if (status === 1 && !quoted) return act(tr('立即报价', 'Quote now'), true);
@@ -45,7 +48,7 @@ type BtnProps = {
  * on the card, and a keyboard meets one stop per card, not two doing the same. On a card that does
  * not open it is a disabled button.
  */
-export function HallActionBtn({ label, enabled, green, inCard, style, testID }: BtnProps) {
+function HallActionBtn({ label, enabled, green, inCard, style, testID }: BtnProps) {
   const palette = usePalette();
   const active = enabled && inCard;
   const look = active
@@ -75,18 +78,21 @@ type FrameProps = CardProps & {
 function HallCardFrame({ row, onOpen, purchase, about, amount, children }: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
-  const { id, status, quoted, selected, publishTime, endTime } = hallDemandView(row);
+  const { id, quoted, selected, publishTime, endTime, ...view } = hallDemandView(row);
+  const { status } = useDemandStatusNow(view.status, endTime);
   const action = _hallAction(tr, status, quoted, selected);
   const badge = hallDemandBadge(l10n, status, purchase);
   // A row without a usable id cannot be opened.
   const open = id >= 1 ? () => onOpen(id) : undefined;
   const testID = `hall-card-${id}`;
+  const isNew = useIsNewDemand(purchase ? 'pur' : 'log', id);
   return (
     <ListCard
       testID={testID}
       onPress={open}
-      label={joinLabel(tr, [about, badge.label, action.label])}
+      label={joinLabel(tr, [about, ...(isNew ? [tr('新', 'New')] : []), badge.label, action.label])}
       pill={badge}
+      flag={isNew ? <NewPill testID={`${testID}-new`} /> : null}
       corner={`${tr('发布 ', 'Posted ')}${fmtDate(publishTime)}`}
       quote={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
       endTime={endTime}

@@ -18,7 +18,7 @@ import { moveFocusTo } from '@/core/ui/a11y/move_focus';
 type Tr = (zh: string, en: string) => string;
 
 /** The transport chooser's entries: "" (any), "1" direct, "2" transfer. */
-export function transportEntries(tr: Tr): readonly { value: string; label: string }[] {
+function transportEntries(tr: Tr): readonly { value: string; label: string }[] {
   return [
     { value: '', label: tr('运输方式', 'Transport') },
     { value: '1', label: tr('直运', 'Direct') },
@@ -29,7 +29,7 @@ export function transportEntries(tr: Tr): readonly { value: string; label: strin
 type DateProps = { date: string; onPickDate: () => void; onClearDate: () => void; testID: string };
 
 /** The publish date of both filters: a tap opens the sheet; the cross clears the date. */
-export const _dateField = memo(function HallDateField({ date, onPickDate, onClearDate, testID }: DateProps) {
+const _dateField = memo(function HallDateField({ date, onPickDate, onClearDate, testID }: DateProps) {
   const tr = useTr();
   return (
     <DateTapField

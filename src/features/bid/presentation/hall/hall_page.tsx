@@ -10,6 +10,7 @@ import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useTellShownBusiness } from '@/core/ui/hooks/shown_business';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import type { HallFilter } from '@/features/bid/data/on_device/saved_filters';
 import { hallQuery } from '@/features/bid/data/list_queries';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
@@ -20,6 +21,9 @@ import { type Biz, useBizLists, useLiveValue } from '../lists/biz_lists';
 import { _LogHallCard, _PurHallCard } from './hall_cards';
 import { FilterFold, _logFilter as LogFilter, _purFilter as PurFilter } from './hall_filters';
 import { ListBody } from '../lists/list_body';
+import { DemandNewsContext } from '../news/news_context';
+import { useDemandNews } from '../news/use_demand_news';
+import { SavedFilterBar } from '../saved_filters/saved_filter_bar';
 
 /**
  * The bidding hall: open freight demands (origin, destination, transport type, publish date) or
@@ -64,6 +68,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
   const { load } = lists;
   const shownBiz = lists.biz;
   useTellShownBusiness(shownBiz);
+  const news = useDemandNews(lists);
 
   // Every trigger asks for the business shown with the texts typed now.
   const ask = useCallback(() => {
@@ -102,6 +107,24 @@ export function HallPage({ inShell }: { inShell: boolean }) {
     setPublishDate('');
     ask();
   }, [setPublishDate, ask]);
+
+  const filterNow = useMemo(
+    () => ({ origin, destination, transportType, keyword, publishDate }),
+    [origin, destination, transportType, keyword, publishDate],
+  );
+  const applySaved = useCallback(
+    (saved: HallFilter) => {
+      if (lists.biz === 'pur') setKeyword(saved.keyword);
+      else {
+        setOrigin(saved.origin);
+        setDestination(saved.destination);
+        setTransport(saved.transportType);
+      }
+      setPublishDate(saved.publishDate);
+      ask();
+    },
+    [lists.biz, setKeyword, setOrigin, setDestination, setTransport, setPublishDate, ask],
+  );
 
   const openLog = useCallback((id: number) => router.push(routes.demand(id)), [router]);
   const openPur = useCallback((id: number) => router.push(routes.pur(id)), [router]);
@@ -148,11 +171,14 @@ export function HallPage({ inShell }: { inShell: boolean }) {
   );
   const filters = useMemo(
     () => (
-      <FilterFold>
-        <FilterFade current={lists.biz} render={renderFilter} />
-      </FilterFold>
+      <>
+        <FilterFold>
+          <FilterFade current={lists.biz} render={renderFilter} />
+        </FilterFold>
+        <SavedFilterBar biz={lists.biz} filter={filterNow} onApply={applySaved} />
+      </>
     ),
-    [lists.biz, renderFilter],
+    [lists.biz, renderFilter, filterNow, applySaved],
   );
 
   const renderList = (biz: Biz) =>
@@ -178,10 +204,18 @@ export function HallPage({ inShell }: { inShell: boolean }) {
 
   return (
     <View testID="hall-page" style={[styles.page, { backgroundColor: palette.canvas }]}>
-      <BizPageHead inShell={inShell} title={tr('竞价报名', 'Bidding')} lists={lists.head} onRefresh={load}>
+      <BizPageHead
+        inShell={inShell}
+        title={tr('竞价报名', 'Bidding')}
+        lists={lists.head}
+        onRefresh={load}
+        newCounts={news.newCounts}
+      >
         {filters}
       </BizPageHead>
-      <ListFade current={lists.biz} render={renderList} />
+      <DemandNewsContext.Provider value={news.fresh}>
+        <ListFade current={lists.biz} render={renderList} />
+      </DemandNewsContext.Provider>
     </View>
   );
 }

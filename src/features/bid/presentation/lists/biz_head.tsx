@@ -9,7 +9,8 @@ import { RefreshAction } from '@/core/ui/components/refresh_action';
 import { SegmentSwitch } from '@/core/ui/components/segment_switch';
 import { useTr } from '@/l10n/app_localizations';
 
-import type { BizHead } from './biz_lists';
+import { withNewCount } from '../news/news_texts';
+import type { Biz, BizHead } from './biz_lists';
 
 type Props = {
   /** A tab of the home shell: the brand header instead of a top bar. */
@@ -18,6 +19,8 @@ type Props = {
   lists: BizHead;
   /** Reloads the list shown (the top bar's refresh button of a wide window). */
   onRefresh: () => Promise<unknown>;
+  /** New demands per business, told on the switch. */
+  newCounts?: Readonly<Record<Biz, number>>;
   /** The filters or tabs below the switch; kept the same element while they do not change. */
   children: ReactNode;
 };
@@ -27,7 +30,7 @@ type Props = {
  * A list's reply does not redraw it.
  */
 export const BizPageHead = memo(function BizPageHead(props: Props) {
-  const { inShell, title, lists, onRefresh, children } = props;
+  const { inShell, title, lists, onRefresh, newCounts, children } = props;
   const { biz, logAllowed, purAllowed, switchBiz } = lists;
   const tr = useTr();
   const insets = useSafeAreaInsets();
@@ -47,8 +50,8 @@ export const BizPageHead = memo(function BizPageHead(props: Props) {
       {both && (
         <SegmentSwitch
           items={[
-            { value: 'log', label: tr('物流竞价', 'Freight') },
-            { value: 'pur', label: tr('通用采购', 'Purchase') },
+            { value: 'log', label: withNewCount(tr, tr('物流竞价', 'Freight'), newCounts?.log ?? 0) },
+            { value: 'pur', label: withNewCount(tr, tr('通用采购', 'Purchase'), newCounts?.pur ?? 0) },
           ]}
           current={biz}
           onChange={switchBiz}

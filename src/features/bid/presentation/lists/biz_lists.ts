@@ -24,12 +24,14 @@ export interface BizSlot {
   page: BidPage;
   /** When the rows were loaded, while they are shown without a connection; null otherwise. */
   offlineSince: number | null;
+  /** When the rows were loaded (0 before the first load). */
+  loadedAt: number;
 }
 
 export type BizSlots = Readonly<Record<Biz, BizSlot>>;
 
-const firstSlot: BizSlot = { loading: true, error: null, page: emptyPage, offlineSince: null };
-const idleSlot: BizSlot = { loading: false, error: null, page: emptyPage, offlineSince: null };
+const firstSlot: BizSlot = { loading: true, error: null, page: emptyPage, offlineSince: null, loadedAt: 0 };
+const idleSlot: BizSlot = { loading: false, error: null, page: emptyPage, offlineSince: null, loadedAt: 0 };
 
 /** What the page head shows: the business and the switch between the two, as the menus grant. */
 export interface BizHead {
@@ -78,14 +80,15 @@ function useHeldErrors() {
 
 function slotOf(query: UseQueryResult<BidPage>, heldError: string | null, offline: boolean): BizSlot {
   const page = query.data;
+  const loadedAt = query.dataUpdatedAt;
   // Without a connection the last rows stay readable; the strip says how old they are.
   if (page !== undefined && offline) {
-    return { loading: false, error: null, page, offlineSince: query.dataUpdatedAt };
+    return { loading: false, error: null, page, offlineSince: loadedAt, loadedAt };
   }
   if (heldError !== null)
-    return { loading: false, error: heldError, page: page ?? emptyPage, offlineSince: null };
+    return { loading: false, error: heldError, page: page ?? emptyPage, offlineSince: null, loadedAt };
   if (page === undefined) return firstSlot;
-  return { loading: false, error: null, page, offlineSince: null };
+  return { loading: false, error: null, page, offlineSince: null, loadedAt };
 }
 
 /** Every mount reloads, except the first showing of rows fetched ahead of the page. */

@@ -14,10 +14,11 @@ import { Warmup } from '@/core/ui/primitives/lite';
 import { useUnheldRows } from '@/core/ui/primitives/offscreen_skip';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 
+import { RowsLoadedAt } from '../shared/demand_status_now';
 import type { BizSlot } from './biz_lists';
 
 /** A list card: one row of the service and the action that opens the row's demand. */
-export type RowCard = ComponentType<{ row: JsonMap; onOpen: (id: number) => void }>;
+type RowCard = ComponentType<{ row: JsonMap; onOpen: (id: number) => void }>;
 
 type Props = {
   slot: BizSlot;
@@ -117,13 +118,15 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
             messageStyle={styles.errorText}
           />
         ) : (
-          <CardGrid
-            items={slot.page.items}
-            keyOf={keyOf}
-            columns={columns}
-            unheld={unheld}
-            renderItem={(item) => <Card row={item} onOpen={onOpen} />}
-          />
+          <RowsLoadedAt.Provider value={slot.loadedAt}>
+            <CardGrid
+              items={slot.page.items}
+              keyOf={keyOf}
+              columns={columns}
+              unheld={unheld}
+              renderItem={(item) => <Card row={item} onOpen={onOpen} />}
+            />
+          </RowsLoadedAt.Provider>
         )}
       </ScrollView>
     );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { cityText, fmtKm, leftText, type StatusLabel } from '@/core/ui/app_widgets';
+import { useDeadlineClock } from '@/core/ui/hooks/use_deadline_clock';
 import { metricPairOf } from '@/core/ui/components/metric_pair';
 import { routeBlockOf } from '@/core/ui/components/route_block';
 import { softCardOf } from '@/core/ui/components/soft_card';
@@ -31,6 +32,8 @@ type FrameProps = {
   pill: StatusLabel;
   /** A second fact beside the pill (a closed demand whose quote was selected). */
   secondPill?: StatusLabel;
+  /** Beside the pills: a mark of news ("新", not yet seen). */
+  flag?: ReactNode;
   /** The grey text at the top right. */
   corner: string;
   /** Keeps the corner text on one line, cut at its end (a bill number). */
@@ -56,6 +59,7 @@ export function ListCard(props: FrameProps) {
     label,
     pill,
     secondPill,
+    flag,
     corner,
     cornerOneLine,
     quote,
@@ -65,6 +69,7 @@ export function ListCard(props: FrameProps) {
   } = props;
   const tr = useTr();
   const l10n = useL10n();
+  const now = useDeadlineClock(endTime);
   const grey = { color: usePalette().label };
   // Where the text is large for the window the grey text goes under the pill, whole.
   const narrow = useNarrow();
@@ -77,10 +82,11 @@ export function ListCard(props: FrameProps) {
       insetStyle={styles.inner}
     >
       <Box style={narrow ? styles.topColumn : styles.topRow}>
-        {secondPill ? (
+        {secondPill || flag ? (
           <Box style={styles.pills}>
             <StatusPill label={pill.label} tone={pill.tone} />
-            <StatusPill label={secondPill.label} tone={secondPill.tone} />
+            {secondPill ? <StatusPill label={secondPill.label} tone={secondPill.tone} /> : null}
+            {flag}
           </Box>
         ) : (
           <StatusPill label={pill.label} tone={pill.tone} />
@@ -101,7 +107,7 @@ export function ListCard(props: FrameProps) {
         leftLabel={tr('您的报价', 'Your quote')}
         leftValue={quote}
         rightLabel={tr('距竞价结束', 'Time left')}
-        rightValue={leftText(endTime, l10n)}
+        rightValue={leftText(endTime, l10n, now)}
       />
       {footer}
     </SoftCard>

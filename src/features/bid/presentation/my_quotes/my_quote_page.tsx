@@ -16,12 +16,14 @@ import { ListFade } from '../lists/biz_fade';
 import { BizPageHead } from '../lists/biz_head';
 import { type Biz, useBizLists, useLiveValue } from '../lists/biz_lists';
 import { ListBody } from '../lists/list_body';
+import { QuoteUpdatesContext } from '../news/news_context';
+import { useQuoteNews } from '../news/use_quote_news';
 import { _LogQuoteCard, _PurQuoteCard } from './quote_cards';
 
 type Tr = (zh: string, en: string) => string;
 
 /** The status filter's codes, sent to the service as they are; their labels are the cards' statuses. */
-export function quoteStatusTabs(tr: Tr): readonly { value: string; label: string }[] {
+function quoteStatusTabs(tr: Tr): readonly { value: string; label: string }[] {
   return [
     { value: '', label: tr('全部', 'All') },
     { value: 'wait', label: tr('等待中', 'Waiting') },
@@ -54,6 +56,7 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
     ),
   );
   const { load, resetLoaded, markStale } = lists;
+  const news = useQuoteNews(lists);
 
   // Every tap reloads; the other business reloads when it is shown next. The current tab's tap
   // starts afresh with a spinner; another tab shows its last copy, if any, while it reloads.
@@ -79,7 +82,7 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
   const renderList = (biz: Biz) => (
     <ListBody
       testID={`quotes-list-${biz}`}
-      slot={lists.slots[biz]}
+      slot={news.slots[biz]}
       emptyText={tr('暂无记录', 'No records')}
       Card={biz === 'log' ? _LogQuoteCard : _PurQuoteCard}
       onOpen={biz === 'log' ? openLog : openPur}
@@ -92,7 +95,9 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
       <BizPageHead inShell={inShell} title={tr('我的报价', 'My quotes')} lists={lists.head} onRefresh={load}>
         {filterTabs}
       </BizPageHead>
-      <ListFade current={lists.biz} render={renderList} />
+      <QuoteUpdatesContext.Provider value={news.updates}>
+        <ListFade current={lists.biz} render={renderList} />
+      </QuoteUpdatesContext.Provider>
     </View>
   );
 }

@@ -14,16 +14,18 @@ import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/data/bid_records';
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
 
+import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
+import { useQuoteUpdate } from '../news/news_context';
+import { QuoteUpdateNote } from '../news/quote_update_note';
 
 const CLOSED = 5;
 
 type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 
 /** The status pill of a quote: the demand's status, then whether the quote was selected. */
-export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
-  const { status, selection } = quoteRowView(row);
-  return quoteOrderStatus(l10n, status, selection);
+function _statusOf(row: JsonMap, l10n: AppLocalizations, status = quoteRowView(row).status) {
+  return quoteOrderStatus(l10n, status, quoteRowView(row).selection);
 }
 
 /**
@@ -31,16 +33,14 @@ export function _statusOf(row: JsonMap, l10n: AppLocalizations) {
  * whose quote was selected (listed under "已入选") would otherwise read "已完结" alone. A cancelled
  * demand voids its selection; while bidding or awaiting the award a selection is not final.
  */
-export function _selectionBesidePill(
-  row: JsonMap,
-  tr: (zh: string, en: string) => string,
-): StatusLabel | undefined {
+function _selectionBesidePill(row: JsonMap, tr: (zh: string, en: string) => string): StatusLabel | undefined {
   const { status, selection } = quoteRowView(row);
   if (status !== CLOSED || selection !== 1) return undefined;
   return { label: tr('已入选', 'Selected'), tone: 'green' };
 }
 
 type FrameProps = CardProps & {
+  biz: 'log' | 'pur';
   /** What the card is about, for its spoken name: the route or the title. */
   about: string;
   billNo: string;
@@ -49,17 +49,25 @@ type FrameProps = CardProps & {
 };
 
 /** Both quote cards: the list card with the quote's status and a bill number; a tap opens the demand. */
-function QuoteCardFrame({ row, onOpen, about, billNo, amount, children }: FrameProps) {
+function QuoteCardFrame({ row, onOpen, biz, about, billNo, amount, children }: FrameProps) {
   const tr = useTr();
   const l10n = useL10n();
-  const { demandId: id, endTime } = quoteRowView(row);
-  const pill = _statusOf(row, l10n);
+  const { demandId: id, endTime, status: sent } = quoteRowView(row);
+  const { status } = useDemandStatusNow(sent, endTime);
+  const pill = _statusOf(row, l10n, status);
   const selected = _selectionBesidePill(row, tr);
+  const update = useQuoteUpdate(biz, id);
   return (
     <ListCard
       testID={`quote-card-${id}`}
       onPress={id >= 1 ? () => onOpen(id) : undefined}
-      label={joinLabel(tr, [about, pill.label, selected?.label ?? ''])}
+      label={joinLabel(tr, [
+        about,
+        pill.label,
+        selected?.label ?? '',
+        ...(update ? [tr('有更新', 'Updated')] : []),
+      ])}
+      footer={update ? <QuoteUpdateNote testID={`quote-card-${id}-update`} update={update} /> : undefined}
       pill={pill}
       secondPill={selected}
       corner={billNo}
@@ -91,6 +99,7 @@ export const _LogQuoteCard = memo(function LogQuoteCard({ row, onOpen }: CardPro
     <QuoteCardFrame
       row={row}
       onOpen={onOpen}
+      biz="log"
       about={routeName(tr, quote)}
       billNo={quote.billNo}
       amount={fmtMoney(quote.listedAmount)}
@@ -115,6 +124,7 @@ export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardPro
     <QuoteCardFrame
       row={row}
       onOpen={onOpen}
+      biz="pur"
       about={title}
       billNo={quote.billNo}
       amount={fmtMoney(quote.totalAmount)}

@@ -1,18 +1,21 @@
 import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
 
+import { useDemandStatusNow } from '../shared/demand_status_now';
 import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
 import { BuyerCard, LineQuotesCard, PurSubmitCard, PurSummaryCard } from './pur_detail_cards';
 import { payTermText } from './pur_quote_form';
 import { DEMAND_BIDDING } from '../shared/quote_contact';
 import { usePurDetail } from './use_pur_detail';
+import { RemindMe } from '../reminders/remind_me';
 
 /** One purchase demand: its facts and lines, the buyer's contact, and the priced quote form. */
 export function PurDemandDetailPage({ id }: { id: number }) {
   const tr = useTr();
   const detail = usePurDetail(id);
   const { demand, quote, lines, prices } = detail;
-  const { status } = purDemandView(demand);
+  const view = purDemandView(demand);
+  const { status } = useDemandStatusNow(view.status, view.endTime, detail.loadedAt);
   const own = purQuoteView(quote);
   const editable = status === DEMAND_BIDDING;
   const hasQuote = Object.keys(quote).length > 0;
@@ -30,9 +33,11 @@ export function PurDemandDetailPage({ id }: { id: number }) {
         quote={quote}
         hasQuote={hasQuote}
         selected={selected}
+        status={status}
         hasAttachment={detail.hasAttachment}
         onOpenAttachment={detail.openAttach}
       />
+      <RemindMe biz="pur" id={id} demand={demand} />
       {detail.showBuyer ? (
         <BuyerCard name={detail.buyerName} mobile={detail.buyerMobile} onCopy={detail.copyNumber} />
       ) : null}

@@ -32,6 +32,8 @@ type SummaryProps = {
   selected: boolean;
   hasAttachment: boolean;
   onOpenAttachment: () => void;
+  /** The status to show (the copy's, or past the deadline once it has passed). */
+  status: number;
 };
 
 /** Status, title, the user's total and the time left, then the demand's facts. */
@@ -42,12 +44,13 @@ export function PurSummaryCard({
   selected,
   hasAttachment,
   onOpenAttachment,
+  status,
 }: SummaryProps) {
   const l10n = useL10n();
   const tr = useTr();
   const palette = usePalette();
   const view = purDemandView(demand);
-  const pill = demandDetailStatus(l10n, true, hasQuote, selected, view.status);
+  const pill = demandDetailStatus(l10n, true, hasQuote, selected, status);
   return (
     <DetailCard testID="summary-card">
       <StatusPill testID="detail-status" label={pill.label} tone={pill.tone} />

@@ -33,7 +33,7 @@ import { useQuoteSubmit } from '../shared/use_quote_submit';
 type Tr = (zh: string, en: string) => string;
 
 /** Demand, quote and lines of a `getForQuote` reply; a part that is not what it should be is empty. */
-export function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap; lines: JsonMap[] } {
+function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap; lines: JsonMap[] } {
   return {
     demand: mapPart(reply, 'Demand', 'demand'),
     quote: mapPart(reply, 'Quote', 'quote'),
@@ -41,7 +41,7 @@ export function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap
   };
 }
 
-export function purConfirmText(tr: Tr, total: string, payText: string, name: string, mobile: string): string {
+function purConfirmText(tr: Tr, total: string, payText: string, name: string, mobile: string): string {
   return tr(
     `请确认总价为 ${total}，付款方式 ${payText}，联系人 ${name}，联系电话 ${mobile}。\n\n温馨提醒：必须报齐全部行。一旦中选，不得加价、不得拒绝供货。`,
     `Confirm total ${total}, payment ${payText}, contact ${name}, phone ${mobile}.\n\nQuote every line. Once selected, you may not raise the price or refuse supply.`,
@@ -168,6 +168,7 @@ export function usePurDetail(id: number) {
     error: load.error,
     reload: load.reload,
     offlineSince: load.offlineSince,
+    loadedAt: load.loadedAt,
     ...loaded,
     prices,
     submitting,
@@ -185,5 +186,3 @@ export function usePurDetail(id: number) {
     openAttach,
   };
 }
-
-export type PurDetailState = ReturnType<typeof usePurDetail>;

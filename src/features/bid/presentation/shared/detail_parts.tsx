@@ -9,6 +9,7 @@ import { fmtMoney, leftText } from '@/core/ui/app_widgets';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { MetricPair } from '@/core/ui/components/metric_pair';
 import { OfflineStrip } from '@/core/ui/components/offline_strip';
+import { useDeadlineClock } from '@/core/ui/hooks/use_deadline_clock';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { usePageColumn } from '@/core/ui/layout/page_column';
 import { useL10n, useTr } from '@/l10n/app_localizations';
@@ -107,12 +108,13 @@ type QuoteMetricsProps = {
 export function QuoteMetrics({ quoted, amount, endTime }: QuoteMetricsProps) {
   const tr = useTr();
   const l10n = useL10n();
+  const now = useDeadlineClock(endTime);
   return (
     <MetricPair
       leftLabel={tr('您的报价', 'Your quote')}
       leftValue={quoted ? fmtMoney(amount) : tr('暂未报价', 'No quote yet')}
       rightLabel={tr('距竞价结束', 'Time left')}
-      rightValue={leftText(endTime, l10n)}
+      rightValue={leftText(endTime, l10n, now)}
     />
   );
 }

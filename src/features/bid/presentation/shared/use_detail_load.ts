@@ -37,5 +37,7 @@ export function useDetailLoad<Reply, Kept>(
     error,
     reload,
     offlineSince: showsCopy ? dataUpdatedAt : null,
+    /** When the copy shown was loaded (0 before the first load). */
+    loadedAt: dataUpdatedAt,
   };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useAppMutation } from '@/core/query/use_app_mutation';
+import { useCallback, useRef } from 'react';
 
 import { errorText } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
@@ -28,7 +29,15 @@ export function useQuoteSubmit(reload: () => void) {
   const isMounted = useMounted();
   const online = useOnlineCheck();
   const tr = useTr();
-  const [submitting, setSubmitting] = useState(false);
+  // The lists must learn of the new quote even when this screen has been closed meanwhile: the
+  // mutation's own callback runs whether or not the screen is still shown; those handed to
+  // `mutate` (the toasts and the reload) only while it is.
+  const mutation = useAppMutation({
+    mutationFn: (save: () => Promise<unknown>) => save(),
+    onSuccess: () => quoteDirty.bump(),
+  });
+  const { mutate } = mutation;
+  // From the tap to the reply: the confirmation comes before the mutation starts.
   const busy = useRef(false);
 
   const submitQuote = useCallback(
@@ -40,35 +49,30 @@ export function useQuoteSubmit(reload: () => void) {
       }
       if (!online()) return;
       busy.current = true;
-      try {
-        const confirmed = await confirmDialog(
-          tr(...CONFIRM_TITLE),
-          confirmText(),
-          tr('取消', 'Cancel'),
-          tr('确认', 'OK'),
-        );
-        if (!confirmed || !isMounted()) return;
-        setSubmitting(true);
-        try {
-          await save();
-        } catch (e) {
-          if (isMounted()) toast(errorText(e));
-          return;
-        }
-        if (isMounted()) toast(tr(...QUOTE_SUBMITTED));
-        // The lists must learn of the new quote even when this screen has been closed meanwhile.
-        quoteDirty.bump();
-        if (isMounted()) {
-          setSubmitting(false);
-          reload();
-        }
-      } finally {
+      const confirmed = await confirmDialog(
+        tr(...CONFIRM_TITLE),
+        confirmText(),
+        tr('取消', 'Cancel'),
+        tr('确认', 'OK'),
+      );
+      // A screen left while its dialog was open submits nothing.
+      if (!confirmed || !isMounted()) {
         busy.current = false;
-        if (isMounted()) setSubmitting(false);
+        return;
       }
+      mutate(save, {
+        onSuccess: () => {
+          toast(tr(...QUOTE_SUBMITTED));
+          reload();
+        },
+        onError: (e) => toast(errorText(e)),
+        onSettled: () => {
+          busy.current = false;
+        },
+      });
     },
-    [tr, isMounted, quoteDirty, reload, online],
+    [tr, isMounted, reload, online, mutate],
   );
 
-  return { submitting, submitQuote };
+  return { submitting: mutation.isPending, submitQuote };
 }

@@ -1,0 +1,98 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+
+import type { JsonMap } from '@/core/network/api_result';
+import { useNotifierState, useProvider } from '@/core/registry/registry';
+import { usePageShown } from '@/core/ui/hooks/page_shown';
+import { hallDemandView } from '@/features/bid/data/bid_records';
+import { LIST_QUERY_OPTIONS } from '@/core/query/query_client';
+import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { hallQuery } from '@/features/bid/data/list_queries';
+import { accountWatchProvider } from '@/features/bid/data/on_device/account_watch';
+import { type Biz, demandSeenStoreProvider } from '@/features/bid/data/on_device/demand_seen_store';
+import { reminderStoreProvider } from '@/features/bid/data/on_device/reminder_store';
+import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
+
+import type { BizHead, BizSlots } from '../lists/biz_lists';
+import { rowIds, shownRows, useSeenAfterDwell } from './seen_rows';
+
+type PerBiz<T> = Readonly<Record<Biz, T>>;
+
+const BIDDING = 1;
+const other = (biz: Biz): Biz => (biz === 'log' ? 'pur' : 'log');
+
+/**
+ * Which demands of the hall are new to the user, and how many the business not shown has. The new
+ * ones are taken when a list arrives and stay marked while it is shown; the rows count as seen once
+ * they have been on screen for a moment. A business opened for the first time marks nothing new.
+ */
+export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead }) {
+  const store = useProvider(demandSeenStoreProvider);
+  const watch = useProvider(accountWatchProvider);
+  const reminders = useProvider(reminderStoreProvider);
+  const bid = useProvider(bidRepositoryProvider);
+  const pur = useProvider(purRepositoryProvider);
+  const account = useNotifierState(watch);
+  useNotifierState(store);
+  const pageShown = usePageShown();
+
+  const rows: PerBiz<readonly JsonMap[] | null> = {
+    log: shownRows(lists.slots.log),
+    pur: shownRows(lists.slots.pur),
+  };
+  const [fresh, setFresh] = useState<PerBiz<ReadonlySet<number>>>({ log: new Set(), pur: new Set() });
+
+  const take = (biz: Biz, list: readonly JsonMap[] | null) => {
+    if (list === null) return undefined;
+    let live = true;
+    void (async () => {
+      await watch.settled();
+      await store.ready();
+      if (!live) return;
+      const ids = rowIds(list);
+      const firstVisit = !store.opened(biz);
+      setFresh((before) => ({ ...before, [biz]: new Set(store.unseen(biz, ids)) }));
+      if (firstVisit) await store.markSeen(biz, ids);
+      for (const row of list) {
+        const { id, status } = hallDemandView(row);
+        if (id >= 1) void reminders.seeStatus(biz, id, status === BIDDING);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => take('log', rows.log), [rows.log, account]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => take('pur', rows.pur), [rows.pur, account]);
+
+  const current = rows[lists.biz];
+  useSeenAfterDwell(current, pageShown, () => void store.markSeen(lists.biz, rowIds(current ?? [])));
+
+  // The business not shown: its unfiltered list, from the cache the hall shares (a copy the hall
+  // already holds serves at once). One the account never opened has nothing new to count (its
+  // first list only fills the seen set), so nothing is asked for it.
+  const both = lists.head.logAllowed && lists.head.purAllowed;
+  const target = other(lists.biz);
+  const otherOpened = store.opened(target);
+  const repos = { bid, pur };
+  const otherList = useQuery({
+    ...(target === 'log'
+      ? hallQuery(repos, 'log', { startCity: '', endCity: '', transportType: '', publishDate: '' })
+      : hallQuery(repos, 'pur', { keyword: '', publishDate: '' })),
+    ...LIST_QUERY_OPTIONS,
+    enabled: both && otherOpened && current !== null,
+  });
+  const otherIds: PerBiz<readonly number[]> = {
+    log: target === 'log' ? rowIds(otherList.data?.items ?? []) : [],
+    pur: target === 'pur' ? rowIds(otherList.data?.items ?? []) : [],
+  };
+
+  const counts: PerBiz<number> = {
+    log: store.unseen('log', otherIds.log).length,
+    pur: store.unseen('pur', otherIds.pur).length,
+  };
+  const newCounts = useMemo(() => counts, [counts.log, counts.pur]); // eslint-disable-line react-hooks/exhaustive-deps
+  return { fresh, newCounts };
+}
