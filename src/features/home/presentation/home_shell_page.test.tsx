@@ -101,6 +101,18 @@ describe('home shell', () => {
     expect(mounts).toEqual({ hall: 1, quotes: 1, profile: 1 });
   });
 
+  it('builds the hidden pages once the shown page has drawn its list', async () => {
+    function DrawnHall() {
+      const gate = useSettleGate();
+      useEffect(() => gate.settle(), [gate]);
+      return null;
+    }
+    renderWithApp(<HomeShellPage tabPages={{ ...tabPages, hall: DrawnHall }} />);
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(mounts).toEqual({ quotes: 1, profile: 1 });
+    expect([shown('hall'), shown('quotes'), shown('profile')]).toEqual([true, false, false]);
+  });
+
   it.each([false, true])('the selected item is marked and in the accent colour (dark: %p)', (dark) => {
     renderWithApp(<HomeShellPage tabPages={tabPages} />, { dark });
     fireEvent.press(screen.getByTestId('home-tab-quotes'));

@@ -28,9 +28,9 @@ export interface HomeTabPages {
 /**
  * The signed-in main screen: the hall, my quotes and the profile as tabs. Only the shown page is
  * built with the shell, so the first screen does not wait for pages nobody looks at; the others'
- * requests still go out at once, and each is built when first shown (from what those requests
- * brought) and then stays mounted, so a tab that is switched away from keeps its filters, list and
- * scroll position; only the selected one is displayed.
+ * requests still go out at once. Each is built when first shown or once the shown page has drawn
+ * its list (the settle gate), whichever comes first, and then stays mounted, so a tab that is
+ * switched away from keeps its filters, list and scroll position; only the selected one is shown.
  */
 export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const palette = usePalette();
@@ -42,6 +42,10 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const { useStartHidden = noHiddenStart } = tabPages;
   useStartHidden();
   const [gate] = useState(createSettleGate);
+  // Once the shown page has drawn its list, the others are built too (from what their first
+  // requests brought), so what they feed (the quotes tab's news) starts without waiting for a tap.
+  const [restBuilt, setRestBuilt] = useState(false);
+  useEffect(() => (restBuilt ? undefined : gate.whenSettled(() => setRestBuilt(true))), [restBuilt, gate]);
   const quoteUpdates = useNotifierState(useProvider(quoteNewsStoreProvider));
   const rail = useWindowLayout().windowClass === 'expanded';
   // The profile has no list to draw: shown, it lets the hidden lists load (a hall left before its
@@ -107,7 +111,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
                 testID={`home-page-${page.key}`}
                 style={index === selected ? styles.shown : styles.hidden}
               >
-                {built.includes(index) ? (
+                {restBuilt || built.includes(index) ? (
                   <PageShownProvider value={index === selected}>{page}</PageShownProvider>
                 ) : null}
               </View>
