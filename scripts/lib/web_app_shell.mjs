@@ -64,8 +64,9 @@ async function linkManifest(outDir) {
  * app address answered with index.html offline, and nothing else touched: the service's replies
  * go to the network (the query cache keeps the last-known data). A new version waits until every
  * window of the old one has closed, so one start never mixes old and new bundles.
+ * @public The service-worker update test loads it in a child process to build a second version.
  */
-async function writeServiceWorker(outDir) {
+export async function writeServiceWorker(outDir) {
   await generateSW({
     globDirectory: outDir,
     globPatterns: [
