@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRegistry } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
@@ -24,5 +24,22 @@ describe('home shell start-up', () => {
     await waitFor(() => expect(myQuotes).toHaveBeenCalledWith(''));
     expect(hall).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('hall-list-log-loading')).toBeTruthy();
+  });
+
+  it('shows my quotes from that first request when the tab is first shown, without asking again', async () => {
+    await new SessionStore().save({ menus: ['0301'] });
+    const registry = createRegistry();
+    const bid = registry.get(bidRepositoryProvider);
+    jest.spyOn(bid, 'hall').mockReturnValue(new Promise(() => {}));
+    const myQuotes = jest
+      .spyOn(bid, 'myQuotes')
+      .mockResolvedValue({ items: [{ DemandID: 7, BillNo: 'FD7001', Amount: 900 }] });
+    renderWithApp(<HomeShellPage tabPages={homeTabPages} />, { registry });
+    await waitFor(() => expect(myQuotes).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('home-tab-quotes'));
+    expect(await screen.findByText(/FD7001/)).toBeTruthy();
+    await act(async () => {});
+    expect(myQuotes).toHaveBeenCalledTimes(1);
   });
 });

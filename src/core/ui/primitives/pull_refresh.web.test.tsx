@@ -77,12 +77,14 @@ describe('pull to refresh in the browser', () => {
   it('a long pull from the top reloads once; the indicator spins until the reload ends', async () => {
     const reload = deferred();
     const onRefresh = jest.fn(() => reload.promise);
-    const { card, spinning } = setup(onRefresh);
+    const { card, rows, spinning } = setup(onRefresh);
     expect(spinning()).toBe(false);
 
     const move = drag(card, 100, 400);
-    // The page itself must not scroll or overscroll while the indicator is pulled.
-    expect(move.defaultPrevented).toBe(true);
+    // The finger's moves stay passive (a fling never waits for script); the list keeps the
+    // overscroll to itself instead, so the page neither bounces nor reloads.
+    expect(move.defaultPrevented).toBe(false);
+    expect(rows.style.overscrollBehaviorY).toBe('contain');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(spinning()).toBe(true);
 

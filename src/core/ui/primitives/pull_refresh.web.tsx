@@ -29,6 +29,17 @@ function scrolledBetween(target: EventTarget | null, host: HTMLElement): boolean
 }
 
 /**
+ * Keeps the overscroll of a drag from the top inside the list (no page bounce, no browser reload),
+ * so the finger's moves can stay passive: the browser never waits for script to scroll.
+ */
+function containOverscroll(target: EventTarget | null, host: HTMLElement) {
+  for (let el = target instanceof HTMLElement ? target : null; el; el = el.parentElement) {
+    if (el.style.overscrollBehaviorY !== 'contain') el.style.overscrollBehaviorY = 'contain';
+    if (el === host) return;
+  }
+}
+
+/**
  * Pull-to-refresh for the browser, where the platform control does nothing: a downward drag that
  * starts while the list is at its top (finger or mouse) pulls an indicator in; releasing it far
  * enough reloads, and the indicator spins until the reload ends.
@@ -67,6 +78,7 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
     const begin = (y: number, target: EventTarget | null) => {
       if (refreshingRef.current) return;
       tracking = !scrolledBetween(target, host);
+      if (tracking) containOverscroll(target, host);
       pulling = false;
       startY = y;
       distance = 0;
@@ -80,8 +92,8 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
         if (dy < SLOP) return;
         pulling = true;
       }
-      // Keeps the browser from scrolling, overscrolling (or reloading the page) and selecting text.
-      if (event.cancelable) event.preventDefault();
+      // A mouse drag would select text; a touch move is passive (its overscroll is contained instead).
+      if (event.type === 'pointermove' && event.cancelable) event.preventDefault();
       window.getSelection?.()?.removeAllRanges();
       distance = Math.min(MAX_PULL, (dy - SLOP) * DAMPING);
       if (distance < 0) distance = 0;
@@ -136,7 +148,7 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
     };
 
     host.addEventListener('touchstart', onTouchStart, { passive: true });
-    host.addEventListener('touchmove', onTouchMove, { passive: false });
+    host.addEventListener('touchmove', onTouchMove, { passive: true });
     host.addEventListener('touchend', end);
     host.addEventListener('touchcancel', end);
     host.addEventListener('pointerdown', onPointerDown);

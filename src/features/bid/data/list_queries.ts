@@ -1,11 +1,18 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { hashKey, type Query, type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { type BizKey, queryKeys } from '@/core/query/query_keys';
+import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
+import { SessionStore } from '@/core/storage/session_store';
 
-import { type BidPage, type BidRepository, quoteDirtyProvider } from './bid_repository';
-import type { PurRepository } from './pur_repository';
+import {
+  type BidPage,
+  type BidRepository,
+  bidRepositoryProvider,
+  quoteDirtyProvider,
+} from './bid_repository';
+import { type PurRepository, purRepositoryProvider } from './pur_repository';
 
 export type LogHallFilter = {
   startCity: string;
@@ -33,6 +40,76 @@ export function hallQuery(repos: Repos, biz: BizKey, filter: LogHallFilter | Pur
     queryKey: queryKeys.hall('log', { startCity, endCity, transportType, publishDate }),
     queryFn: () => repos.bid.hall(startCity, endCity, transportType, publishDate),
   };
+}
+
+/** List queries fetched ahead of their page whose first observer has not mounted yet. */
+const fetchedAhead = new Set<string>();
+
+/**
+ * Fetches a list before its page is built, under the page's own key, so the page finds the reply
+ * (or the request in flight) when it mounts.
+ */
+async function prefetchList(client: QueryClient, query: ListQuery): Promise<void> {
+  const hash = hashKey(query.queryKey);
+  fetchedAhead.add(hash);
+  await client.prefetchQuery({ ...query, staleTime: Infinity });
+  // A page already showing took the reply as its own load; a failure leaves nothing to skip for.
+  const cached = client.getQueryCache().get(hash);
+  if (!cached || cached.state.status !== 'success' || cached.getObserversCount() > 0) {
+    fetchedAhead.delete(hash);
+  }
+}
+
+/** The business a page of the record's user shows first, or null when the record grants neither. */
+function firstBiz(record: JsonMap): BizKey | null {
+  if (SessionStore.hasLogistics(record)) return 'log';
+  return SessionStore.hasPurchase(record) ? 'pur' : null;
+}
+
+/**
+ * Asks for the hall the user lands on (the business the record grants first, no filter) as soon
+ * as the login has stored the session, so the request does not wait for the home screen to be
+ * built.
+ */
+export async function prefetchFirstHall(client: QueryClient, repos: Repos): Promise<void> {
+  const biz = firstBiz(await new SessionStore().read());
+  if (biz === 'log') {
+    await prefetchList(
+      client,
+      hallQuery(repos, 'log', { startCity: '', endCity: '', transportType: '', publishDate: '' }),
+    );
+  } else if (biz === 'pur') {
+    await prefetchList(client, hallQuery(repos, 'pur', { keyword: '', publishDate: '' }));
+  }
+}
+
+/** Asks for the user's quotes as my quotes first shows them (all statuses), before that page is built. */
+export async function prefetchFirstMyQuotes(client: QueryClient, repos: Repos): Promise<void> {
+  const biz = firstBiz(await new SessionStore().read());
+  if (biz !== null) await prefetchList(client, myQuotesQuery(repos, biz, ''));
+}
+
+/** Sends my quotes' first request as the calling screen is built, once. */
+export function useStartMyQuotes(): void {
+  const client = useQueryClient();
+  const bid = useProvider(bidRepositoryProvider);
+  const pur = useProvider(purRepositoryProvider);
+  useEffect(() => {
+    prefetchFirstMyQuotes(client, { bid, pur }).catch(() => {
+      // My quotes asks again itself when shown and shows its own failure.
+    });
+  }, [client, bid, pur]);
+}
+
+/**
+ * Whether a list mounting now may skip its refetch: its rows were fetched ahead of it and this is
+ * their first showing. The first render asks before its observer is added; the mount itself asks
+ * after, and uses the answer up.
+ */
+export function takeFetchedAhead(query: Query<BidPage>): boolean {
+  if (!fetchedAhead.has(query.queryHash)) return false;
+  if (query.getObserversCount() > 0) fetchedAhead.delete(query.queryHash);
+  return true;
 }
 
 /** The query of the user's quotes of one business under one status filter. */

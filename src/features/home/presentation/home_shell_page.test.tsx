@@ -72,30 +72,45 @@ describe('home shell', () => {
   it.each([
     ['zh', ['竞价报名', '我的报价', '我的']],
     ['en', ['Bidding', 'My quotes', 'Me']],
-  ] as const)('in %s shows the three tabs and builds all three pages at once', (locale, labels) => {
-    renderWithApp(<HomeShellPage tabPages={tabPages} />, { locale });
+  ] as const)('in %s shows the three tabs and builds only the shown page', (locale, labels) => {
+    const startHidden = jest.fn();
+    renderWithApp(<HomeShellPage tabPages={{ ...tabPages, useStartHidden: startHidden }} />, { locale });
     const bar = within(screen.getByTestId('home-nav-bar'));
     for (const label of labels) expect(bar.getByText(label)).toBeTruthy();
-    expect(mounts).toEqual({ hall: 1, quotes: 1, profile: 1 });
-    expect(screen.getByText('hall {"inShell":true} taps=0', { includeHiddenElements: true })).toBeTruthy();
-    expect(
-      screen.getByText('quotes {"selected":"","inShell":true} taps=0', { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(screen.getByText('profile {"inShell":true} taps=0', { includeHiddenElements: true })).toBeTruthy();
+    expect(mounts).toEqual({ hall: 1 });
+    expect(screen.getByText('hall {"inShell":true} taps=0')).toBeTruthy();
+    // The hidden pages are not built, but their first requests are sent with the shell.
+    expect(startHidden).toHaveBeenCalled();
     expect([shown('hall'), shown('quotes'), shown('profile')]).toEqual([true, false, false]);
   });
 
-  it('a tab switch only changes what is shown; the pages keep their state', () => {
+  it('a tab is built when first shown and then kept: switches only change what is shown', () => {
     renderWithApp(<HomeShellPage tabPages={tabPages} />);
     fireEvent.press(screen.getByTestId('hall-stand-in'));
     fireEvent.press(screen.getByTestId('home-tab-quotes'));
     expect([shown('hall'), shown('quotes'), shown('profile')]).toEqual([false, true, false]);
+    expect(mounts).toEqual({ hall: 1, quotes: 1 });
+    fireEvent.press(screen.getByTestId('quotes-stand-in'));
     fireEvent.press(screen.getByTestId('home-tab-profile'));
     fireEvent.press(screen.getByTestId('home-tab-profile'));
     expect([shown('hall'), shown('quotes'), shown('profile')]).toEqual([false, false, true]);
     fireEvent.press(screen.getByTestId('home-tab-hall'));
     expect(screen.getByText('hall {"inShell":true} taps=1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-tab-quotes'));
+    expect(screen.getByText('quotes {"selected":"","inShell":true} taps=1')).toBeTruthy();
     expect(mounts).toEqual({ hall: 1, quotes: 1, profile: 1 });
+  });
+
+  it('builds the hidden pages once the shown page has drawn its list', async () => {
+    function DrawnHall() {
+      const gate = useSettleGate();
+      useEffect(() => gate.settle(), [gate]);
+      return null;
+    }
+    renderWithApp(<HomeShellPage tabPages={{ ...tabPages, hall: DrawnHall }} />);
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(mounts).toEqual({ quotes: 1, profile: 1 });
+    expect([shown('hall'), shown('quotes'), shown('profile')]).toEqual([true, false, false]);
   });
 
   it.each([false, true])('the selected item is marked and in the accent colour (dark: %p)', (dark) => {
@@ -191,6 +206,6 @@ describe('home shell on a wide window', () => {
     act(() => setWindowSize(PHONE_WINDOW));
     expect(screen.getByTestId('home-nav-bar')).toBeOnTheScreen();
     expect(screen.getByTestId('home-tab-hall').props.accessibilityState.selected).toBe(true);
-    expect(mounts).toEqual({ hall: 1, quotes: 1, profile: 1 });
+    expect(mounts).toEqual({ hall: 1, quotes: 1 });
   });
 });

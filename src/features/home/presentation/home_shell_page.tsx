@@ -21,19 +21,31 @@ export interface HomeTabPages {
   hall: ComponentType<{ inShell: boolean }>;
   quotes: ComponentType<{ selected: string; inShell: boolean }>;
   profile: ComponentType<{ inShell: boolean }>;
+  /** Sends the first requests of the pages not shown yet, which are built only when first shown. */
+  useStartHidden?: () => void;
 }
 
 /**
- * The signed-in main screen: the hall, my quotes and the profile as tabs. All three pages are built
- * with the shell and stay mounted, so a tab that is switched away from keeps its filters, list and
- * scroll position; only the selected one is displayed. The hidden pages load their lists once the
- * shown one has drawn its own, or once the profile (which has none) is shown (the settle gate).
+ * The signed-in main screen: the hall, my quotes and the profile as tabs. Only the shown page is
+ * built with the shell, so the first screen does not wait for pages nobody looks at; the others'
+ * requests still go out at once. Each is built when first shown or once the shown page has drawn
+ * its list (the settle gate), whichever comes first, and then stays mounted, so a tab that is
+ * switched away from keeps its filters, list and scroll position; only the selected one is shown.
  */
 export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const palette = usePalette();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
+  // The tabs shown so far; a page is built the first time it is shown and kept from then on.
+  const [built, setBuilt] = useState<readonly number[]>([0]);
+  if (!built.includes(selected)) setBuilt([...built, selected]);
+  const { useStartHidden = noHiddenStart } = tabPages;
+  useStartHidden();
   const [gate] = useState(createSettleGate);
+  // Once the shown page has drawn its list, the others are built too (from what their first
+  // requests brought), so what they feed (the quotes tab's news) starts without waiting for a tap.
+  const [restBuilt, setRestBuilt] = useState(false);
+  useEffect(() => (restBuilt ? undefined : gate.whenSettled(() => setRestBuilt(true))), [restBuilt, gate]);
   const quoteUpdates = useNotifierState(useProvider(quoteNewsStoreProvider));
   const rail = useWindowLayout().windowClass === 'expanded';
   // The profile has no list to draw: shown, it lets the hidden lists load (a hall left before its
@@ -99,7 +111,9 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
                 testID={`home-page-${page.key}`}
                 style={index === selected ? styles.shown : styles.hidden}
               >
-                <PageShownProvider value={index === selected}>{page}</PageShownProvider>
+                {restBuilt || built.includes(index) ? (
+                  <PageShownProvider value={index === selected}>{page}</PageShownProvider>
+                ) : null}
               </View>
             ))}
           </View>
@@ -111,6 +125,8 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
 }
 
 const PROFILE_TAB = 2;
+
+function noHiddenStart() {}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

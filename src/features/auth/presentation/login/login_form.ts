@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
@@ -11,6 +12,9 @@ import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { prefetchFirstHall } from '@/features/bid/data/list_queries';
+import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
 
 import { _persist, readRemembered, storeAgreed } from './login_memory';
@@ -27,6 +31,9 @@ export function useLoginForm() {
   const tr = useTr();
   const auth = useProvider(authRepositoryProvider);
   const authSession = useProvider(authSessionProvider);
+  const client = useQueryClient();
+  const bidRepository = useProvider(bidRepositoryProvider);
+  const purRepository = useProvider(purRepositoryProvider);
   const router = useAppRouter();
   const isMounted = useMounted();
   const [account, setAccount] = useState('');
@@ -73,6 +80,10 @@ export function useLoginForm() {
   const signingIn = useAppMutation({
     mutationFn: async ({ action, loginAccount, knownPhone, prefs }: LoginRun) => {
       await action();
+      // The hall's request goes out now, while the home screen is still being built.
+      prefetchFirstHall(client, { bid: bidRepository, pur: purRepository }).catch(() => {
+        // The hall asks again itself and shows its own failure.
+      });
       try {
         await _persist(loginAccount, knownPhone, prefs);
       } catch {

@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { ServiceError } from '@/core/network/api_result';
+import { SessionStore } from '@/core/storage/session_store';
+import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { type Control, expectControls, iconGlyphs } from '@test/a11y';
 import { pasteInto } from '@test/paste';
 import { renderWithApp } from '@test/render';
@@ -266,6 +269,31 @@ describe('running a login', () => {
     expect(mockAuth.login).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(mockRouter.go).toHaveBeenCalledWith('/home');
+  });
+
+  it.each([
+    ['freight', ['0301'], 'log'],
+    ['purchase only', ['0401'], 'pur'],
+    ['neither', [], null],
+  ])('asks for the hall of a %s account as soon as the login succeeded', async (_case, menus, biz) => {
+    const { registry } = await openAgreed();
+    const hall = {
+      log: jest.spyOn(registry.get(bidRepositoryProvider), 'hall').mockReturnValue(new Promise(() => {})),
+      pur: jest.spyOn(registry.get(purRepositoryProvider), 'hall').mockReturnValue(new Promise(() => {})),
+    };
+    // The login stores the session record before it resolves, as the repository does.
+    mockAuth.login.mockImplementationOnce(() => new SessionStore().save({ menus }));
+    showPasswordPane();
+    fireEvent.changeText(screen.getByTestId('login-account'), 'admin');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Demo12345');
+    fireEvent.press(screen.getByTestId('login-submit-password'));
+    await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith('/home'));
+    await act(async () => {});
+    // The hall's first load: no filter.
+    if (biz === 'log') expect(hall.log).toHaveBeenCalledWith('', '', '', '');
+    else expect(hall.log).not.toHaveBeenCalled();
+    if (biz === 'pur') expect(hall.pur).toHaveBeenCalledWith('', '');
+    else expect(hall.pur).not.toHaveBeenCalled();
   });
 
   it('opens the review screen with the message of a refusal about the review', async () => {

@@ -63,6 +63,13 @@ function setup(fixture: Fixture = {}, locale: 'zh' | 'en' = 'zh') {
 
 const loaded = () => screen.findByTestId('summary-card');
 
+/** A reply that arrives only when the test says so. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 describe('freight detail: what the load shows', () => {
   it('finds the user quote among their quotes and fills the form from it, defaults filling gaps', async () => {
     const { api } = setup({
@@ -96,6 +103,41 @@ describe('freight detail: what the load shows', () => {
       expect(shown).toHaveTextContent(address);
       expect(shown.props.numberOfLines).toBeUndefined();
     }
+  });
+
+  it('sends the demand, the contact and the quotes together; the shipper right after a selected quote', async () => {
+    const registry = createRegistry();
+    const repo = registry.get(bidRepositoryProvider);
+    const info = held<JsonMap>();
+    const defaults = held<JsonMap>();
+    const quotes = held<{ items: JsonMap[] }>();
+    const api = {
+      info: jest.spyOn(repo, 'info').mockReturnValue(info.promise),
+      quoteDefaults: jest.spyOn(repo, 'quoteDefaults').mockReturnValue(defaults.promise),
+      myQuotes: jest.spyOn(repo, 'myQuotes').mockReturnValue(quotes.promise),
+      publisher: jest
+        .spyOn(repo, 'publisher')
+        .mockResolvedValue({ UserName: '李调度', UserMobile: '13700000007' }),
+    };
+    renderWithApp(<DemandDetailPage id={DEMAND_ID} />, { registry });
+    await act(async () => {});
+    // All three are in flight before any has answered.
+    expect(api.info).toHaveBeenCalledWith(DEMAND_ID);
+    expect(api.quoteDefaults).toHaveBeenCalled();
+    expect(api.myQuotes).toHaveBeenCalledWith('');
+    expect(api.publisher).not.toHaveBeenCalled();
+
+    // The shipper needs only the quote's reply, not the demand's.
+    await act(async () => quotes.resolve({ items: [{ DemandID: DEMAND_ID, IsSelected: 1 }] }));
+    expect(api.publisher).toHaveBeenCalledWith(DEMAND_ID);
+    expect(screen.queryByTestId('summary-card')).toBeNull();
+
+    await act(async () => {
+      info.resolve(demand());
+      defaults.resolve({ contactName: '王经理', contactMobile: '13800000001' });
+    });
+    await loaded();
+    expect(screen.getByTestId('shipper-phone-value')).toHaveTextContent('13700000007');
   });
 
   it('treats a failing quote lookup as no quote yet', async () => {

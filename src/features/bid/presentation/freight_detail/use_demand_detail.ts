@@ -63,8 +63,21 @@ type Loaded = { demand: JsonMap; publisher: JsonMap; myQuote: JsonMap };
  * for a selected quote, the shipper; those two are optional and their failures are dropped.
  */
 async function readFreightDetail(repo: BidRepository, id: number): Promise<Loaded & { defaults: JsonMap }> {
-  const demand = await repo.info(id);
-  const defaults = await repo.quoteDefaults();
+  // None of the three needs another's reply, so they go out together: on a slow link the detail
+  // waits for one round trip, not three.
+  const demandCall = repo.info(id);
+  const defaultsCall = repo.quoteDefaults();
+  const quoteCall = readQuoteAndPublisher(repo, id);
+  // Handled here so that a failed demand leaves no rejection of the defaults unheard.
+  defaultsCall.catch(() => undefined);
+  const demand = await demandCall;
+  const defaults = await defaultsCall;
+  const { myQuote, publisher } = await quoteCall;
+  return { demand, defaults, myQuote, publisher };
+}
+
+/** The user's quote and, for a selected one, the shipper; never fails. */
+async function readQuoteAndPublisher(repo: BidRepository, id: number): Promise<Omit<Loaded, 'demand'>> {
   let myQuote: JsonMap = {};
   let publisher: JsonMap = {};
   try {
@@ -79,7 +92,7 @@ async function readFreightDetail(repo: BidRepository, id: number): Promise<Loade
       // Without the shipper's contact the card is simply not shown.
     }
   }
-  return { demand, defaults, myQuote, publisher };
+  return { myQuote, publisher };
 }
 
 /** State and actions of the freight detail: load, the quote form, submit and copy. */

@@ -1,4 +1,4 @@
-import { hashKey, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { hashKey, type Query, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { errorText } from '@/core/network/api_result';
@@ -9,7 +9,7 @@ import { useCurrentUser } from '@/core/storage/session_query';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
-import { type ListQuery, useQuoteDirtyRefresh } from '@/features/bid/data/list_queries';
+import { type ListQuery, takeFetchedAhead, useQuoteDirtyRefresh } from '@/features/bid/data/list_queries';
 
 /** The two businesses of the bidding screens: freight ("log") and purchase ("pur"). */
 export type Biz = 'log' | 'pur';
@@ -91,6 +91,9 @@ function slotOf(query: UseQueryResult<BidPage>, heldError: string | null, offlin
   return { loading: false, error: null, page, offlineSince: null, loadedAt };
 }
 
+/** Every mount reloads, except the first showing of rows fetched ahead of the page. */
+const refetchOnMount = (query: Query<BidPage>) => (takeFetchedAhead(query) ? false : 'always');
+
 /**
  * The per-business list state of the hall and of my quotes: the business chosen from the session's
  * menus, and one cached query per business and filter, so what a list shows always belongs to the
@@ -130,11 +133,13 @@ export function useBizLists(resource: readonly unknown[], queryOf: BizQuery): Bi
   const log = useQuery({
     ...logQuery,
     ...LIST_QUERY_OPTIONS,
+    refetchOnMount,
     enabled: booted && allowed.log && biz === 'log',
   });
   const pur = useQuery({
     ...purQuery,
     ...LIST_QUERY_OPTIONS,
+    refetchOnMount,
     enabled: booted && allowed.pur && biz === 'pur',
   });
   const heldError = useHeldErrors();

@@ -191,6 +191,28 @@ describe('purchase detail: lines and the live total', () => {
 });
 
 describe('purchase detail: contact, terms and attachment', () => {
+  it('asks for the demand and the proposed contact together, before either has answered', async () => {
+    const registry = createRegistry();
+    const repo = registry.get(purRepositoryProvider);
+    let answer!: (value: JsonMap) => void;
+    const getForQuote = jest
+      .spyOn(repo, 'getForQuote')
+      .mockReturnValue(new Promise<JsonMap>((done) => (answer = done)));
+    const quoteDefaults = jest
+      .spyOn(repo, 'quoteDefaults')
+      .mockReturnValue(new Promise<JsonMap>(() => undefined));
+    renderWithApp(<PurDemandDetailPage id={DEMAND_ID} />, { registry });
+    await act(async () => {});
+    expect(getForQuote).toHaveBeenCalledWith(DEMAND_ID);
+    expect(quoteDefaults).toHaveBeenCalled();
+    // The buyer's call still waits for the quote it depends on.
+    const publisher = jest.spyOn(repo, 'publisher').mockResolvedValue({});
+    expect(publisher).not.toHaveBeenCalled();
+    await act(async () => answer(reply({ quote: { IsSelected: 1 } })));
+    expect(publisher).toHaveBeenCalledWith(DEMAND_ID);
+    expect(screen.queryByTestId('summary-card')).toBeNull();
+  });
+
   it('asks for the publisher only for a selected quote and falls back to the demand contact', async () => {
     const { api } = setup({
       demand: demand({ UserName: '孙采购', UserMobile: '13600000006' }),

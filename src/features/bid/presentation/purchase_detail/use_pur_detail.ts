@@ -57,8 +57,12 @@ const EMPTY: Loaded = { demand: {}, quote: {}, lines: [], publisher: {} };
  * then, for a selected quote only, the buyer, whose failure is dropped.
  */
 async function readPurDetail(repo: PurRepository, id: number): Promise<Loaded & { defaults: JsonMap }> {
-  const reply = await repo.getForQuote(id);
-  const defaults = await repo.quoteDefaults();
+  // The defaults do not need the demand's reply, so both go out together.
+  const replyCall = repo.getForQuote(id);
+  const defaultsCall = repo.quoteDefaults();
+  // Handled here so that a failed demand leaves no rejection of the defaults unheard.
+  defaultsCall.catch(() => undefined);
+  const reply = await replyCall;
   const { demand, quote, lines } = splitForQuote(reply);
   let publisher: JsonMap = {};
   if (purQuoteView(quote).selected) {
@@ -68,6 +72,7 @@ async function readPurDetail(repo: PurRepository, id: number): Promise<Loaded & 
       // The contact card falls back to the demand's own contact.
     }
   }
+  const defaults = await defaultsCall;
   return { demand, quote, lines, publisher, defaults };
 }
 
