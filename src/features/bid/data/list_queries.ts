@@ -84,7 +84,7 @@ export async function prefetchFirstHall(client: QueryClient, repos: Repos): Prom
 }
 
 /** Asks for the user's quotes as my quotes first shows them (all statuses), before that page is built. */
-export async function prefetchFirstMyQuotes(client: QueryClient, repos: Repos): Promise<void> {
+async function prefetchFirstMyQuotes(client: QueryClient, repos: Repos): Promise<void> {
   const biz = firstBiz(await new SessionStore().read());
   if (biz !== null) await prefetchList(client, myQuotesQuery(repos, biz, ''));
 }
