@@ -54,6 +54,8 @@ async function uploadThrough(kind: string, name: string, rgb: [number, number, n
   const chooser = page!.waitForEvent('filechooser');
   await byTestId(page!, 'image-source-library').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: makePng(120, 80, rgb) });
+  // The source sheet leaves with an animation: the next tile's sheet must not meet this one.
+  await byTestId(page!, 'image-source-library').first().waitFor({ state: 'detached' });
   await waitForTestId(page!, `register-tile-${kind}-preview`);
   await page!.waitForFunction(
     (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent === '已上传',
