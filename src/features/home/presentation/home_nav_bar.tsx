@@ -80,22 +80,26 @@ export function HomeNavBar({ tabs, selected, onSelect }: BarProps) {
         { backgroundColor: palette.surface, borderTopColor: palette.hairline, paddingBottom: bottom },
       ]}
     >
-      <View style={styles.row}>
-        {tabs.map((tab, index) => (
-          <_NavItem
-            key={tab.testID}
-            testID={tab.testID}
-            icons={tab.icons}
-            label={tab.label}
-            badge={tab.badge}
-            spoken={tab.spoken}
-            selected={index === selected}
-            onPress={() => onSelect(index)}
-          />
-        ))}
-      </View>
+      <View style={styles.row}>{navItems({ tabs, selected, onSelect })}</View>
     </View>
   );
+}
+
+/** The items of the bar or the rail: one list of tabs, drawn the same way in both. */
+function navItems({ tabs, selected, onSelect }: BarProps, inRail = false) {
+  return tabs.map((tab, index) => (
+    <_NavItem
+      key={tab.testID}
+      testID={tab.testID}
+      icons={tab.icons}
+      label={tab.label}
+      badge={tab.badge}
+      spoken={tab.spoken}
+      selected={index === selected}
+      onPress={() => onSelect(index)}
+      inRail={inRail}
+    />
+  ));
 }
 
 /**
@@ -122,19 +126,7 @@ export function HomeNavRail({ tabs, selected, onSelect }: BarProps) {
         },
       ]}
     >
-      {tabs.map((tab, index) => (
-        <_NavItem
-          key={tab.testID}
-          testID={tab.testID}
-          icons={tab.icons}
-          label={tab.label}
-          badge={tab.badge}
-          spoken={tab.spoken}
-          selected={index === selected}
-          onPress={() => onSelect(index)}
-          inRail
-        />
-      ))}
+      {navItems({ tabs, selected, onSelect }, true)}
     </View>
   );
 }
