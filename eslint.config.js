@@ -13,7 +13,7 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const appLayer = ['./src/app', './src/app.tsx', './src/main.tsx'];
+const appLayer = ['./src/composition', './src/app.tsx', './src/main.tsx'];
 
 const layerZones = [
   {

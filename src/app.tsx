@@ -9,7 +9,7 @@ import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { startMetrics } from '@/core/ui/window_metrics';
 import { L10nProvider } from '@/l10n/app_localizations';
 
-import { AppNavigator } from './app/app_navigator';
+import { AppNavigator } from './composition/app_navigator';
 
 /** The root component; `main` runs it inside the registry. */
 export function TevraFreightBidApp() {

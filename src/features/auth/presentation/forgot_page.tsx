@@ -1,1 +1,1 @@
-export { ForgotPage } from './forgot/forgot_page';
+export { ForgotPage } from './forgot/forgot_screen';

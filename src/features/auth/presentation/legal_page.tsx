@@ -1,1 +1,1 @@
-export { LegalPage } from './legal/legal_page';
+export { LegalPage } from './legal/legal_screen';

@@ -1,1 +1,1 @@
-export { LoginPage } from './login/login_page';
+export { LoginPage } from './login/login_screen';

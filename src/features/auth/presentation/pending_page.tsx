@@ -1,1 +1,1 @@
-export { PendingPage } from './pending/pending_page';
+export { PendingPage } from './pending/pending_screen';

@@ -1,1 +1,1 @@
-export { RegisterPage } from './register/register_page';
+export { RegisterPage } from './register/register_screen';

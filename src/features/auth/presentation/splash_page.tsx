@@ -1,1 +1,1 @@
-export { SplashPage } from './splash/splash_page';
+export { SplashPage } from './splash/splash_screen';

@@ -1,1 +1,1 @@
-export { DemandDetailPage } from './freight_detail/demand_detail_page';
+export { DemandDetailPage } from './freight_detail/demand_detail_screen';

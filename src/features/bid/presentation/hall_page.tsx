@@ -1,1 +1,1 @@
-export { HallPage } from './hall/hall_page';
+export { HallPage } from './hall/hall_screen';

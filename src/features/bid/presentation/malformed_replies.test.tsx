@@ -19,11 +19,11 @@ import {
 import { renderWithApp } from '@test/render';
 import { leakedTexts, refusalText, renderedTexts, stubService } from '@test/rendered_texts';
 
-import { DemandDetailPage } from './freight_detail/demand_detail_page';
+import { DemandDetailPage } from './freight_detail/demand_detail_screen';
 import { _LogHallCard, _PurHallCard } from './hall/hall_cards';
-import { HallPage } from './hall/hall_page';
-import { MyQuotePage } from './my_quotes/my_quote_page';
-import { PurDemandDetailPage } from './purchase_detail/pur_demand_detail_page';
+import { HallPage } from './hall/hall_screen';
+import { MyQuotePage } from './my_quotes/my_quote_screen';
+import { PurDemandDetailPage } from './purchase_detail/pur_demand_detail_screen';
 import { _LogQuoteCard, _PurQuoteCard } from './my_quotes/quote_cards';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

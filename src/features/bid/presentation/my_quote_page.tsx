@@ -1,1 +1,1 @@
-export { MyQuotePage } from './my_quotes/my_quote_page';
+export { MyQuotePage } from './my_quotes/my_quote_screen';

@@ -1,1 +1,1 @@
-export { PurDemandDetailPage } from './purchase_detail/pur_demand_detail_page';
+export { PurDemandDetailPage } from './purchase_detail/pur_demand_detail_screen';

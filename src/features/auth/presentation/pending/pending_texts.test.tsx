@@ -5,7 +5,7 @@ import { hostileText } from '@test/hostile_replies';
 import { renderWithApp } from '@test/render';
 import { leakedTexts, renderedTexts } from '@test/rendered_texts';
 
-import { PendingPage } from './pending_page';
+import { PendingPage } from './pending_screen';
 
 jest.mock('@/core/router/app_router', () => ({
   useAppRouter: () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }),

@@ -6,7 +6,7 @@ import { opensSplash, startLocation } from '@/core/router/start_location';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
-import { BrandScreen, useBrandRun } from './splash_page';
+import { BrandScreen, useBrandRun } from './splash_screen';
 import { useDialogLook, versionBlocks } from './version_check';
 
 type Start = { kind: 'splash' } | { kind: 'checking' } | { kind: 'open'; stack: AdmittedStack };

@@ -10,8 +10,8 @@ import { accountWatchProvider } from '@/features/bid/data/on_device/account_watc
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { renderWithApp } from '@test/render';
 
-import { HallPage } from '../hall/hall_page';
-import { MyQuotePage } from '../my_quotes/my_quote_page';
+import { HallPage } from '../hall/hall_screen';
+import { MyQuotePage } from '../my_quotes/my_quote_screen';
 import { SEEN_DWELL_MS } from './seen_rows';
 
 const logRow = (id: number): JsonMap => ({

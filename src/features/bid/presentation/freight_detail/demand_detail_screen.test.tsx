@@ -8,7 +8,7 @@ import { pasteInto } from '@test/paste';
 import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
-import { DemandDetailPage } from './demand_detail_page';
+import { DemandDetailPage } from './demand_detail_screen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -12,7 +12,7 @@ import { type Deferred, deferred } from '@test/deferred';
 import { TextRoomContext } from '@/core/ui/hooks/text_room';
 import { renderWithApp } from '@test/render';
 
-import { HallPage } from './hall_page';
+import { HallPage } from './hall_screen';
 
 const FREIGHT = '0301';
 const PURCHASE = '0401';

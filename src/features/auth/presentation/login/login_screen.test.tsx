@@ -11,7 +11,7 @@ import { pasteInto } from '@test/paste';
 import { renderWithApp } from '@test/render';
 
 import { REMEMBERED_ACCOUNT_KEY, REMEMBERED_AGREE_KEY, REMEMBERED_PHONE_KEY } from './login_memory';
-import { LoginPage } from './login_page';
+import { LoginPage } from './login_screen';
 
 const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 jest.mock('@/core/router/app_router', () => ({ useAppRouter: () => mockRouter }));

@@ -9,7 +9,7 @@ import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
-import { PurDemandDetailPage } from './pur_demand_detail_page';
+import { PurDemandDetailPage } from './pur_demand_detail_screen';
 import { qtyUnitText } from './pur_quote_form';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

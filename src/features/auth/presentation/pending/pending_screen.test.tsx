@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
-import { PendingPage } from './pending_page';
+import { PendingPage } from './pending_screen';
 
 const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 jest.mock('@/core/router/app_router', () => ({ useAppRouter: () => mockRouter }));

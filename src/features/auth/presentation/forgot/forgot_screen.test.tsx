@@ -5,7 +5,7 @@ import { ServiceError } from '@/core/network/api_result';
 import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/render';
 
-import { ForgotPage } from './forgot_page';
+import { ForgotPage } from './forgot_screen';
 
 const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 jest.mock('@/core/router/app_router', () => ({ useAppRouter: () => mockRouter }));

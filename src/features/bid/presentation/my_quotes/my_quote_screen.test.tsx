@@ -13,7 +13,7 @@ import { expectControls, iconGlyphs } from '@test/a11y';
 import { keepDatesWhole } from '@/core/ui/format/keep_whole';
 import { renderWithApp } from '@test/render';
 
-import { MyQuotePage } from './my_quote_page';
+import { MyQuotePage } from './my_quote_screen';
 
 const BOTH = ['0301', '0401'];
 

@@ -9,7 +9,7 @@ import type { AppLocale } from '@/l10n/app_localizations';
 import { renderWithApp } from '@test/render';
 
 import { createBrandRun, handOverBrandRun } from './splash_brand';
-import { SPLASH_WAIT_MS, SplashPage } from './splash_page';
+import { SPLASH_WAIT_MS, SplashPage } from './splash_screen';
 
 const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 jest.mock('@/core/router/app_router', () => ({ useAppRouter: () => mockRouter }));

@@ -6,7 +6,7 @@ import { ServiceError } from '@/core/network/api_result';
 import { expectControls, iconGlyphs } from '@test/a11y';
 import { renderWithApp } from '@test/render';
 
-import { RegisterPage } from './register_page';
+import { RegisterPage } from './register_screen';
 
 const mockRouter = { go: jest.fn(), push: jest.fn(), pop: jest.fn() };
 jest.mock('@/core/router/app_router', () => ({ useAppRouter: () => mockRouter }));
