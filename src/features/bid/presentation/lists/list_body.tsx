@@ -73,19 +73,16 @@ const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'Dema
  * transition. The spinner, error and rows share one scroll view (a reply swaps its content, not the
  * view), so a pull retries.
  */
-export const ListBody = memo(function ListBody({
-  slot: replied,
-  emptyText,
-  Card,
-  onOpen,
-  onRefresh,
-  testID,
-}: Props) {
+export const ListBody = memo(function ListBody({ slot: replied, ...rest }: Props) {
   // Rows reach the list in a synchronous update of the query's store, in the task that read the
   // reply; deferred, the page they bring is drawn as a transition, in slices between which the
-  // browser handles input and frames, not as one long task. A spinner or a failure shows at once.
+  // browser handles input and frames, not as one long task (that task redraws none of the list).
+  // A spinner or a failure shows at once.
   const deferred = useDeferredValue(replied);
-  const slot = replied.loading || replied.error !== null ? replied : deferred;
+  return <ListContent slot={replied.loading || replied.error !== null ? replied : deferred} {...rest} />;
+});
+
+const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
   const shown = usePageShown();
   const gate = useSettleGate();
   const settled = !slot.loading;
