@@ -4,8 +4,9 @@ import { SplashPage } from '@/features/auth/presentation/splash_page';
 
 import { lazyPage } from './lazy_page';
 
-// The pages a start leads to (login, the home shell with its tabs) share one bundle, which the
-// splash or the start's check asks for (`loadStartPages`) and waits for before leaving the brand.
+// The pages a start leads to (login, the home shell with its tabs) and the demands its lists open
+// share one bundle, which the splash or the start's check asks for (`loadStartPages`) and waits for
+// before leaving the brand.
 const startBundle = () => import('./start_pages').then((m) => m.startPages);
 const start = {
   login: lazyPage(() => startBundle().then((pages) => pages.login)),
@@ -13,6 +14,8 @@ const start = {
   hall: lazyPage(() => startBundle().then((pages) => pages.hall)),
   quotes: lazyPage(() => startBundle().then((pages) => pages.quotes)),
   profile: lazyPage(() => startBundle().then((pages) => pages.profile)),
+  demand: lazyPage(() => startBundle().then((pages) => gatedPage('freight', pages.demand))),
+  pur: lazyPage(() => startBundle().then((pages) => gatedPage('purchase', pages.pur))),
 };
 
 /** Loads the start's pages (one bundle); it settles once they can draw, or their bundle failed. */
@@ -21,23 +24,13 @@ export const loadStartPages = (): Promise<unknown> =>
 
 const Splash = () => <SplashPage nextPages={loadStartPages} />;
 
-// The splash is in the app's bundle; every page other than the start's is a bundle of its own,
-// loaded when first opened or while idle.
+// The splash is in the app's bundle; every other page is a bundle of its own, loaded when first
+// opened or while idle.
 export const lazyPages = {
   register: lazyPage(() => import('@/features/auth/presentation/register_page').then((m) => m.RegisterPage)),
   forgot: lazyPage(() => import('@/features/auth/presentation/forgot_page').then((m) => m.ForgotPage)),
   pending: lazyPage(() => import('@/features/auth/presentation/pending_page').then((m) => m.PendingPage)),
   legal: lazyPage(() => import('@/features/auth/presentation/legal_page').then((m) => m.LegalPage)),
-  demand: lazyPage(() =>
-    import('@/features/bid/presentation/demand_detail_page').then((m) =>
-      gatedPage('freight', m.DemandDetailPage),
-    ),
-  ),
-  pur: lazyPage(() =>
-    import('@/features/bid/presentation/pur_demand_detail_page').then((m) =>
-      gatedPage('purchase', m.PurDemandDetailPage),
-    ),
-  ),
   changePwd: lazyPage(() =>
     import('@/features/account/presentation/change_pwd_page').then((m) => m.ChangePwdPage),
   ),
