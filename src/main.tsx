@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 import { registerServiceWorker } from '@/core/web_app/service_worker';
-import { ignoreHeldKeys } from '@/core/ui/primitives/held_keys';
-import { setRenderSlices } from '@/core/ui/primitives/render_slices';
+import { ignoreHeldKeys } from '@/core/ui/web_tweaks/held_keys';
+import { setRenderSlices } from '@/core/ui/web_tweaks/render_slices';
 
 import { AppLoader } from './app_loader';
 

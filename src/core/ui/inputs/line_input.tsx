@@ -13,7 +13,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
 import { useNarrow } from '@/core/ui/hooks/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
-import { ISLAND_INPUT, islandBox } from '@/core/ui/primitives/layout_island';
+import { ISLAND_INPUT, islandBox } from '@/core/ui/web_tweaks/layout_island';
 import { useTr } from '@/l10n/app_localizations';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */

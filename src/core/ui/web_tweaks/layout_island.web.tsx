@@ -1,3 +1,9 @@
+// Web tweak of the browser's layout: CSS containment on the purchase form's price fields and total,
+// which react-native-web passes through as an unknown style property.
+// Buys (bench/RESULTS.md): a keystroke's layout pass is 1.0 ms on 3 layout objects (the keystroke
+// floor's 1.6 ms on 19), against 11.9 ms on 424 without; 200 lines cost 1.05x 10 lines.
+// On an upgrade of react-native-web: check that `contain` and absolute placement still reach the
+// elements (layout_island.web.test.tsx).
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 

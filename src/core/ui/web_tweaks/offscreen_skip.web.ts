@@ -1,3 +1,10 @@
+// Web tweak of the browser's layout: CSS content-visibility on rows and blocks, which react-native-web
+// passes through as unknown style properties.
+// Buys (bench/RESULTS.md): the hall paints its 30 cards at 0.62x the card floor (d), and 0.47x up to
+// the first screen, rows below it following a frame later; the detail's long forms lay out only what
+// is on screen. Cost: the one-line hall's rows are held with the card's 240 px estimate (1.51x (b)).
+// On an upgrade of react-native-web: check that `contentVisibility` and `containIntrinsicSize` still
+// reach the element's style (offscreen_skip.web.test.tsx) and are not dropped as unknown.
 import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
