@@ -7,6 +7,8 @@
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import type { CssLayout } from './css_layout';
+
 /**
  * Layout islands for what changes on every keystroke in a long form. A browser lays out again from
  * the nearest element whose size does not depend on its content and that is not a flex item; on
@@ -21,14 +23,15 @@ export function islandBox(height: number): ViewStyle {
 }
 
 /** The input filling its box (its text stays centred in it, as in the flow). */
-export const ISLAND_INPUT = {
+const islandInput: TextStyle & CssLayout = {
   position: 'absolute',
   top: 0,
   right: 0,
   bottom: 0,
   left: 0,
   contain: 'strict',
-} as unknown as TextStyle;
+};
+export const ISLAND_INPUT: TextStyle = islandInput;
 
 type TextElement = ReactElement<{ style?: StyleProp<TextStyle>; testID?: string; children?: unknown }>;
 
@@ -52,18 +55,20 @@ export function TextIsland({ children }: { children: TextElement }) {
   );
 }
 
+const island: ViewStyle & CssLayout = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  contain: 'strict',
+};
+
 const styles = StyleSheet.create({
   slot: { flex: 1 },
   holder: { opacity: 0 },
-  island: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    contain: 'strict',
-  } as unknown as ViewStyle,
+  island,
 });

@@ -10,24 +10,28 @@ import type { ViewStyle } from 'react-native';
 
 import { afterPaint } from '@/core/ui/hooks/after_paint';
 
+import type { CssLayout } from './css_layout';
+
 /**
  * A block that the browser does not lay out or paint while it is off screen (long lists and forms
  * would otherwise be laid out whole on every change). `estimate` is its height until it has been
  * shown once; after that it keeps its measured height as its placeholder size.
  */
 export function offscreenSkip(estimate: number): ViewStyle {
-  return {
+  const style: ViewStyle & CssLayout = {
     contentVisibility: 'auto',
     containIntrinsicSize: `auto ${estimate}px`,
-  } as unknown as ViewStyle;
+  };
+  return style;
 }
 
 /** A block held back from layout and paint altogether, in its placeholder size, until released. */
 export function offscreenHold(estimate: number): ViewStyle {
-  return {
+  const style: ViewStyle & CssLayout = {
     contentVisibility: 'hidden',
     containIntrinsicSize: `auto ${estimate}px`,
-  } as unknown as ViewStyle;
+  };
+  return style;
 }
 
 /**
