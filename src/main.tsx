@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
+import { reportSwallowed } from '@/core/log/dev_log';
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 import { registerServiceWorker } from '@/core/web_app/service_worker';
 import { ignoreHeldKeys } from '@/core/ui/web_tweaks/held_keys';
@@ -18,8 +19,9 @@ const loadApp = () => import('./app').then((module) => module.TevraFreightBidApp
  */
 function enableEdgeToEdge(): void {
   if (Platform.OS !== 'android') return;
-  NavigationBar.setVisibilityAsync('visible').catch(() => {
+  NavigationBar.setVisibilityAsync('visible').catch((error: unknown) => {
     // Older launchers without the module keep their default bars.
+    reportSwallowed('navigation bar', error);
   });
 }
 
