@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { ACCENT, AppTheme, NAVY_INK } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
 import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
+import { CodeButton } from '@/core/ui/inputs/code_button';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import type { DocumentKind } from '@/features/auth/data/register_repository';
@@ -14,16 +15,7 @@ import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 
 import { summaryOf, type FieldName } from './register_rules';
 import type { RegisterWizard } from './register_state';
-import {
-  _biz,
-  ACCENT_TEXT,
-  CodeButton,
-  ConfirmCheck,
-  _label,
-  _tile,
-  HINT_TEXT,
-  LINE_LIGHT,
-} from './register_widgets';
+import { _biz, ACCENT_TEXT, ConfirmCheck, _label, _tile, HINT_TEXT, LINE_LIGHT } from './register_widgets';
 
 type StepProps = { wizard: RegisterWizard };
 
