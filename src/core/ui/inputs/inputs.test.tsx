@@ -180,12 +180,7 @@ describe('CodeButton', () => {
     '%s, countdown %s, short %s: shows "%s", named "%s"',
     (locale, countdown, shortText, shown, name, color) => {
       const onPress = jest.fn();
-      renderWithApp(
-        <CodeButton testID="code-button" countdown={countdown} shortText={shortText} onPress={onPress} />,
-        {
-          locale,
-        },
-      );
+      renderWithApp(<CodeButton countdown={countdown} shortText={shortText} onPress={onPress} />, { locale });
       expect(screen.getByText(shown)).toHaveStyle({ color });
       const button = screen.getByRole('button', { name });
       fireEvent.press(button);
