@@ -12,7 +12,7 @@ import { Text } from 'react-native-paper';
 
 import { ACCENT, DEEP_NAVY, type Palette } from '@/core/theme/app_theme';
 import { useTextInputBase } from '@/core/ui/inputs/text_input_base';
-import { ISLAND_INPUT, islandBox } from '@/core/ui/primitives/layout_island';
+import { ISLAND_INPUT, islandBox } from '@/core/ui/web_tweaks/layout_island';
 import { useTr } from '@/l10n/app_localizations';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */
