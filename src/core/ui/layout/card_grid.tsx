@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { gridColumnsFor, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { Box, liteStyles } from '@/core/ui/primitives/lite';
-import { offscreenHold, offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
+import { offscreenHold, offscreenSkip } from '@/core/ui/web_tweaks/offscreen_skip';
 
 /**
  * How many columns a grid has whose page leaves it `inset` less than the pane's width (its side

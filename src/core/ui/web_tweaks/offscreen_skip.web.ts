@@ -1,7 +1,16 @@
+// Web tweak of the browser's layout: CSS content-visibility on rows and blocks, which react-native-web
+// passes through as unknown style properties.
+// Buys (bench/RESULTS.md): the hall paints its 30 cards at 0.62x the card floor (d), and 0.47x up to
+// the first screen, rows below it following a frame later; the detail's long forms lay out only what
+// is on screen. The rows a first screen shows are measured, so short rows are never held on screen.
+// On an upgrade of react-native-web: check that `contentVisibility` and `containIntrinsicSize` still
+// reach the element's style (offscreen_skip.web.test.tsx) and are not dropped as unknown.
 import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 import { afterPaint } from '@/core/ui/hooks/after_paint';
+
+import type { CssLayout } from './css_layout';
 
 /**
  * A block that the browser does not lay out or paint while it is off screen (long lists and forms
@@ -9,18 +18,20 @@ import { afterPaint } from '@/core/ui/hooks/after_paint';
  * shown once; after that it keeps its measured height as its placeholder size.
  */
 export function offscreenSkip(estimate: number): ViewStyle {
-  return {
+  const style: ViewStyle & CssLayout = {
     contentVisibility: 'auto',
     containIntrinsicSize: `auto ${estimate}px`,
-  } as unknown as ViewStyle;
+  };
+  return style;
 }
 
 /** A block held back from layout and paint altogether, in its placeholder size, until released. */
 export function offscreenHold(estimate: number): ViewStyle {
-  return {
+  const style: ViewStyle & CssLayout = {
     contentVisibility: 'hidden',
     containIntrinsicSize: `auto ${estimate}px`,
-  } as unknown as ViewStyle;
+  };
+  return style;
 }
 
 /**
@@ -75,7 +86,7 @@ const viewportHeight = () => (typeof window === 'undefined' ? 844 : window.inner
  */
 function linesOnScreen(list: View | null, laidOut: number, columns: number): number {
   const lines = Math.ceil(laidOut / columns);
-  const rows = (list as unknown as HTMLElement | null)?.children;
+  const rows = list instanceof HTMLElement ? list.children : undefined;
   const first = rows?.[0];
   const last = rows?.[laidOut - 1];
   if (!first || !last) return lines;

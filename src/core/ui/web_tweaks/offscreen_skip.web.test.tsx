@@ -29,15 +29,16 @@ function Rows({ count, rowHeight = 240, top = 0 }: { count: number; rowHeight?: 
 }
 
 /** The layout the test's document does not do: each row as tall as given, one below the other. */
-function placeRow(element: View | null, height: number, top: number, index: number) {
-  const node = element as unknown as HTMLElement | null;
-  if (!node) return;
+function placeRow(node: unknown, height: number, top: number, index: number) {
+  if (!(node instanceof HTMLElement)) return;
   node.getBoundingClientRect = () => {
-    const rows = Array.from(node.parentElement?.children ?? []) as HTMLElement[];
-    const above = rows.slice(0, index).reduce((sum, row) => sum + Number(row.dataset.height ?? 240), 0);
+    const rows = Array.from(node.parentElement?.children ?? []);
+    const above = rows
+      .slice(0, index)
+      .reduce((sum, row) => sum + Number(row.getAttribute('data-height') ?? 240), 0);
     return { top: top + above, bottom: top + above + height, height } as DOMRect;
   };
-  node.dataset.height = String(height);
+  node.setAttribute('data-height', String(height));
 }
 
 describe('offscreenSkip in the browser', () => {
