@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 
 import type { JsonMap } from '@/core/network/api_result';
+import { DEMAND_CLOSED } from '@/core/records/demand_status';
 import {
   fmtDate,
   fmtKm,
@@ -19,8 +20,6 @@ import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list
 import { useQuoteUpdate } from '../news/news_context';
 import { QuoteUpdateNote } from '../news/quote_update_note';
 
-const CLOSED = 5;
-
 type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 
 /** The status pill of a quote: the demand's status, then whether the quote was selected. */
@@ -35,7 +34,7 @@ function _statusOf(row: JsonMap, l10n: AppLocalizations, status = quoteRowView(r
  */
 function _selectionBesidePill(row: JsonMap, tr: (zh: string, en: string) => string): StatusLabel | undefined {
   const { status, selection } = quoteRowView(row);
-  if (status !== CLOSED || selection !== 1) return undefined;
+  if (status !== DEMAND_CLOSED || selection !== 1) return undefined;
   return { label: tr('已入选', 'Selected'), tone: 'green' };
 }
 
@@ -91,7 +90,7 @@ export const _LogQuoteCard = memo(function LogQuoteCard({ row, onOpen }: CardPro
     fmtKm(quote.distanceKm),
   ];
   const use =
-    quote.status === CLOSED
+    quote.status === DEMAND_CLOSED
       ? `${tr('实际用车 ', 'Actual use ')}${fmtDate(quote.actualUseDate)}`
       : `${tr('用车 ', 'Use ')}${fmtTime(quote.useTime)}`;
   const times = `${use}    ${tr('报价 ', 'Quoted ')}${fmtTime(quote.quoteTime)}`;
@@ -115,7 +114,7 @@ export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardPro
   const quote = purQuoteRowView(row);
   const meta = [quote.demandBillNo, quote.category].filter((part) => part !== '').join(' · ');
   const delivered =
-    quote.status === CLOSED
+    quote.status === DEMAND_CLOSED
       ? `${tr('实际到货 ', 'Actual delivery ')}${fmtDate(quote.actualDeliverDate)}    `
       : '';
   const times = `${delivered}${tr('报价 ', 'Quoted ')}${fmtTime(quote.quoteTime)}`;

@@ -1,10 +1,5 @@
 /** Rules and texts that the freight and the purchase quote forms share. */
 
-/** Demand statuses the detail screens branch on. */
-export const DEMAND_BIDDING = 1;
-export const DEMAND_AWAITING_AWARD = 2;
-export const DEMAND_CLOSED = 5;
-
 export type TextPair = readonly [zh: string, en: string];
 
 export const MOBILE_INVALID: TextPair = ['请输入正确的手机号', 'Enter a valid mobile number'];
