@@ -1,3 +1,5 @@
+import type { TextPair } from '@/l10n/text_pair';
+
 /** The filter of the price and amount fields and the largest amount a quote may carry. */
 
 /**
@@ -24,7 +26,4 @@ export function withinMoneyLimit(value: number): boolean {
   return Number.isFinite(value) && Math.abs(value) <= MONEY_LIMIT;
 }
 
-export const AMOUNT_TOO_LARGE: readonly [zh: string, en: string] = [
-  '金额过大，超出可提交的上限',
-  'The amount is too large to submit',
-];
+export const AMOUNT_TOO_LARGE: TextPair = ['金额过大，超出可提交的上限', 'The amount is too large to submit'];

@@ -11,13 +11,12 @@ import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { freightRouteView, hallDemandView, purDemandView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
 import { useIsNewDemand } from '../news/news_context';
 import { NewPill } from '../news/new_pill';
-
-type Tr = (zh: string, en: string) => string;
 
 type HallAction = { label: string; enabled: boolean; green: boolean };
 

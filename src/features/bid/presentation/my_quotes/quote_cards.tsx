@@ -14,6 +14,7 @@ import {
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/data/bid_records';
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
@@ -32,7 +33,7 @@ function _statusOf(row: JsonMap, l10n: AppLocalizations, status = quoteRowView(r
  * whose quote was selected (listed under "已入选") would otherwise read "已完结" alone. A cancelled
  * demand voids its selection; while bidding or awaiting the award a selection is not final.
  */
-function _selectionBesidePill(row: JsonMap, tr: (zh: string, en: string) => string): StatusLabel | undefined {
+function _selectionBesidePill(row: JsonMap, tr: Tr): StatusLabel | undefined {
   const { status, selection } = quoteRowView(row);
   if (status !== DEMAND_CLOSED || selection !== 1) return undefined;
   return { label: tr('已入选', 'Selected'), tone: 'green' };

@@ -12,6 +12,7 @@ import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { purDefaultsView, purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { type PurRepository, purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { copyMobile } from '../shared/copy_mobile';
 import { _pickPay } from './pay_term_sheet';
@@ -29,8 +30,6 @@ import { firstFilled } from '../shared/quote_contact';
 import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
-
-type Tr = (zh: string, en: string) => string;
 
 /** Demand, quote and lines of a `getForQuote` reply; a part that is not what it should be is empty. */
 function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap; lines: JsonMap[] } {
