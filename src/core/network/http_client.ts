@@ -16,7 +16,7 @@ import { provider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 
-import { isJsonMap } from './api_result';
+import { isJsonMap } from '@/core/records/json_map';
 import { MSG_401 } from './envelope_messages';
 
 // XHR (phones, browsers) offers one time-out for the whole request, so a slow connect cannot be told

@@ -14,7 +14,9 @@ import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 
 // Pure readers and formatters of the service's records for the bidding screens. They keep no state
 // and touch no service; only `leftText` reads the clock. The key readers live with the other JSON
-// readers and are offered here too, beside the formatters they go with.
+// readers, where the services read them too, and are imported from there; this module's interface
+// still offers them beside the formatters they go with.
+/** @public */
 export { mapInt, mapStr } from '@/core/records/json_read';
 
 /** The colour family of a status label, as the status pill paints it. */

@@ -2,7 +2,7 @@ import { hashKey, type Query, type QueryClient, useQueryClient } from '@tanstack
 import { useEffect } from 'react';
 
 import { type BizKey, queryKeys } from '@/core/query/query_keys';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { useProvider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
 

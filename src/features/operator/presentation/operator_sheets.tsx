@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { WIDE_LAYOUT } from '@/core/theme/window_class';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { lookup } from '@/core/records/json_read';
 import type { Tr } from '@/l10n/text_pair';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_BIDDING } from '@/core/records/demand_status';
 import { mapPart } from '@/core/records/json_read';
 import { cityText } from '@/core/ui/app_widgets';

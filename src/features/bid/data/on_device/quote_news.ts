@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import {
   DEMAND_AWAITING_AWARD,
   DEMAND_BIDDING,

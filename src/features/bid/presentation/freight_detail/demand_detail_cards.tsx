@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_CLOSED } from '@/core/records/demand_status';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import {

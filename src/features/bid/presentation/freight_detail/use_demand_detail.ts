@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
-import { mapInt, mapStr } from '@/core/ui/app_widgets';
-import { numberOf } from '@/core/records/json_read';
+import { mapInt, mapStr, numberOf } from '@/core/records/json_read';
 import { AMOUNT_TOO_LARGE, withinMoneyLimit } from '@/core/ui/format/amount';
 import { isMobile } from '@/core/ui/format/mobile';
 import { useMounted } from '@/core/ui/hooks/use_mounted';

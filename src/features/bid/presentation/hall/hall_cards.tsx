@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_AWAITING_AWARD, DEMAND_BIDDING, DEMAND_CANCELLED } from '@/core/records/demand_status';
 import { plainNumber } from '@/core/records/plain_number';
 import { ACCENT_FILL, SELECTED_GREEN, usePalette, WHITE } from '@/core/theme/app_theme';

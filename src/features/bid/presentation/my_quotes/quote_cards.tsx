@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_CLOSED } from '@/core/records/demand_status';
 import {
   fmtDate,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_BIDDING } from '@/core/records/demand_status';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePageShown } from '@/core/ui/hooks/page_shown';

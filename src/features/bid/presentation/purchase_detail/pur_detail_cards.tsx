@@ -3,7 +3,7 @@ import { Fragment, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { usePalette } from '@/core/theme/app_theme';
 import { DEMAND_CLOSED } from '@/core/records/demand_status';
 import { idOf } from '@/core/records/json_read';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { idOf, mapStr, numberOf } from '@/core/records/json_read';
 import { fixedDecimals, plainNumber } from '@/core/records/plain_number';
 import { purQuoteView } from '@/features/bid/data/bid_records';

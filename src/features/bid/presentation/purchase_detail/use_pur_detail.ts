@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
-import type { JsonMap } from '@/core/network/api_result';
-import { idOf, mapList, mapPart } from '@/core/records/json_read';
+import type { JsonMap } from '@/core/records/json_map';
+import { idOf, mapList, mapPart, mapStr } from '@/core/records/json_read';
 import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
-import { fmtMoney, mapStr } from '@/core/ui/app_widgets';
+import { fmtMoney } from '@/core/ui/app_widgets';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';

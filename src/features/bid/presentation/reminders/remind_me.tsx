@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_BIDDING } from '@/core/records/demand_status';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
