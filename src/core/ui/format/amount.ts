@@ -1,6 +1,5 @@
-import type { TextPair } from '@/l10n/text_pair';
-
 /** The filter of the price and amount fields and the largest amount a quote may carry. */
+import type { TextPair } from '@/l10n/text_pair';
 
 /**
  * The digits and the first decimal point of what was typed or pasted: "abc12.5x" gives 12.5 and a

@@ -1,6 +1,5 @@
-import type { TextPair, Tr } from '@/l10n/text_pair';
-
 /** Rules and texts that the freight and the purchase quote forms share. */
+import type { TextPair, Tr } from '@/l10n/text_pair';
 
 export const MOBILE_INVALID: TextPair = ['请输入正确的手机号', 'Enter a valid mobile number'];
 export const QUOTE_SUBMITTED: TextPair = ['报价已提交', 'Quote submitted'];
