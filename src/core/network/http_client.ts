@@ -12,11 +12,11 @@ import { type AccountScope, accountScopeProvider } from '@/core/account/account_
 import { type AuthSession, authSessionProvider } from '@/core/auth/auth_session';
 import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { apiBase } from '@/core/config/app_config';
+import { isJsonMap } from '@/core/records/json_map';
 import { provider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 
-import { isJsonMap } from './api_result';
 import { MSG_401 } from './envelope_messages';
 
 // XHR (phones, browsers) offers one time-out for the whole request, so a slow connect cannot be told

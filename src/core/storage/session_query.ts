@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { queryKeys } from '@/core/query/query_keys';
 
 import { SessionStore } from './session_store';

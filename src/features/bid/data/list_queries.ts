@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { reportSwallowed } from '@/core/log/dev_log';
 import { type BizKey, queryKeys } from '@/core/query/query_keys';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { useProvider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
 

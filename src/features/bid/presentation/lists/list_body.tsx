@@ -2,7 +2,7 @@ import { type ComponentType, memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
