@@ -277,7 +277,7 @@ describe('running a login', () => {
     ['freight', ['0301'], 'log'],
     ['purchase only', ['0401'], 'pur'],
     ['neither', [], null],
-  ])('hands the home screen the user and asks for the hall of a %s account as soon as the login succeeded', async (_case, menus, biz) => {
+  ])('asks for the hall of a %s account as soon as the login succeeded', async (_case, menus, biz) => {
     const { registry } = await openAgreed();
     const hall = {
       log: jest.spyOn(registry.get(bidRepositoryProvider), 'hall').mockReturnValue(new Promise(() => {})),
