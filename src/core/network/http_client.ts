@@ -225,6 +225,10 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     validateStatus: (status) => status >= 200 && status <= 499,
     // Node's adapter honours this; phones and browsers give apps no proxy control at all.
     proxy: false,
+    // The service authenticates by the bearer token and sets no XSRF cookie. Left on, a browser
+    // with the Cookie Store API makes every request wait a task for that cookie before it is
+    // sent, behind whatever the page is drawing meanwhile (the home screen, just after a login).
+    withXSRFToken: false,
   });
 
   // Several replies may kick at once: each clears (harmless when done twice) and bumps once.
