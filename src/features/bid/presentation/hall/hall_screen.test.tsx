@@ -10,7 +10,7 @@ import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/b
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { expectControls, iconGlyphs } from '@test/a11y';
 import { type Deferred, deferred } from '@test/deferred';
-import { TextRoomContext } from '@/core/ui/hooks/text_room';
+import { TextRoomContext } from '@/core/theme/text_room';
 import { renderWithApp } from '@test/render';
 
 import { HallPage } from './hall_screen';

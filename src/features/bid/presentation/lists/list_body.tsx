@@ -12,7 +12,7 @@ import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { Warmup } from '@/core/ui/primitives/lite';
 import { useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
-import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
+import { PullRefresh } from '@/core/ui/components/pull_refresh';
 
 import { RowsLoadedAt } from '../shared/demand_status_now';
 import type { BizSlot } from './biz_lists';
