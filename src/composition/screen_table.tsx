@@ -13,12 +13,9 @@ import { lazyPage } from './lazy_page';
 const HomePage = () => <HomeShellPage tabPages={homeTabPages} />;
 
 // The pages a start goes through (the splash, login, the home shell with its tabs) are in the app's
-// bundle; every other page is a bundle of its own, loaded when first opened or while idle.
+// bundle; every other page is a bundle of its own, loaded when first opened or while idle. The
+// idle loading goes in this order: the details first, as a hall card is what most often opens next.
 export const lazyPages = {
-  register: lazyPage(() => import('@/features/auth/presentation/register_page').then((m) => m.RegisterPage)),
-  forgot: lazyPage(() => import('@/features/auth/presentation/forgot_page').then((m) => m.ForgotPage)),
-  pending: lazyPage(() => import('@/features/auth/presentation/pending_page').then((m) => m.PendingPage)),
-  legal: lazyPage(() => import('@/features/auth/presentation/legal_page').then((m) => m.LegalPage)),
   demand: lazyPage(() =>
     import('@/features/bid/presentation/demand_detail_page').then((m) =>
       gatedPage('freight', m.DemandDetailPage),
@@ -29,6 +26,10 @@ export const lazyPages = {
       gatedPage('purchase', m.PurDemandDetailPage),
     ),
   ),
+  register: lazyPage(() => import('@/features/auth/presentation/register_page').then((m) => m.RegisterPage)),
+  forgot: lazyPage(() => import('@/features/auth/presentation/forgot_page').then((m) => m.ForgotPage)),
+  pending: lazyPage(() => import('@/features/auth/presentation/pending_page').then((m) => m.PendingPage)),
+  legal: lazyPage(() => import('@/features/auth/presentation/legal_page').then((m) => m.LegalPage)),
   changePwd: lazyPage(() =>
     import('@/features/account/presentation/change_pwd_page').then((m) => m.ChangePwdPage),
   ),
