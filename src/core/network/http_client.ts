@@ -225,6 +225,9 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     validateStatus: (status) => status >= 200 && status <= 499,
     // Node's adapter honours this; phones and browsers give apps no proxy control at all.
     proxy: false,
+    // The service takes the bearer token and sets no XSRF cookie. Left on, a browser with the
+    // asynchronous cookie store would hold every same-origin request back for a cookie read.
+    withXSRFToken: false,
   });
 
   // Several replies may kick at once: each clears (harmless when done twice) and bumps once.
