@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { JsonMap } from '@/core/network/api_result';
 import { queryKeys } from '@/core/query/query_keys';
 import { mapInt, mapList, mapPart } from '@/core/records/json_read';
+import { reportSwallowed } from '@/core/log/dev_log';
 
 import type { BidRepository } from './bid_repository';
 import { freightQuoteView, purQuoteView } from './bid_records';
@@ -45,14 +46,16 @@ async function readQuoteAndPublisher(
   let publisher: JsonMap = {};
   try {
     myQuote = quoteFor((await repo.myQuotes('')).items, id);
-  } catch {
+  } catch (error) {
     // Not finding the earlier quote only means the form starts as a new quote.
+    reportSwallowed('freight earlier quote', error);
   }
   if (isSelectedQuote(myQuote)) {
     try {
       publisher = await repo.publisher(id);
-    } catch {
+    } catch (error) {
       // Without the shipper's contact the card is simply not shown.
+      reportSwallowed('freight publisher', error);
     }
   }
   return { myQuote, publisher };
@@ -101,8 +104,9 @@ async function readPurDetail(repo: PurRepository, id: number): Promise<PurDetail
   if (purQuoteView(quote).selected) {
     try {
       publisher = await repo.publisher(id);
-    } catch {
+    } catch (error) {
       // The contact card falls back to the demand's own contact.
+      reportSwallowed('purchase publisher', error);
     }
   }
   const defaults = await defaultsCall;
@@ -125,8 +129,7 @@ export function purDetailQuery(repo: PurRepository, id: number): DetailQuery<Pur
  * takes the reply (or the load in flight) as its own and does not ask again.
  */
 export function prefetchDetail<Reply>(client: QueryClient, query: DetailQuery<Reply>): void {
-  // A copy from an earlier visit would be refreshed by the screen as it opens: so is it here.
-  void prefetchAhead(client, query, 0).catch(() => {
-    // The screen shows the failure as its own load's.
-  });
+  // A copy from an earlier visit would be refreshed by the screen as it opens: so is it here. A
+  // prefetch never rejects; the screen shows a failure as its own load's.
+  void prefetchAhead(client, query, 0);
 }
