@@ -109,8 +109,8 @@ export function useStartMyQuotes(): void {
 }
 
 /**
- * Whether a list mounting now may skip its refetch: its rows were fetched ahead of it and this is
- * their first showing. The first render asks before its observer is added; the mount itself asks
+ * Whether a page mounting now may skip its refetch: its reply was fetched ahead of it and this is
+ * its first showing. The first render asks before its observer is added; the mount itself asks
  * after, and uses the answer up.
  */
 export function takeFetchedAhead(query: Pick<Query, 'queryHash' | 'getObserversCount'>): boolean {
