@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { queryKeys } from '@/core/query/query_keys';
 import { mapInt, mapList, mapPart } from '@/core/records/json_read';
 import { reportSwallowed } from '@/core/log/dev_log';

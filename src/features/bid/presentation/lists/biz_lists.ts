@@ -9,7 +9,12 @@ import { useCurrentUser } from '@/core/storage/session_query';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
-import { type ListQuery, takeFetchedAhead, useQuoteDirtyRefresh } from '@/features/bid/data/list_queries';
+import {
+  isAskedAhead,
+  type ListQuery,
+  takeFetchedAhead,
+  useQuoteDirtyRefresh,
+} from '@/features/bid/data/list_queries';
 
 /** The two businesses of the bidding screens: freight ("log") and purchase ("pur"). */
 export type Biz = 'log' | 'pur';
@@ -26,6 +31,8 @@ export interface BizSlot {
   offlineSince: number | null;
   /** When the rows were loaded (0 before the first load). */
   loadedAt: number;
+  /** The first load waits for a request sent before the page was built: its reply is near. */
+  askedAhead?: boolean;
 }
 
 export type BizSlots = Readonly<Record<Biz, BizSlot>>;
@@ -78,7 +85,14 @@ function useHeldErrors() {
   };
 }
 
-function slotOf(query: UseQueryResult<BidPage>, heldError: string | null, offline: boolean): BizSlot {
+const firstSlotAskedAhead: BizSlot = { ...firstSlot, askedAhead: true };
+
+function slotOf(
+  query: UseQueryResult<BidPage>,
+  hash: string,
+  heldError: string | null,
+  offline: boolean,
+): BizSlot {
   const page = query.data;
   const loadedAt = query.dataUpdatedAt;
   // Without a connection the last rows stay readable; the strip says how old they are.
@@ -87,7 +101,7 @@ function slotOf(query: UseQueryResult<BidPage>, heldError: string | null, offlin
   }
   if (heldError !== null)
     return { loading: false, error: heldError, page: page ?? emptyPage, offlineSince: null, loadedAt };
-  if (page === undefined) return firstSlot;
+  if (page === undefined) return isAskedAhead(hash) ? firstSlotAskedAhead : firstSlot;
   return { loading: false, error: null, page, offlineSince: null, loadedAt };
 }
 
@@ -195,8 +209,11 @@ export function useBizLists(resource: readonly unknown[], queryOf: BizQuery): Bi
   const slots = useMemo<BizSlots>(() => {
     if (!mayDraw) return { log: firstSlot, pur: firstSlot };
     if (booted && !allowed.log && !allowed.pur) return { log: idleSlot, pur: idleSlot };
-    return { log: slotOf(log, logHeld, offline), pur: slotOf(pur, purHeld, offline) };
-  }, [mayDraw, booted, allowed, log, pur, logHeld, purHeld, offline]);
+    return {
+      log: slotOf(log, hashes.log, logHeld, offline),
+      pur: slotOf(pur, hashes.pur, purHeld, offline),
+    };
+  }, [mayDraw, booted, allowed, log, pur, hashes.log, hashes.pur, logHeld, purHeld, offline]);
 
   const head = useMemo(
     () => ({ biz, logAllowed: allowed.log, purAllowed: allowed.pur, switchBiz }),

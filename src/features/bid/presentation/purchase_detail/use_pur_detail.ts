@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
-import { idOf } from '@/core/records/json_read';
+import { idOf, mapStr } from '@/core/records/json_read';
 import { useProvider } from '@/core/registry/registry';
-import { fmtMoney, mapStr } from '@/core/ui/app_widgets';
+import { fmtMoney } from '@/core/ui/app_widgets';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
@@ -11,6 +11,7 @@ import { purDefaultsView, purDemandView, purQuoteView } from '@/features/bid/dat
 import { type PurDetail, purDetailQuery } from '@/features/bid/data/detail_queries';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { copyMobile } from '../shared/copy_mobile';
 import { _pickPay } from './pay_term_sheet';
@@ -28,8 +29,6 @@ import { firstFilled } from '../shared/quote_contact';
 import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
-
-type Tr = (zh: string, en: string) => string;
 
 function purConfirmText(tr: Tr, total: string, payText: string, name: string, mobile: string): string {
   return tr(

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { accountScopeProvider } from '@/core/account/account_scope';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { createRegistry, type Registry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/router/app_router';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
