@@ -102,7 +102,7 @@ describe('my quotes: the status filter', () => {
     await screen.findByText('起点1');
     fireEvent.press(screen.getByTestId('filter-tab-'));
     expect(logQuotes).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('quotes-list-log-loading')).toBeTruthy();
+    expect(await screen.findByTestId('quotes-list-log-loading')).toBeTruthy();
     expect(screen.queryByText('起点1')).toBeNull();
     await act(async () => again.resolve([logQuote(2)]));
     expect(screen.getByText('起点2')).toBeTruthy();
