@@ -343,11 +343,14 @@ describe('hall: cards open their demand', () => {
     fireEvent.press(screen.getByTestId('hall-card-12-action'));
     fireEvent.press(screen.getByTestId('hall-card-0'));
     fireEvent.press(screen.getByTestId('hall-card-0-action'));
+    // The screen is pushed once the detail's calls are on their way.
+    await act(async () => jest.runOnlyPendingTimers());
     expect(push.mock.calls).toEqual([['/demand/12'], ['/demand/12']]);
     expect(screen.getByTestId('hall-card-0-action')).toBeDisabled();
 
     fireEvent.press(screen.getByTestId('segment-pur'));
     fireEvent.press(await screen.findByTestId('hall-card-34'));
+    await act(async () => jest.runOnlyPendingTimers());
     expect(push).toHaveBeenLastCalledWith('/pur/34');
   });
 });

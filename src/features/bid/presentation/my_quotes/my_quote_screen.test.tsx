@@ -273,6 +273,8 @@ describe('my quotes: cards', () => {
     fireEvent.press(screen.getByTestId('quote-card-0'));
     fireEvent.press(screen.getByTestId('segment-pur'));
     fireEvent.press(await screen.findByTestId('quote-card-42'));
+    // The screen is pushed once the detail's calls are on their way.
+    await act(async () => jest.runOnlyPendingTimers());
     expect(push.mock.calls).toEqual([['/demand/31'], ['/pur/42']]);
   });
 });
