@@ -2,3 +2,5 @@ process.env.EXPO_PUBLIC_SERVICE_ORIGIN = process.env.EXPO_PUBLIC_SERVICE_ORIGIN 
 // Metro defines this flag in every build, the React Native presets in their test projects; plain Node
 // has none, so the node project runs as a development build does.
 Object.assign(globalThis, { __DEV__: true });
+
+require('./quiet_carried_on');
