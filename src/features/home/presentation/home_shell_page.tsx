@@ -1,5 +1,5 @@
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
 import { usePalette } from '@/core/theme/app_theme';
@@ -36,6 +36,9 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const palette = usePalette();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
+  // A tap shows the page at once; the pages hear which one is shown in a render of their own that
+  // yields to the browser, so the frame after the tap is only the swap of the pages.
+  const pagesSelected = useDeferredValue(selected);
   // The tabs shown so far; a page is built the first time it is shown and kept from then on.
   const [built, setBuilt] = useState<readonly number[]>([0]);
   if (!built.includes(selected)) setBuilt([...built, selected]);
@@ -112,7 +115,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
                 style={index === selected ? styles.shown : styles.hidden}
               >
                 {restBuilt || built.includes(index) ? (
-                  <PageShownProvider value={index === selected}>{page}</PageShownProvider>
+                  <PageShownProvider value={index === pagesSelected}>{page}</PageShownProvider>
                 ) : null}
               </View>
             ))}
@@ -133,5 +136,10 @@ const styles = StyleSheet.create({
   withRail: { flexDirection: 'row' },
   body: { flex: 1 },
   shown: { flex: 1 },
-  hidden: { display: 'none' },
+  // The browser keeps a hidden page laid out (out of sight, out of reach of taps, the keyboard and
+  // screen readers), so showing it again is a repaint rather than the layout of a whole page.
+  hidden: Platform.select<ViewStyle>({
+    web: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, visibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
 });

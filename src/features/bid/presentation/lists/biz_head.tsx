@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,18 +35,22 @@ export const BizPageHead = memo(function BizPageHead(props: Props) {
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const both = logAllowed && purAllowed;
-  const refresh = <RefreshAction testID="list-refresh" onRefresh={onRefresh} />;
   const subtitle =
     !both && biz === 'pur' ? tr('通用采购', 'Purchase') : tr('岚拓竞采平台', 'tEVRA Cargo Bid');
+  // The same element while its values stay: a switch of business redraws only the switch.
+  const header = useMemo(() => {
+    const refresh = <RefreshAction testID="list-refresh" onRefresh={onRefresh} />;
+    return inShell ? (
+      <View style={{ paddingTop: insets.top }}>
+        <BrandHeader title={title} subtitle={subtitle} action={refresh} />
+      </View>
+    ) : (
+      <AppTopBar title={title} actions={refresh} />
+    );
+  }, [inShell, insets.top, title, subtitle, onRefresh]);
   return (
     <PageHead>
-      {inShell ? (
-        <View style={{ paddingTop: insets.top }}>
-          <BrandHeader title={title} subtitle={subtitle} action={refresh} />
-        </View>
-      ) : (
-        <AppTopBar title={title} actions={refresh} />
-      )}
+      {header}
       {both && (
         <SegmentSwitch
           items={[
