@@ -56,5 +56,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app prints only through core/log, which stays silent in release builds and prints no
+    // request, token or personal data.
+    files: ['src/**'],
+    ignores: ['src/core/log/**'],
+    rules: { 'no-console': 'error' },
+  },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
 ]);

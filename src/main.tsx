@@ -2,10 +2,11 @@ import { registerRootComponent } from 'expo';
 import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
+import { reportSwallowed } from '@/core/log/dev_log';
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 import { registerServiceWorker } from '@/core/web_app/service_worker';
-import { ignoreHeldKeys } from '@/core/ui/primitives/held_keys';
-import { setRenderSlices } from '@/core/ui/primitives/render_slices';
+import { ignoreHeldKeys } from '@/core/ui/web_tweaks/held_keys';
+import { setRenderSlices } from '@/core/ui/web_tweaks/render_slices';
 
 import { AppLoader } from './app_loader';
 
@@ -18,8 +19,9 @@ const loadApp = () => import('./app').then((module) => module.TevraFreightBidApp
  */
 function enableEdgeToEdge(): void {
   if (Platform.OS !== 'android') return;
-  NavigationBar.setVisibilityAsync('visible').catch(() => {
+  NavigationBar.setVisibilityAsync('visible').catch((error: unknown) => {
     // Older launchers without the module keep their default bars.
+    reportSwallowed('navigation bar', error);
   });
 }
 

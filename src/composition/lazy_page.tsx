@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 
+import { reportSwallowedAt } from '@/core/log/dev_log';
+
 import { PageLoadFailure } from './page_load_failure';
 
 /** A page whose module loads on first use; `preload` loads it ahead of that. */
@@ -59,7 +61,8 @@ export function preloadWhenIdle(
       if (cancelled) return;
       void pages[at]
         .preload()
-        .catch(() => undefined)
+        // Opened later, the page asks for its bundle again and says so if it still does not come.
+        .catch(reportSwallowedAt('page preload'))
         .then(() => next(at + 1));
     });
   };

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as Localization from 'expo-localization';
 import { Text } from 'react-native';
 
 import { L10nProvider, useTr } from './app_localizations';
@@ -25,7 +24,9 @@ jest.mock('expo-localization', () => {
   };
 });
 
-const setDeviceLocales = (Localization as unknown as { __setLocales: (l: unknown[]) => void }).__setLocales;
+const setDeviceLocales = jest.requireMock<{ __setLocales: (l: unknown[]) => void }>(
+  'expo-localization',
+).__setLocales;
 
 function Title() {
   const tr = useTr();

@@ -1,12 +1,12 @@
 // Variant (e): the app's own hall card on its light primitives, in the bare shell, inside the row
 // the app's list draws around each card. Imports from the app (they move with its folders):
 // src/features/bid/presentation/hall/hall_cards.tsx, src/core/ui/primitives/lite(.web).tsx,
-// src/core/ui/primitives/offscreen_skip(.web).ts, src/l10n/app_localizations.ts.
+// src/core/ui/web_tweaks/offscreen_skip(.web).ts, src/l10n/app_localizations.ts.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Box } from '@/core/ui/primitives/lite';
-import { offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
+import { offscreenSkip } from '@/core/ui/web_tweaks/offscreen_skip';
 import { _LogHallCard } from '@/features/bid/presentation/hall/hall_cards';
 import { L10nProvider } from '@/l10n/app_localizations';
 

@@ -8,11 +8,11 @@ import { MSG_401 } from './envelope_messages';
 
 /** One page of a list reply: the rows in the service's order. Only page 1 is ever asked for. */
 export interface BidPage {
-  items: JsonMap[];
+  items: readonly JsonMap[];
 }
 
 /** The page every list screen starts with; frozen because all of them share it. */
-export const emptyPage: BidPage = Object.freeze({ items: Object.freeze([]) as unknown as JsonMap[] });
+export const emptyPage: BidPage = Object.freeze({ items: Object.freeze([]) });
 
 const MSG_EMPTY_DETAIL = '详情为空';
 

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { kickNoticeProvider } from '@/core/auth/kick_notice';
@@ -40,7 +39,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  (SecureStore as unknown as { __reset(): void }).__reset();
+  jest.requireMock<typeof import('@test/secure_store_mock')>('expo-secure-store').__reset();
   renderLog.length = 0;
 });
 

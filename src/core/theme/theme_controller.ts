@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportSwallowed } from '@/core/log/dev_log';
 import { createEmitter } from '@/core/registry/emitter';
 import { type Notifier, provider } from '@/core/registry/registry';
 
@@ -33,8 +34,9 @@ export class ThemeModeController implements Notifier<ThemeMode> {
     this.apply(dark ? 'dark' : 'light');
     try {
       await AsyncStorage.setItem(STORAGE_KEY, dark ? 'dark' : 'light');
-    } catch {
+    } catch (error) {
       // The look has changed already; an unwritable store only loses the choice at the next start.
+      reportSwallowed('look choice', error);
     }
   }
 

@@ -11,7 +11,7 @@ import { keepFocus } from './focus_keeper_dom';
 export function useFocusAcrossBusy(button: RefObject<View | null>, busy: boolean): void {
   // Before the browser's next frame, which is when it lets go of the disabled button's focus.
   useLayoutEffect(() => {
-    const element = button.current as unknown as HTMLElement | null;
-    if (busy && element && document.activeElement === element) keepFocus(element);
+    const element = button.current;
+    if (busy && element instanceof HTMLElement && document.activeElement === element) keepFocus(element);
   }, [button, busy]);
 }

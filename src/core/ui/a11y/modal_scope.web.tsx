@@ -86,8 +86,8 @@ export function ModalScope(props: ModalScopeProps) {
   });
 
   useEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!active || !node) return;
+    const node = ref.current;
+    if (!active || !(node instanceof HTMLElement)) return;
     listen();
     const focus = document.activeElement;
     const opener = focus instanceof HTMLElement && focus !== document.body ? focus : null;

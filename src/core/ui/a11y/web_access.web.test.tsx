@@ -38,7 +38,8 @@ function dialog(onEscape: (() => void) | undefined, active = true) {
 beforeEach(() => {
   document.body.innerHTML = '';
   view = mountInDom();
-  // jsdom lays nothing out; every element counts as shown.
+  // jsdom lays nothing out; every element counts as shown. Only the list's length is read, and jsdom
+  // has no DOMRectList to build, so a one-entry array stands in for it.
   jest.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 });
 afterEach(() => {

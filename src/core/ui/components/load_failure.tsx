@@ -46,7 +46,9 @@ export function LoadFailure({
     if (!running) return;
     setBusy(true);
     void running
-      .catch(() => {})
+      .catch(() => {
+        // The screen shows the retry's own failure in place of the last one; the button only stops.
+      })
       .finally(() => {
         if (isMounted()) setBusy(false);
       });

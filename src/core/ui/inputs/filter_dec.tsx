@@ -7,12 +7,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, DEEP_NAVY, type Palette } from '@/core/theme/app_theme';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
-import { useNarrow } from '@/core/ui/hooks/text_room';
-import { useFocusState } from '@/core/ui/inputs/use_focus_state';
+import { useTextInputBase } from '@/core/ui/inputs/text_input_base';
 
 export type InputDecoration = {
   /** The field's box: fill, corners, inner spacing and (focused) border. */
@@ -49,33 +48,18 @@ type Props = Omit<TextInputProps, 'placeholderTextColor'> & { hint?: string; ref
  * which cannot wrap inside the field, stands above it in full.
  */
 export function FilterInput({ hint, style, onFocus, onBlur, ref, ...rest }: Props) {
-  const palette = usePalette();
-  const { fonts } = useTheme();
-  const narrow = useNarrow();
-  const focus = useFocusState(onFocus, onBlur);
-  const focused = focus.focused;
-  const dec = filterDec(palette, focused);
+  const base = useTextInputBase({ hint, onFocus, onBlur });
+  const { narrow } = base;
+  const dec = filterDec(base.palette, base.focused);
   const hintAbove = narrow && !!hint;
   const input = (
     <TextInput
       ref={ref}
-      placeholder={hintAbove ? undefined : hint}
+      {...base.defaults}
       placeholderTextColor={dec.hintColor}
-      underlineColorAndroid="transparent"
-      // The hint names the field for screen readers also once it holds text.
-      accessibilityLabel={hint}
       {...rest}
-      // The keyboard follows the app's look, not the device's.
-      keyboardAppearance={palette.isDark ? 'dark' : 'light'}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[
-        dec.box,
-        dec.text,
-        styles.input,
-        { color: palette.ink, fontFamily: fonts.default.fontFamily },
-        !hintAbove && style,
-      ]}
+      {...base.fixed}
+      style={[dec.box, dec.text, styles.input, base.textLook, !hintAbove && style]}
     />
   );
   if (!hintAbove) return input;

@@ -7,6 +7,7 @@ import { themeModeProvider } from '@/core/theme/theme_controller';
 import { TextRoomContext } from '@/core/ui/hooks/text_room';
 import { renderWithApp } from '@test/render';
 
+import { CodeButton } from './code_button';
 import { DateTapField } from './date_tap_field';
 import { FilterInput } from './filter_dec';
 import { LineInput } from './line_input';
@@ -165,4 +166,32 @@ describe('the keyboard of a text field', () => {
     await act(() => registry.get(themeModeProvider).setDark(false));
     expect(screen.getByTestId('field').props.keyboardAppearance).toBe('light');
   });
+});
+
+describe('CodeButton', () => {
+  const { accentText: ACCENT_TEXT, muted: MUTED } = AppTheme.light().app;
+
+  it.each([
+    ['zh', 0, undefined, '获取验证码', '获取验证码', ACCENT_TEXT],
+    ['en', 0, undefined, 'Get code', 'Get code', ACCENT_TEXT],
+    ['en', 0, 'Get', 'Get', 'Get code', ACCENT_TEXT],
+    ['zh', 42, '获取', '42s', '42s', MUTED],
+  ] as const)(
+    '%s, countdown %s, short %s: shows "%s", named "%s"',
+    (locale, countdown, shortText, shown, name, color) => {
+      const onPress = jest.fn();
+      renderWithApp(<CodeButton countdown={countdown} shortText={shortText} onPress={onPress} />, { locale });
+      expect(screen.getByText(shown)).toHaveStyle({ color });
+      const button = screen.getByRole('button', { name });
+      fireEvent.press(button);
+      if (countdown > 0) {
+        // Locked while the countdown runs: screen readers hear it, and a tap asks for nothing.
+        expect(button).toBeDisabled();
+        expect(onPress).not.toHaveBeenCalled();
+      } else {
+        expect(button).toBeEnabled();
+        expect(onPress).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 });

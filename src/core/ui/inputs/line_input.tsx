@@ -8,12 +8,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { ACCENT, DEEP_NAVY, type Palette, usePalette } from '@/core/theme/app_theme';
-import { useNarrow } from '@/core/ui/hooks/text_room';
-import { useFocusState } from '@/core/ui/inputs/use_focus_state';
-import { ISLAND_INPUT, islandBox } from '@/core/ui/primitives/layout_island';
+import { ACCENT, DEEP_NAVY, type Palette } from '@/core/theme/app_theme';
+import { useTextInputBase } from '@/core/ui/inputs/text_input_base';
+import { ISLAND_INPUT, islandBox } from '@/core/ui/web_tweaks/layout_island';
 import { useTr } from '@/l10n/app_localizations';
 
 /** Underline colour of the form inputs; deep navy on focus (the accent in the dark look). */
@@ -56,11 +55,8 @@ export function LineInput(props: Props) {
     testID,
     ...rest
   } = props;
-  const palette = usePalette();
-  const { fonts } = useTheme();
-  const narrow = useNarrow();
-  const focus = useFocusState(onFocus, onBlur);
-  const focused = focus.focused;
+  const base = useTextInputBase({ hint, onFocus, onBlur });
+  const { palette, narrow, focused } = base;
   const tr = useTr();
   // A value the user cannot change: no underline to invite typing, muted text, and screen readers
   // told why nothing happens on a tap.
@@ -88,21 +84,14 @@ export function LineInput(props: Props) {
       <TextInput
         ref={ref}
         testID={testID}
-        placeholder={hintAbove ? undefined : hint}
-        placeholderTextColor={palette.hint}
-        underlineColorAndroid="transparent"
-        // The hint names the field for screen readers also once it holds text.
-        accessibilityLabel={hint}
+        {...base.defaults}
         accessibilityHint={readOnly ? tr('只读', 'Read only') : undefined}
         {...rest}
-        // The keyboard follows the app's look, not the device's.
-        keyboardAppearance={palette.isDark ? 'dark' : 'light'}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
+        {...base.fixed}
         style={[
           styles.input,
           narrow && styles.inputNarrow,
-          { color: palette.ink, fontFamily: fonts.default.fontFamily },
+          base.textLook,
           inputStyle,
           readOnly && { color: palette.muted },
           island && ISLAND_INPUT,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { gridColumnsFor, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { Box, liteStyles } from '@/core/ui/primitives/lite';
-import { offscreenHold, offscreenSkip } from '@/core/ui/primitives/offscreen_skip';
+import { offscreenHold, offscreenSkip } from '@/core/ui/web_tweaks/offscreen_skip';
 
 /**
  * How many columns a grid has whose page leaves it `inset` less than the pane's width (its side

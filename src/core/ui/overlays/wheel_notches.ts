@@ -2,4 +2,7 @@ import type { RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 /** Phones have no mouse wheel (see the web twin). */
-export function useWheelNotches(_view: RefObject<ScrollView | null>, _step: (by: 1 | -1) => void): void {}
+export function useWheelNotches(
+  _view: RefObject<Pick<ScrollView, 'getScrollableNode'> | null>,
+  _step: (by: 1 | -1) => void,
+): void {}

@@ -8,7 +8,7 @@ import { useWheelNotches } from './wheel_notches.web';
 let column: HTMLDivElement;
 const steps: number[] = [];
 
-function Column({ view }: { view: RefObject<ScrollView | null> }) {
+function Column({ view }: { view: RefObject<Pick<ScrollView, 'getScrollableNode'> | null> }) {
   useWheelNotches(view, (by) => steps.push(by));
   return null;
 }
@@ -17,7 +17,7 @@ beforeEach(() => {
   steps.length = 0;
   document.body.innerHTML = '';
   column = document.createElement('div');
-  const scroller = { current: { getScrollableNode: () => column } as unknown as ScrollView };
+  const scroller = { current: { getScrollableNode: () => column } };
   mountInDom(<Column view={scroller} />);
 });
 

@@ -1,8 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-type WebScrollView = { getScrollableNode?: () => HTMLElement | null };
-
 /**
  * Pixels of wheel movement that make one step. A mouse's notch is 100 or more in every browser; a
  * touchpad sends a stream of small movements, which add up to a step at a time.
@@ -13,14 +11,18 @@ export const NOTCH_PX = 50;
  * One step of `step` per notch of the mouse wheel over the wheel column, in place of the browser's
  * own scrolling, which would glide it a few entries for each notch and then settle on any of them.
  */
-export function useWheelNotches(view: RefObject<ScrollView | null>, step: (by: 1 | -1) => void): void {
+export function useWheelNotches(
+  view: RefObject<Pick<ScrollView, 'getScrollableNode'> | null>,
+  step: (by: 1 | -1) => void,
+): void {
   const stepRef = useRef(step);
   useLayoutEffect(() => {
     stepRef.current = step;
   });
   useEffect(() => {
-    const node = (view.current as WebScrollView | null)?.getScrollableNode?.();
-    if (!node) return;
+    // react-native-web hands out the scrolling element.
+    const node: unknown = view.current?.getScrollableNode?.();
+    if (!(node instanceof HTMLElement)) return;
     let travelled = 0;
     const onWheel = (event: WheelEvent) => {
       if (event.ctrlKey) return; // the browser's zoom

@@ -168,14 +168,16 @@ const combined = new Map<string, Resolved>();
 const EMPTY: Resolved = { className: '', hasColor: false };
 
 export function liteStyles<T extends Record<string, AnyStyle>>(defs: T): T {
-  const tokens: Record<string, Token> = {};
-  for (const [key, style] of Object.entries(defs)) {
+  const tokens: Partial<T> = {};
+  for (const key in defs) {
+    const style = defs[key];
     const id = definitions.push(style) - 1;
     singles[id] = { className: compile(style), hasColor: style.color !== undefined };
     // The properties stay readable, so a named style handed to a general view still applies there.
     tokens[key] = { ...style, [TOKEN]: id };
   }
-  return tokens as unknown as T;
+  // Every key of `defs` has its token now.
+  return tokens as T;
 }
 
 const isToken = (value: object): value is Token => TOKEN in value;
@@ -277,6 +279,11 @@ function ariaOf({ accessibilityRole, accessibilityLabel, accessibilityState }: L
 
 const classes = (...names: string[]) => names.filter((n) => n !== '').join(' ');
 
+// The kit's refs are typed as the phone's views, so that a shared part holds one ref type on both
+// platforms; what they receive here is the element, as from react-native-web's own views. No type
+// says both, hence the cast.
+const elementRef = (ref: BoxProps['ref'] | LabelProps['ref']) => ref as unknown as Ref<HTMLDivElement>;
+
 export function Box(props: BoxProps) {
   const { style, testID, children, pointerEvents, disabledButton, role, ref, ...a11y } = props;
   const { className } = resolveStyle(style);
@@ -291,7 +298,7 @@ export function Box(props: BoxProps) {
   );
   return (
     <div
-      ref={ref as unknown as Ref<HTMLDivElement>}
+      ref={elementRef(ref)}
       className={classes('lite-v', className, pointerEvents ? `lite-pe-${pointerEvents}` : '')}
       data-testid={testID}
       {...aria}
@@ -309,7 +316,7 @@ export function Label({ style, testID, children, numberOfLines, ref, ...a11y }: 
   const clamp = numberOfLines && numberOfLines > 0 ? clampClass(numberOfLines) : '';
   return (
     <div
-      ref={ref as unknown as Ref<HTMLDivElement>}
+      ref={elementRef(ref)}
       className={classes('lite-t', hasColor ? '' : inkClass(ink), className, clamp)}
       data-testid={testID}
       dir="auto"
@@ -436,7 +443,7 @@ export function Tap({
   // button).
   return (
     <div
-      ref={ref as unknown as Ref<HTMLDivElement>}
+      ref={elementRef(ref)}
       className={classes('lite-v lite-tap', className)}
       data-testid={testID}
       onClick={onClick}

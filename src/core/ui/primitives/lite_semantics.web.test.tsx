@@ -15,6 +15,12 @@ jest.mock('expo-font', () => ({
 const s = liteStyles({ gap: { marginTop: 6 } });
 const css = (el: Element) => getComputedStyle(el);
 
+/** The element a ref received: on the web a kit's ref holds the DOM element itself. */
+function elementIn({ current }: { current: unknown }): HTMLElement {
+  if (!(current instanceof HTMLElement)) throw new Error(`the ref holds no element: ${String(current)}`);
+  return current;
+}
+
 describe('light primitives: what assistive technology and the page read', () => {
   it.each([
     ['a heading', { accessibilityRole: 'header' } as const, { role: 'heading' }],
@@ -69,8 +75,8 @@ describe('light primitives: what assistive technology and the page read', () => 
         <Tap ref={tap} testID="tap" onPress={() => {}} />
       </Box>,
     );
-    expect((box.current as unknown as HTMLElement).getAttribute('data-testid')).toBe('box');
-    expect((tap.current as unknown as HTMLElement).getAttribute('data-testid')).toBe('tap');
+    expect(elementIn(box).getAttribute('data-testid')).toBe('box');
+    expect(elementIn(tap).getAttribute('data-testid')).toBe('tap');
   });
 
   it('writes no inline style: plain objects become classes too, merged over the named styles', () => {

@@ -59,8 +59,8 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
   });
 
   useEffect(() => {
-    const host = hostRef.current as unknown as HTMLElement | null;
-    if (!host || typeof host.addEventListener !== 'function') return;
+    const host = hostRef.current;
+    if (!(host instanceof HTMLElement)) return;
     let startY = 0;
     let tracking = false;
     let pulling = false;

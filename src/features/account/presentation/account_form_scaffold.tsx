@@ -9,7 +9,7 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { usePageColumn } from '@/core/ui/layout/page_column';
 import { ACCENT, ACCENT_FILL, usePalette, withOpacity } from '@/core/theme/app_theme';
@@ -18,7 +18,7 @@ import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { useNarrow } from '@/core/ui/hooks/text_room';
-import { useFocusState } from '@/core/ui/inputs/use_focus_state';
+import { useTextInputBase } from '@/core/ui/inputs/text_input_base';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -123,13 +123,10 @@ type InputProps = Omit<TextInputProps, 'placeholder' | 'placeholderTextColor' | 
 
 /** A filled input box of the account forms; the border turns accent while it has focus. */
 export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest }: InputProps) {
-  const palette = usePalette();
-  const { fonts } = useTheme();
-  const focus = useFocusState(onFocus, onBlur);
-  const focused = focus.focused;
   // The field's label above already names it; where the text is large for the window the hint,
   // which cannot wrap inside the field, is left out rather than cut.
-  const narrow = useNarrow();
+  const base = useTextInputBase({ hint: decoration.hint, onFocus, onBlur });
+  const { palette, narrow, focused } = base;
   return (
     <View
       testID={testID && `${testID}-box`}
@@ -143,21 +140,10 @@ export function AccountInput({ decoration, onFocus, onBlur, ref, testID, ...rest
       <TextInput
         ref={ref}
         testID={testID}
-        placeholder={narrow ? undefined : decoration.hint}
-        placeholderTextColor={palette.hint}
-        underlineColorAndroid="transparent"
-        // The hint names the field unless the form gives its label.
-        accessibilityLabel={decoration.hint}
+        {...base.defaults}
         {...rest}
-        // The keyboard follows the app's look, not the device's.
-        keyboardAppearance={palette.isDark ? 'dark' : 'light'}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[
-          styles.input,
-          narrow && styles.inputNarrow,
-          { color: palette.ink, fontFamily: fonts.default.fontFamily },
-        ]}
+        {...base.fixed}
+        style={[styles.input, narrow && styles.inputNarrow, base.textLook]}
       />
       {decoration.suffix ? (
         <View style={[styles.suffix, narrow && styles.suffixNarrow]}>{decoration.suffix}</View>

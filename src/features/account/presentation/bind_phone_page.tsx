@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useProvider } from '@/core/registry/registry';
@@ -7,14 +7,13 @@ import { useAppRouter } from '@/core/router/app_router';
 import { mapStr } from '@/core/records/json_read';
 import { useCurrentUser } from '@/core/storage/session_query';
 import { usePalette } from '@/core/theme/app_theme';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
 import { useOnlineCheck } from '@/core/ui/hooks/use_online_check';
 import { useScreenSubmit } from '@/core/ui/hooks/use_screen_submit';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
+import { CodeButton } from '@/core/ui/inputs/code_button';
 import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
-import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -39,7 +38,6 @@ export function BindPhonePage() {
     // A second tap while the first request is on its way would send a second SMS.
     oneAtATime: true,
   });
-  const { countdown } = sms;
 
   const binding = useScreenSubmit(async (typed: { mobile: string; code: string }) => {
     await auth.bindMobile(typed.mobile, typed.code);
@@ -60,18 +58,12 @@ export function BindPhonePage() {
   };
 
   const codeButton = (
-    <Pressable
+    <CodeButton
       testID="bind-phone-send"
-      accessibilityRole="button"
-      {...a11yState({ disabled: countdown > 0 })}
-      disabled={countdown > 0}
-      style={styles.codeTarget}
+      strong
+      countdown={sms.countdown}
       onPress={() => void sms.request(mobile)}
-    >
-      <Text style={[styles.codeButton, { color: countdown > 0 ? palette.muted : palette.accentText }]}>
-        {countdown > 0 ? `${countdown}s` : tr('获取验证码', 'Get code')}
-      </Text>
-    </Pressable>
+    />
   );
 
   return (
@@ -128,6 +120,4 @@ export function BindPhonePage() {
 const styles = StyleSheet.create({
   caption: { fontSize: 12 },
   current: { fontSize: 18, fontWeight: '600', letterSpacing: 0.6, marginTop: 4 },
-  codeTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
-  codeButton: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
+import { reportSwallowedAt } from '@/core/log/dev_log';
 import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
@@ -27,7 +28,7 @@ export function useProfileActions() {
   const leaving = useAppMutation({
     // Logging out must never keep the user in: the stored login is what the guard checks, and
     // logout clears it before anything else can fail.
-    mutationFn: () => auth.logout().catch(() => undefined),
+    mutationFn: () => auth.logout().catch(reportSwallowedAt('logout')),
     onSettled: () => session.bump(),
   });
   const { mutate: switchTo, isRunning: switchRuns } = switching;

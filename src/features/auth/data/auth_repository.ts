@@ -1,4 +1,5 @@
 import { AccountScope, accountScopeProvider, type LoginEnd } from '@/core/account/account_scope';
+import { reportSwallowed } from '@/core/log/dev_log';
 import { type ApiResult, isJsonMap, type JsonMap, ServiceError } from '@/core/network/api_result';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
 import { expectOkOrLoginHint } from '@/core/network/service_result';
@@ -98,8 +99,9 @@ export class AuthRepository {
   private async _signOut(reason: LoginEnd): Promise<void> {
     try {
       await this.api.post('User', 'loginout', { endsLogin: true });
-    } catch {
+    } catch (error) {
       // A reply of the wrong shape must not keep the user signed in.
+      reportSwallowed('logout call', error);
     }
     // While the session record still names the account whose data goes.
     await this.scope.end(reason);

@@ -81,7 +81,8 @@ describe('list rule', () => {
 
   it('the shared empty page cannot be changed by accident', () => {
     expect(emptyPage.items).toEqual([]);
-    expect(() => emptyPage.items.push({})).toThrow(TypeError);
+    // The type refuses a push already; this is the freeze behind it, for code that gets round the type.
+    expect(() => Array.prototype.push.call(emptyPage.items, {})).toThrow(TypeError);
   });
 });
 

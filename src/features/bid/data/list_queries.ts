@@ -1,6 +1,7 @@
 import { hashKey, type Query, type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { reportSwallowed } from '@/core/log/dev_log';
 import { type BizKey, queryKeys } from '@/core/query/query_keys';
 import type { JsonMap } from '@/core/network/api_result';
 import { useProvider } from '@/core/registry/registry';
@@ -95,8 +96,9 @@ export function useStartMyQuotes(): void {
   const bid = useProvider(bidRepositoryProvider);
   const pur = useProvider(purRepositoryProvider);
   useEffect(() => {
-    prefetchFirstMyQuotes(client, { bid, pur }).catch(() => {
+    prefetchFirstMyQuotes(client, { bid, pur }).catch((error: unknown) => {
       // My quotes asks again itself when shown and shows its own failure.
+      reportSwallowed('my quotes prefetch', error);
     });
   }, [client, bid, pur]);
 }

@@ -69,7 +69,7 @@ function Divider() {
 }
 
 type ListProps = {
-  rows: JsonMap[];
+  rows: readonly JsonMap[];
   loading: boolean;
   error: string | null;
   onReload: () => Promise<void>;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/network/api_result';
@@ -8,9 +8,9 @@ import { usePalette } from '@/core/theme/app_theme';
 import { WIDE_LAYOUT } from '@/core/theme/window_class';
 import { showActionSheet, showSheet } from '@/core/ui/overlays/bottom_sheet';
 import { showDialog } from '@/core/ui/overlays/dialog';
+import { CodeButton } from '@/core/ui/inputs/code_button';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
@@ -141,15 +141,13 @@ function EditSheet({ row, save, close }: EditProps) {
         onChangeText={setCode}
         keyboardType="number-pad"
         right={
-          <Pressable
+          <CodeButton
             testID="operator-send-code"
-            accessibilityRole="button"
-            accessibilityLabel={tr('获取验证码', 'Get code')}
+            strong
+            countdown={sms.countdown}
+            shortText={tr('获取', 'Get')}
             onPress={() => void sms.request(mobile)}
-            style={styles.getCodeButton}
-          >
-            <Text style={[styles.getCode, { color: palette.accentText }]}>{tr('获取', 'Get')}</Text>
-          </Pressable>
+          />
         }
       />
       <PrimaryBtn
@@ -184,12 +182,5 @@ function sheetTitle(tr: Tr, adding: boolean): string {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 4 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
-  getCodeButton: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
-  getCode: { fontSize: 14, fontWeight: '600' },
   save: { marginTop: 20 },
 });

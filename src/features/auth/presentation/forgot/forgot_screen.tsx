@@ -8,6 +8,7 @@ import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
+import { CodeButton } from '@/core/ui/inputs/code_button';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { toast } from '@/core/ui/overlays/toast';
@@ -17,7 +18,6 @@ import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
 
-import { CodeButton } from '../shared/login_code_button';
 import { KeyboardScroll } from '../shared/login_keyboard_scroll';
 
 type ResetFields = { mobile: string; name: string; idCardNo: string; code: string; password: string };

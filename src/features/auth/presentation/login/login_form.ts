@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
+import { reportSwallowed } from '@/core/log/dev_log';
 import { errorText } from '@/core/network/api_result';
 import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useProvider } from '@/core/registry/registry';
@@ -54,8 +55,9 @@ export function useLoginForm() {
         if (remembered.phone !== '') setPhone((typed) => (typed === '' ? remembered.phone : typed));
         setAgreed(remembered.agreed);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         // An unreadable preferences store only means nothing is prefilled.
+        reportSwallowed('login prefill', error);
       });
   }, [isMounted]);
 
@@ -72,8 +74,9 @@ export function useLoginForm() {
 
   const onAgreeChange = useCallback((value: boolean) => {
     setAgreed(value);
-    storeAgreed(value).catch(() => {
+    storeAgreed(value).catch((error: unknown) => {
       // The tick still applies to this visit; it is stored again after the next login.
+      reportSwallowed('login agreement', error);
     });
   }, []);
 
@@ -81,13 +84,15 @@ export function useLoginForm() {
     mutationFn: async ({ action, loginAccount, knownPhone, prefs }: LoginRun) => {
       await action();
       // The hall's request goes out now, while the home screen is still being built.
-      prefetchFirstHall(client, { bid: bidRepository, pur: purRepository }).catch(() => {
+      prefetchFirstHall(client, { bid: bidRepository, pur: purRepository }).catch((error: unknown) => {
         // The hall asks again itself and shows its own failure.
+        reportSwallowed('hall prefetch', error);
       });
       try {
         await _persist(loginAccount, knownPhone, prefs);
-      } catch {
+      } catch (error) {
         // The login itself succeeded; failing to prefill the next visit must not hold the user here.
+        reportSwallowed('login memory', error);
       }
     },
     // Signed in, whether or not this screen is still shown.

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
+import { CodeButton } from '@/core/ui/inputs/code_button';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { ONE_TIME_CODE } from '@/core/ui/inputs/one_time_code';
 import { useTr } from '@/l10n/app_localizations';
 
-import { CodeButton } from '../shared/login_code_button';
 import type { LoginForm } from './login_form';
 import { _PrimaryBtn } from './login_primary_btn';
 

@@ -218,37 +218,7 @@ function ConfirmCheck({ value, onChange, label: text, testID }: CheckProps) {
   );
 }
 
-type CodeProps = { countdown: number; onPress: () => void; testID: string };
-
-/** The text button inside the code field: "获取验证码", or the seconds left while it is locked. */
-function CodeButton({ countdown, onPress, testID }: CodeProps) {
-  const waiting = countdown > 0;
-  const text = waiting ? `${countdown}s` : '获取验证码';
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      {...a11yState({ disabled: waiting })}
-      disabled={waiting}
-      onPress={waiting ? undefined : onPress}
-      style={styles.codeButton}
-    >
-      <Text style={[styles.codeLabel, { color: waiting ? HINT_TEXT : ACCENT_TEXT }]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  codeButton: {
-    paddingVertical: 6,
-    paddingLeft: 8,
-    minWidth: 72,
-    minHeight: MIN_TOUCH,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
-  codeLabel: { fontSize: 14, fontWeight: '500' },
   stepBar: { flexDirection: 'row', marginTop: 16, marginBottom: 4 },
   stepColumn: { flex: 1, alignItems: 'stretch' },
   dotRow: { flexDirection: 'row', alignItems: 'center' },
@@ -300,4 +270,4 @@ const styles = StyleSheet.create({
   checkText: { flex: 1, fontSize: 14, color: NAVY_INK },
 });
 
-export { StepBar as _StepBar, label as _label, Tile as _tile, Biz as _biz, ConfirmCheck, CodeButton };
+export { StepBar as _StepBar, label as _label, Tile as _tile, Biz as _biz, ConfirmCheck };

@@ -1,5 +1,6 @@
 import { type AccountScope, accountKeyOf, accountScopeProvider } from '@/core/account/account_scope';
 import { authSessionProvider } from '@/core/auth/auth_session';
+import { reportSwallowedAt } from '@/core/log/dev_log';
 import type { JsonMap } from '@/core/network/api_result';
 import { createEmitter } from '@/core/registry/emitter';
 import { type Notifier, provider } from '@/core/registry/registry';
@@ -66,8 +67,12 @@ export class AccountWatch implements Notifier<string | null> {
     if (previous === next) return;
     this.current = next;
     // A store that fails must not keep the others on the old account.
-    if (previous !== null) for (const member of this.members) await member.leave(previous).catch(() => {});
-    if (next !== null) for (const member of this.members) await member.enter(next).catch(() => {});
+    if (previous !== null) {
+      for (const member of this.members) await member.leave(previous).catch(reportSwallowedAt('store leave'));
+    }
+    if (next !== null) {
+      for (const member of this.members) await member.enter(next).catch(reportSwallowedAt('store enter'));
+    }
     this.changes.emit();
   }
 }

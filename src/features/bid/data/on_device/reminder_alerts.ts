@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { reportSwallowedAt } from '@/core/log/dev_log';
+
 import type { Biz } from './demand_seen_store';
 import type { AlertPermission, ReminderAlerts } from './reminder_alert';
 
@@ -79,7 +81,10 @@ export function createReminderAlerts(): ReminderAlerts {
           if (demand) listener(demand.biz, demand.id);
         };
         // A tap that started the app came before this listener.
-        void Notifications.getLastNotificationResponseAsync().then(open, () => {});
+        void Notifications.getLastNotificationResponseAsync().then(
+          open,
+          reportSwallowedAt('opening notification'),
+        );
         const subscription = Notifications.addNotificationResponseReceivedListener(open);
         remove = () => subscription.remove();
       });

@@ -1,3 +1,5 @@
+import { reportSwallowed } from '@/core/log/dev_log';
+
 import type { Biz } from './demand_seen_store';
 import { type AlertPermission, type ReminderAlerts, reminderBanners } from './reminder_alert';
 
@@ -47,8 +49,9 @@ export function createReminderAlerts(): ReminderAlerts {
       if (typeof Notification === 'undefined') return 'denied';
       try {
         await Notification.requestPermission();
-      } catch {
+      } catch (error) {
         // Older engines take a callback only; the permission read below says what the user chose.
+        reportSwallowed('notification permission', error);
       }
       return permissionNow();
     },

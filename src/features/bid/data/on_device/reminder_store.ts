@@ -1,3 +1,4 @@
+import { reportSwallowedAt } from '@/core/log/dev_log';
 import { provider } from '@/core/registry/registry';
 
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
@@ -135,7 +136,7 @@ export class ReminderStore extends AccountValue<readonly Reminder[]> {
     const account = this.account;
     const reminder = this.forDemand(biz, id);
     if (account === null || reminder === undefined) return;
-    await this.alerts.cancel(alertOf(account, reminder).key).catch(() => {});
+    await this.alerts.cancel(alertOf(account, reminder).key).catch(reportSwallowedAt('reminder cancel'));
     await this.update((list) => list.filter((r) => !same(r, biz, id)));
   }
 
@@ -169,7 +170,9 @@ export class ReminderStore extends AccountValue<readonly Reminder[]> {
     // Signed out at once, so a second end of the same login (the scope's and the counter's) finds
     // nothing to do, and a deletion can wait for this one to finish before removing the entry.
     this.leaving = super.leave(account).then(async () => {
-      for (const reminder of list) await this.alerts.cancel(alertOf(account, reminder).key).catch(() => {});
+      for (const reminder of list) {
+        await this.alerts.cancel(alertOf(account, reminder).key).catch(reportSwallowedAt('reminder cancel'));
+      }
       await this.item.write(
         account,
         list.map((r) => ({ ...r, about: '', billNo: '' })),
@@ -195,7 +198,7 @@ export class ReminderStore extends AccountValue<readonly Reminder[]> {
       return found === null || found.bidding;
     };
     // A platform that refuses (no permission) still keeps the reminder in the app's list.
-    await this.alerts.schedule(alert, claim).catch(() => {});
+    await this.alerts.schedule(alert, claim).catch(reportSwallowedAt('reminder alert'));
   }
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { reportSwallowed } from '@/core/log/dev_log';
 import type { JsonMap } from '@/core/network/api_result';
 import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
@@ -82,14 +83,16 @@ async function readQuoteAndPublisher(repo: BidRepository, id: number): Promise<O
   let publisher: JsonMap = {};
   try {
     myQuote = quoteFor((await repo.myQuotes('')).items, id);
-  } catch {
+  } catch (error) {
     // Not finding the earlier quote only means the form starts as a new quote.
+    reportSwallowed('freight earlier quote', error);
   }
   if (isSelectedQuote(myQuote)) {
     try {
       publisher = await repo.publisher(id);
-    } catch {
+    } catch (error) {
       // Without the shipper's contact the card is simply not shown.
+      reportSwallowed('freight publisher', error);
     }
   }
   return { myQuote, publisher };

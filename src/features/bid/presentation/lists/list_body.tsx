@@ -11,7 +11,7 @@ import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { Warmup } from '@/core/ui/primitives/lite';
-import { useUnheldRows } from '@/core/ui/primitives/offscreen_skip';
+import { useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
 import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
 
 import { RowsLoadedAt } from '../shared/demand_status_now';

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
+import { reportSwallowed } from '@/core/log/dev_log';
 import type { JsonMap } from '@/core/network/api_result';
 import { idOf, mapList, mapPart } from '@/core/records/json_read';
 import { queryKeys } from '@/core/query/query_keys';
@@ -68,8 +69,9 @@ async function readPurDetail(repo: PurRepository, id: number): Promise<Loaded & 
   if (purQuoteView(quote).selected) {
     try {
       publisher = await repo.publisher(id);
-    } catch {
+    } catch (error) {
       // The contact card falls back to the demand's own contact.
+      reportSwallowed('purchase publisher', error);
     }
   }
   const defaults = await defaultsCall;

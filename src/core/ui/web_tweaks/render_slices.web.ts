@@ -1,3 +1,5 @@
+// Web tweak: one-line hall 1.24x -> 0.88x its bench floor. On a React upgrade, check that `scheduler`
+// is react-dom's exact version (`npm ls scheduler`: one copy) and render_slices.web.test.ts passes.
 import { unstable_forceFrameRate } from 'scheduler';
 
 /**

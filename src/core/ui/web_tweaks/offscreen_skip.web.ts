@@ -1,7 +1,16 @@
+// Web tweak of the browser's layout: CSS content-visibility on rows and blocks, which react-native-web
+// passes through as unknown style properties.
+// Buys (bench/RESULTS.md): the hall paints its 30 cards at 0.62x the card floor (d), and 0.47x up to
+// the first screen, rows below it following a frame later; the detail's long forms lay out only what
+// is on screen. Cost: the one-line hall's rows are held with the card's 240 px estimate (1.51x (b)).
+// On an upgrade of react-native-web: check that `contentVisibility` and `containIntrinsicSize` still
+// reach the element's style (offscreen_skip.web.test.tsx) and are not dropped as unknown.
 import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { afterPaint } from '@/core/ui/hooks/after_paint';
+
+import type { CssLayout } from './css_layout';
 
 /**
  * A block that the browser does not lay out or paint while it is off screen (long lists and forms
@@ -9,18 +18,20 @@ import { afterPaint } from '@/core/ui/hooks/after_paint';
  * shown once; after that it keeps its measured height as its placeholder size.
  */
 export function offscreenSkip(estimate: number): ViewStyle {
-  return {
+  const style: ViewStyle & CssLayout = {
     contentVisibility: 'auto',
     containIntrinsicSize: `auto ${estimate}px`,
-  } as unknown as ViewStyle;
+  };
+  return style;
 }
 
 /** A block held back from layout and paint altogether, in its placeholder size, until released. */
 export function offscreenHold(estimate: number): ViewStyle {
-  return {
+  const style: ViewStyle & CssLayout = {
     contentVisibility: 'hidden',
     containIntrinsicSize: `auto ${estimate}px`,
-  } as unknown as ViewStyle;
+  };
+  return style;
 }
 
 /**

@@ -1,3 +1,10 @@
+// Web tweak of the browser's key handling, app-wide (installed once by src/main.tsx).
+// Buys no bench figure: it is a fault it mends (a held Enter on a focused card opened it once per
+// repeat); the bench's hall figures are read with it in place.
+// On an upgrade of react-native-web: check whether a pressable with the button role is still drawn
+// as a native <button> clicked on every repeat, and whether it starts ignoring repeats itself, in
+// which case this listener goes (e2e/screen_faults.e2e.ts holds keys on a real hall card).
+
 // Roles whose element the browser activates with Enter: react-native-web draws a pressable with
 // the button role as a native <button>, which is clicked on every keydown of a held Enter.
 const ACTIVATED_BY_KEYS = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem']);

@@ -11,10 +11,17 @@ type Props = {
   countdown: number;
   onPress: () => void;
   testID?: string;
+  /**
+   * The word shown while a code may be asked for, where the field leaves room for a short one only;
+   * screen readers still hear the full "Get code".
+   */
+  shortText?: string;
+  /** Semibold, beside the semibold labels of the account forms and the operator sheet. */
+  strong?: boolean;
 };
 
-/** The text button at the end of a code field: "Get code", or the seconds left while it is locked. */
-export function CodeButton({ countdown, onPress, testID }: Props) {
+/** The text button at the end of an SMS code field: "Get code", or the seconds left while it is locked. */
+export function CodeButton({ countdown, onPress, testID, shortText, strong = false }: Props) {
   const tr = useTr();
   const { muted, accentText } = usePalette();
   const waiting = countdown > 0;
@@ -29,7 +36,9 @@ export function CodeButton({ countdown, onPress, testID }: Props) {
       onPress={waiting ? undefined : onPress}
       style={styles.button}
     >
-      <Text style={[styles.label, { color: waiting ? muted : accentText }]}>{label}</Text>
+      <Text style={[styles.label, strong && styles.strong, { color: waiting ? muted : accentText }]}>
+        {waiting ? label : (shortText ?? label)}
+      </Text>
     </Pressable>
   );
 }
@@ -44,4 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 14, fontWeight: '500' },
+  strong: { fontWeight: '600' },
 });

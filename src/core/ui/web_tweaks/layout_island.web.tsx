@@ -1,5 +1,13 @@
+// Web tweak of the browser's layout: CSS containment on the purchase form's price fields and total,
+// which react-native-web passes through as an unknown style property.
+// Buys (bench/RESULTS.md): a keystroke's layout pass is 1.0 ms on 3 layout objects (the keystroke
+// floor's 1.6 ms on 19), against 11.9 ms on 424 without; 200 lines cost 1.05x 10 lines.
+// On an upgrade of react-native-web: check that `contain` and absolute placement still reach the
+// elements (layout_island.web.test.tsx).
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import type { CssLayout } from './css_layout';
 
 /**
  * Layout islands for what changes on every keystroke in a long form. A browser lays out again from
@@ -15,14 +23,15 @@ export function islandBox(height: number): ViewStyle {
 }
 
 /** The input filling its box (its text stays centred in it, as in the flow). */
-export const ISLAND_INPUT = {
+const islandInput: TextStyle & CssLayout = {
   position: 'absolute',
   top: 0,
   right: 0,
   bottom: 0,
   left: 0,
   contain: 'strict',
-} as unknown as TextStyle;
+};
+export const ISLAND_INPUT: TextStyle = islandInput;
 
 type TextElement = ReactElement<{ style?: StyleProp<TextStyle>; testID?: string; children?: unknown }>;
 
@@ -46,18 +55,20 @@ export function TextIsland({ children }: { children: TextElement }) {
   );
 }
 
+const island: ViewStyle & CssLayout = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  contain: 'strict',
+};
+
 const styles = StyleSheet.create({
   slot: { flex: 1 },
   holder: { opacity: 0 },
-  island: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    contain: 'strict',
-  } as unknown as ViewStyle,
+  island,
 });
