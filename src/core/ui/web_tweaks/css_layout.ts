@@ -7,4 +7,8 @@ export type CssLayout = {
   contain?: 'strict' | 'content' | 'size' | 'layout' | 'paint' | 'none';
   contentVisibility?: 'auto' | 'hidden' | 'visible';
   containIntrinsicSize?: string;
+  visibility?: 'visible' | 'hidden';
+  transitionProperty?: string;
+  transitionDuration?: string;
+  transitionTimingFunction?: string;
 };

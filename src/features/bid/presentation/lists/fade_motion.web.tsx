@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import type { CssLayout } from '@/core/ui/web_tweaks/css_layout';
+
 import type { Biz } from './biz_lists';
 import type { PaneFade } from './fade_motion';
 
@@ -11,7 +13,7 @@ export const FadeView = View;
  * A pane whose fade has ended and that is not shown: kept laid out but out of sight (and out of
  * reach of taps, the keyboard and screen readers), so showing it again is a repaint.
  */
-export const goneStyle = { visibility: 'hidden' } as ViewStyle;
+export const goneStyle: ViewStyle & CssLayout = { visibility: 'hidden' };
 
 /** How long a switch of business takes: the panes cross-fade and the filter band follows in height. */
 const FADE_MS = 260;
@@ -86,13 +88,13 @@ export function useHeightFollow() {
       clearTimeout(timer);
     };
   }, []);
-  const style: ViewStyle = state.moving
-    ? ({
+  const style: ViewStyle & CssLayout = state.moving
+    ? {
         height: state.height,
         transitionProperty: 'height',
         transitionDuration: ms,
         transitionTimingFunction: EASE_OUT_CUBIC,
-      } as ViewStyle)
+      }
     : { height: state.height };
   return { style, jump, follow };
 }
