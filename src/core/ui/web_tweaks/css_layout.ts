@@ -7,7 +7,6 @@ export type CssLayout = {
   contain?: 'strict' | 'content' | 'size' | 'layout' | 'paint' | 'none';
   contentVisibility?: 'auto' | 'hidden' | 'visible';
   containIntrinsicSize?: string;
-  visibility?: 'visible' | 'hidden';
   transitionProperty?: string;
   transitionDuration?: string;
   transitionTimingFunction?: string;

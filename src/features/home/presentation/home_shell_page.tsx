@@ -1,8 +1,7 @@
 import { type ComponentType, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
-import type { CssLayout } from '@/core/ui/web_tweaks/css_layout';
 import { usePalette } from '@/core/theme/app_theme';
 import { PaneInsetContext, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
@@ -137,10 +136,5 @@ const styles = StyleSheet.create({
   withRail: { flexDirection: 'row' },
   body: { flex: 1 },
   shown: { flex: 1 },
-  // The browser keeps a hidden page laid out (out of sight, out of reach of taps, the keyboard and
-  // screen readers), so showing it again is a repaint rather than the layout of a whole page.
-  hidden: Platform.select<ViewStyle & CssLayout>({
-    web: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, visibility: 'hidden' },
-    default: { display: 'none' },
-  }),
+  hidden: { display: 'none' },
 });

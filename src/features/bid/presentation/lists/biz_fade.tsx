@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { HiddenAtIdle, usePageShown, useSettleGate, whenIdle } from '@/core/ui/hooks/page_shown';
 
 import type { Biz } from './biz_lists';
-import { FadeView, goneStyle, useHeightFollow, usePaneFade } from './fade_motion';
+import { FadeView, useHeightFollow, usePaneFade } from './fade_motion';
 
 type Render = (biz: Biz) => ReactNode;
 
@@ -40,7 +40,7 @@ function useBizFade(current: Biz, both: boolean) {
   return { panes, settled, fadeOf };
 }
 
-/** Hidden panes are out of reach of taps and screen readers at once, and gone once faded. */
+/** Hidden panes are out of reach of taps and screen readers at once, and out of layout once faded. */
 function paneProps(biz: Biz, current: Biz, settled: boolean) {
   const active = biz === current;
   return {
@@ -73,7 +73,7 @@ function ListPanes({ current, both = false, render }: FadeProps) {
       {panes.map((biz) => {
         const { gone, ...props } = paneProps(biz, current, settled);
         return (
-          <FadeView key={biz} {...props} style={[StyleSheet.absoluteFill, fadeOf(biz), gone && goneStyle]}>
+          <FadeView key={biz} {...props} style={[StyleSheet.absoluteFill, fadeOf(biz), gone && styles.gone]}>
             {render(biz)}
           </FadeView>
         );
@@ -127,7 +127,7 @@ export function FilterFade({ current, both = false, render }: FadeProps) {
             key={biz}
             {...props}
             onLayout={onLayout(biz)}
-            style={[fadeOf(biz), biz !== current && styles.over, gone && goneStyle]}
+            style={[fadeOf(biz), biz !== current && styles.over, gone && styles.gone]}
           >
             {render(biz)}
           </FadeView>
@@ -141,4 +141,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
   over: { position: 'absolute', top: 0, left: 0, right: 0 },
+  gone: { display: 'none' },
 });

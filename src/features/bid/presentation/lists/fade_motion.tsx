@@ -6,9 +6,6 @@ import type { Biz } from './biz_lists';
 /** The view of a pane: animated on phones. */
 export const FadeView = Animated.View;
 
-/** A pane whose fade has ended and that is not shown: out of layout. */
-export const goneStyle: ViewStyle = { display: 'none' };
-
 /** How long a switch of business takes: the panes cross-fade and the filter band follows in height. */
 const FADE_MS = 260;
 

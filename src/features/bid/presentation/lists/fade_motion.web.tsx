@@ -9,12 +9,6 @@ import type { PaneFade } from './fade_motion';
 /** The view of a pane: the browser animates it, so a plain view. */
 export const FadeView = View;
 
-/**
- * A pane whose fade has ended and that is not shown: kept laid out but out of sight (and out of
- * reach of taps, the keyboard and screen readers), so showing it again is a repaint.
- */
-export const goneStyle: ViewStyle & CssLayout = { visibility: 'hidden' };
-
 /** How long a switch of business takes: the panes cross-fade and the filter band follows in height. */
 const FADE_MS = 260;
 const ms = `${FADE_MS}ms`;
