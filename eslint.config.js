@@ -22,6 +22,12 @@ const layerZones = [
     message: 'core is shared by every feature: it never imports a feature or the app layer.',
   },
   {
+    target: './src/core/records',
+    from: './src/core',
+    except: ['./records'],
+    message: "records read the service's JSON for every layer, so they import nothing else of core.",
+  },
+  {
     target: './src/features',
     from: appLayer,
     message: 'A feature never imports the app layer; the app composes the features.',

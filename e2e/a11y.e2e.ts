@@ -3,7 +3,7 @@
 // the test; the message lists each rule with its targets (and, for contrast, the colour pairs).
 import type { Page } from 'playwright-core';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 
 import { axeAudit, contrastGaps } from './axe';
 import {

@@ -15,7 +15,7 @@ import {
   type Request,
 } from 'playwright-core';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { sessionRecordFromPayload, SESSION_KEY } from '@/core/storage/session_store';
 
 const VIEWPORT = { width: 390, height: 844 };

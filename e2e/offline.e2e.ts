@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 
 import {
   ACCOUNTS,

@@ -5,7 +5,8 @@
  */
 import * as fc from 'fast-check';
 
-import type { ApiResult, JsonMap } from '@/core/network/api_result';
+import type { ApiResult } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 
 /** Words that must never reach the screen; generated texts avoid them so a hit is the app's own. */
 const LEAKED_WORDS = /null|undefined|NaN|\[object /;

@@ -1,6 +1,6 @@
 import { AccountScope, type LoginEnd } from '@/core/account/account_scope';
 import { Counter } from '@/core/auth/counter';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 
 import { AccountWatch, joinClearing } from '@/features/bid/data/on_device/account_watch';
 import { DemandSeenStore } from '@/features/bid/data/on_device/demand_seen_store';

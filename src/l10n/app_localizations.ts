@@ -4,6 +4,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
 import { useDeviceLocales } from './device_locales';
 import { useDocumentLanguage } from './document_language';
+import type { Tr } from './text_pair';
 
 /**
  * The text catalog in force. It carries no texts: it only marks the language, and each screen writes
@@ -94,7 +95,7 @@ export function useL10n(): AppLocalizations {
 }
 
 /** `tr(zh, en)` gives the text of the pair for the language in force. */
-export function useTr(): (zh: string, en: string) => string {
+export function useTr(): Tr {
   const zh = isZh(useL10n());
   return useCallback((zhText: string, enText: string) => (zh ? zhText : enText), [zh]);
 }

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { mapStr, numberCut } from '@/core/records/json_read';
 import { provider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';

@@ -8,11 +8,10 @@ export interface ApiResult {
   count?: number;
 }
 
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The service's JSON objects are records, which every layer reads; offered here beside the
+// replies that carry them, for callers that know the envelope's module.
+/** @public */
+export { isJsonMap, type JsonMap } from '@/core/records/json_map';
 
 /**
  * A refusal that carries the message for the user. Its text form starts with "Exception: ",

@@ -1,8 +1,9 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 
+import type { JsonMap } from '@/core/records/json_map';
 import { provider } from '@/core/registry/registry';
 
-import type { ApiResult, JsonMap } from './api_result';
+import type { ApiResult } from './api_result';
 import { type Connectivity, connectivityProvider } from './connectivity';
 import { asMap, errorResult, httpMessage, isUnreachable, MSG_BAD_UPLOAD_REPLY, parseReply } from './envelope';
 import { type EndsLoginConfig, httpClientProvider, isLocalRefusal } from './http_client';

@@ -1,8 +1,9 @@
 import { AxiosError } from 'axios';
 
 import { serviceOrigin } from '@/core/config/app_config';
+import { isJsonMap, type JsonMap } from '@/core/records/json_map';
 
-import { type ApiResult, isJsonMap, type JsonMap } from './api_result';
+import type { ApiResult } from './api_result';
 import { codeAsInt, deadlineExpired } from './http_client';
 import { MSG_400, MSG_401, MSG_FAILED, MSG_NETWORK, MSG_TIMEOUT } from './envelope_messages';
 import { unreachableMessage as unreachableAt } from './unreachable_message';

@@ -12,11 +12,11 @@ import { type AccountScope, accountScopeProvider } from '@/core/account/account_
 import { type AuthSession, authSessionProvider } from '@/core/auth/auth_session';
 import { type KickNotice, kickNoticeProvider } from '@/core/auth/kick_notice';
 import { apiBase } from '@/core/config/app_config';
+import { isJsonMap } from '@/core/records/json_map';
 import { provider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
 import { type TokenStorage, tokenStorageProvider } from '@/core/storage/token_storage';
 
-import { isJsonMap } from './api_result';
 import { MSG_401 } from './envelope_messages';
 
 // XHR (phones, browsers) offers one time-out for the whole request, so a slow connect cannot be told
@@ -225,6 +225,10 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     validateStatus: (status) => status >= 200 && status <= 499,
     // Node's adapter honours this; phones and browsers give apps no proxy control at all.
     proxy: false,
+    // The service authenticates by the bearer token and sets no XSRF cookie. Left on, a browser
+    // with the Cookie Store API makes every request wait a task for that cookie before it is
+    // sent, behind whatever the page is drawing meanwhile (the home screen, just after a login).
+    withXSRFToken: false,
   });
 
   // Several replies may kick at once: each clears (harmless when done twice) and bumps once.

@@ -2,7 +2,9 @@
  * How the services read an `ApiResult`: a code other than 0 becomes a `ServiceError` carrying the
  * service's message, and `data` is read into plain JSON objects or into a `BidPage`.
  */
-import { type ApiResult, isJsonMap, type JsonMap, ServiceError } from './api_result';
+import { isJsonMap, type JsonMap } from '@/core/records/json_map';
+
+import { type ApiResult, ServiceError } from './api_result';
 import type { AppApi } from './app_api';
 import { MSG_401 } from './envelope_messages';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+import { isJsonMap, type JsonMap } from '@/core/records/json_map';
 import { plainNumber } from './plain_number';
 
 /**

@@ -54,7 +54,7 @@ export function legalKindOf(kind: string | undefined): LegalKind {
 }
 
 /** A decimal integer path segment; anything else reads as 0. */
-function idOf(segment: string | undefined): number {
+function idFromSegment(segment: string | undefined): number {
   return segment !== undefined && /^[+-]?\d+$/.test(segment) ? Number.parseInt(segment, 10) : 0;
 }
 
@@ -127,7 +127,7 @@ function paramsFor(name: RouteName, values: Record<string, string>, query: Map<s
       return { selected: query.get('selected') ?? '' };
     case 'demand':
     case 'pur':
-      return { id: idOf(values.id) };
+      return { id: idFromSegment(values.id) };
     default:
       return undefined;
   }

@@ -1,7 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { queryKeys } from '@/core/query/query_keys';
 
 import { SessionStore } from './session_store';
@@ -13,6 +13,16 @@ async function readRecord(): Promise<JsonMap> {
     // An unreadable preferences store describes nobody: an empty record grants nothing.
     return {};
   }
+}
+
+/**
+ * Puts the stored record in as the current user, right after a login stored it, so the screens
+ * built next draw for that user in their first render instead of after a read of their own.
+ */
+export async function primeCurrentUser(client: QueryClient): Promise<JsonMap> {
+  const record = await readRecord();
+  client.setQueryData(queryKeys.currentUser, record);
+  return record;
 }
 
 /**

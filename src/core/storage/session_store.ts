@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+import { isJsonMap, type JsonMap } from '@/core/records/json_map';
 import { mapList, mapPart, mapStr, numberCut, textOf } from '@/core/records/json_read';
 import { createEmitter } from '@/core/registry/emitter';
 

@@ -1,3 +1,9 @@
+import {
+  DEMAND_AWAITING_AWARD,
+  DEMAND_BIDDING,
+  DEMAND_CANCELLED,
+  DEMAND_CLOSED,
+} from '@/core/records/demand_status';
 import { numberOf, textOf } from '@/core/records/json_read';
 import { fixedDecimals } from '@/core/records/plain_number';
 import type { Tone } from '@/core/theme/app_theme';
@@ -8,7 +14,9 @@ import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 
 // Pure readers and formatters of the service's records for the bidding screens. They keep no state
 // and touch no service; only `leftText` reads the clock. The key readers live with the other JSON
-// readers and are offered here too, beside the formatters they go with.
+// readers, where the services read them too, and are imported from there; this module's interface
+// still offers them beside the formatters they go with.
+/** @public */
 export { mapInt, mapStr } from '@/core/records/json_read';
 
 /** The colour family of a status label, as the status pill paints it. */
@@ -91,9 +99,9 @@ export function nextLeftChangeMs(deadline: string, now: number): number | null {
  * after the deadline shows what the service said then.
  */
 export function statusAsOf(status: number, deadline: string, loadedAt: number, now: number): number {
-  if (status !== 1) return status;
+  if (status !== DEMAND_BIDDING) return status;
   const at = deadlineMs(deadline);
-  return at !== null && at <= now && loadedAt < at ? 2 : status;
+  return at !== null && at <= now && loadedAt < at ? DEMAND_AWAITING_AWARD : status;
 }
 
 /**
@@ -138,11 +146,6 @@ export function transName(code: number, l10n: AppLocalizations): string {
   return code === 2 ? pair(l10n, '转运', 'Transfer') : pair(l10n, '直运', 'Direct');
 }
 
-const CANCELLED = 4;
-const BIDDING = 1;
-const AWAITING_AWARD = 2;
-const CLOSED = 5;
-
 function label(l10n: AppLocalizations, zh: string, en: string, tone: Tone): StatusLabel {
   return { label: pair(l10n, zh, en), tone };
 }
@@ -155,9 +158,9 @@ function biddingLabel(l10n: AppLocalizations, purchase: boolean): StatusLabel {
 
 /** The badge of a hall card: it never reports selection and shows a closed demand as ended. */
 export function hallDemandBadge(l10n: AppLocalizations, status: number, purchase: boolean): StatusLabel {
-  if (status === CANCELLED) return label(l10n, '已取消', 'Cancelled', 'grey');
-  if (status === BIDDING) return biddingLabel(l10n, purchase);
-  if (status === AWAITING_AWARD) return label(l10n, '待定标', 'Awaiting award', 'amber');
+  if (status === DEMAND_CANCELLED) return label(l10n, '已取消', 'Cancelled', 'grey');
+  if (status === DEMAND_BIDDING) return biddingLabel(l10n, purchase);
+  if (status === DEMAND_AWAITING_AWARD) return label(l10n, '待定标', 'Awaiting award', 'amber');
   return label(l10n, '竞价结束', 'Ended', 'grey');
 }
 
@@ -169,10 +172,10 @@ export function demandDetailStatus(
   selected: boolean,
   status: number,
 ): StatusLabel {
-  if (status === CANCELLED) return label(l10n, '已取消', 'Cancelled', 'grey');
-  if (status === BIDDING) return biddingLabel(l10n, purchase);
-  if (status === AWAITING_AWARD) return label(l10n, '待定标', 'Awaiting award', 'amber');
-  if (status === CLOSED) return label(l10n, '已完结', 'Closed', 'green');
+  if (status === DEMAND_CANCELLED) return label(l10n, '已取消', 'Cancelled', 'grey');
+  if (status === DEMAND_BIDDING) return biddingLabel(l10n, purchase);
+  if (status === DEMAND_AWAITING_AWARD) return label(l10n, '待定标', 'Awaiting award', 'amber');
+  if (status === DEMAND_CLOSED) return label(l10n, '已完结', 'Closed', 'green');
   if (selected) return label(l10n, '您已入选', 'You were selected', 'green');
   if (quoted) return label(l10n, '您未入选，感谢参与', 'Not selected. Thanks for bidding', 'grey');
   return label(l10n, '竞价结束', 'Ended', 'grey');
@@ -180,10 +183,10 @@ export function demandDetailStatus(
 
 /** The status pill of a card in my quotes; its short labels double as the names of the filter tabs. */
 export function quoteOrderStatus(l10n: AppLocalizations, status: number, selection: number): StatusLabel {
-  if (status === CANCELLED) return label(l10n, '已取消', 'Cancelled', 'grey');
-  if (status === BIDDING) return label(l10n, '等待中', 'Waiting', 'accent');
-  if (status === AWAITING_AWARD) return label(l10n, '待定标', 'Awaiting award', 'amber');
-  if (status === CLOSED) return label(l10n, '已完结', 'Closed', 'green');
+  if (status === DEMAND_CANCELLED) return label(l10n, '已取消', 'Cancelled', 'grey');
+  if (status === DEMAND_BIDDING) return label(l10n, '等待中', 'Waiting', 'accent');
+  if (status === DEMAND_AWAITING_AWARD) return label(l10n, '待定标', 'Awaiting award', 'amber');
+  if (status === DEMAND_CLOSED) return label(l10n, '已完结', 'Closed', 'green');
   if (selection === 1) return label(l10n, '已入选', 'Selected', 'green');
   return label(l10n, '未入选', 'Not selected', 'grey');
 }

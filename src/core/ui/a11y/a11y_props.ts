@@ -1,5 +1,7 @@
 import type { AccessibilityState } from 'react-native';
 
+import type { Tr } from '@/l10n/text_pair';
+
 /**
  * Accessibility props shared by the controls. Phones read `accessibilityState`; react-native-web
  * ignores it and writes ARIA only from the `aria-*` props, so a state is given both ways.
@@ -38,6 +40,6 @@ export const DECORATIVE = {
 } as const;
 
 /** The parts of a spoken name, without the empty ones, joined as the screen's language lists them. */
-export function joinLabel(tr: (zh: string, en: string) => string, parts: readonly string[]): string {
+export function joinLabel(tr: Tr, parts: readonly string[]): string {
   return parts.filter((part) => part.trim() !== '').join(tr('，', ', '));
 }

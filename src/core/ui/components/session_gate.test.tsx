@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { SessionStore } from '@/core/storage/session_store';
 import type { SessionRight } from '@/core/storage/session_rights';
 import { renderWithApp } from '@test/render';

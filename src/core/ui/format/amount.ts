@@ -1,4 +1,5 @@
 /** The filter of the price and amount fields and the largest amount a quote may carry. */
+import type { TextPair } from '@/l10n/text_pair';
 
 /**
  * The digits and the first decimal point of what was typed or pasted: "abc12.5x" gives 12.5 and a
@@ -24,7 +25,4 @@ export function withinMoneyLimit(value: number): boolean {
   return Number.isFinite(value) && Math.abs(value) <= MONEY_LIMIT;
 }
 
-export const AMOUNT_TOO_LARGE: readonly [zh: string, en: string] = [
-  '金额过大，超出可提交的上限',
-  'The amount is too large to submit',
-];
+export const AMOUNT_TOO_LARGE: TextPair = ['金额过大，超出可提交的上限', 'The amount is too large to submit'];

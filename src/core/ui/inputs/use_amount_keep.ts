@@ -3,8 +3,9 @@ import { useCallback, useRef } from 'react';
 import { decimalOnly } from '@/core/ui/format/amount';
 import { toast } from '@/core/ui/overlays/toast';
 import { useTr } from '@/l10n/app_localizations';
+import type { TextPair } from '@/l10n/text_pair';
 
-const AMOUNT_KEYS_REFUSED: readonly [zh: string, en: string] = [
+const AMOUNT_KEYS_REFUSED: TextPair = [
   '金额只能为正数，最多两位小数',
   'Amounts are positive, with at most two decimals',
 ];

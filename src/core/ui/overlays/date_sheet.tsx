@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { usePalette } from '@/core/theme/app_theme';
 import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { type SheetScope, showSheet } from './bottom_sheet';
 import { Wheel, type WheelHandle } from './wheel';
@@ -54,11 +55,7 @@ export async function showAppDateSheet(options: DateSheetOptions): Promise<strin
 const _oneTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 /** Wheel entries: "2024 年" in Chinese, the bare number in English; no leading zeros. */
-function _labels(
-  numbers: readonly number[],
-  zhUnit: string,
-  tr: (zh: string, en: string) => string,
-): string[] {
+function _labels(numbers: readonly number[], zhUnit: string, tr: Tr): string[] {
   return numbers.map((n) => tr(`${n} ${zhUnit}`, String(n)));
 }
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
-import type { ApiResult, JsonMap } from '@/core/network/api_result';
+import type { ApiResult } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { appApiProvider } from '@/core/network/app_api';
 import { createRegistry, type Registry } from '@/core/registry/registry';
 import { SESSION_KEY } from '@/core/storage/session_store';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { appApiProvider } from '@/core/network/app_api';
 import { createRegistry } from '@/core/registry/registry';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { mapList, numberCut } from '@/core/records/json_read';
 
 /** The channel records of a session record, in its order; anything that is not a map is skipped. */

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { mapStr } from '@/core/records/json_read';
 import { SessionStore } from '@/core/storage/session_store';
 import { DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authSessionProvider } from '@/core/auth/auth_session';
-import type { ApiResult, JsonMap } from '@/core/network/api_result';
+import type { ApiResult } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { appApiProvider } from '@/core/network/app_api';
 import { createRegistry, type Registry } from '@/core/registry/registry';
 import { SESSION_KEY } from '@/core/storage/session_store';

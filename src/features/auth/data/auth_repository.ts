@@ -1,6 +1,7 @@
 import { AccountScope, accountScopeProvider, type LoginEnd } from '@/core/account/account_scope';
 import { reportSwallowed } from '@/core/log/dev_log';
-import { type ApiResult, isJsonMap, type JsonMap, ServiceError } from '@/core/network/api_result';
+import { type ApiResult, ServiceError } from '@/core/network/api_result';
+import { isJsonMap, type JsonMap } from '@/core/records/json_map';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
 import { expectOkOrLoginHint } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/network/api_result';
+import { isJsonMap, type JsonMap } from '@/core/records/json_map';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
 import { expectOk } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';

@@ -1,5 +1,5 @@
 import { Counter } from '@/core/auth/counter';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
 import { type BidPage, detailOf, expectOk, _grid, objectOrEmpty } from '@/core/network/service_result';
 import { provider } from '@/core/registry/registry';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { reportSwallowed } from '@/core/log/dev_log';
 import { type BizKey, queryKeys } from '@/core/query/query_keys';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { useProvider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
 
@@ -45,6 +45,8 @@ export function hallQuery(repos: Repos, biz: BizKey, filter: LogHallFilter | Pur
 
 /** List queries fetched ahead of their page whose first observer has not mounted yet. */
 const fetchedAhead = new Set<string>();
+/** List queries whose request, sent ahead of their page, has not been answered yet. */
+const askedAhead = new Set<string>();
 
 /**
  * Fetches a list before its page is built, under the page's own key, so the page finds the reply
@@ -53,7 +55,12 @@ const fetchedAhead = new Set<string>();
 async function prefetchList(client: QueryClient, query: ListQuery): Promise<void> {
   const hash = hashKey(query.queryKey);
   fetchedAhead.add(hash);
-  await client.prefetchQuery({ ...query, staleTime: Infinity });
+  askedAhead.add(hash);
+  try {
+    await client.prefetchQuery({ ...query, staleTime: Infinity });
+  } finally {
+    askedAhead.delete(hash);
+  }
   // A page already showing took the reply as its own load; a failure leaves nothing to skip for.
   const cached = client.getQueryCache().get(hash);
   if (!cached || cached.state.status !== 'success' || cached.getObserversCount() > 0) {
@@ -68,12 +75,12 @@ function firstBiz(record: JsonMap): BizKey | null {
 }
 
 /**
- * Asks for the hall the user lands on (the business the record grants first, no filter) as soon
- * as the login has stored the session, so the request does not wait for the home screen to be
- * built.
+ * Asks for the hall the user of `record` lands on (the business the record grants first, no
+ * filter) as soon as the login has stored the session, so the request does not wait for the home
+ * screen to be built.
  */
-export async function prefetchFirstHall(client: QueryClient, repos: Repos): Promise<void> {
-  const biz = firstBiz(await new SessionStore().read());
+export async function prefetchFirstHall(client: QueryClient, repos: Repos, record: JsonMap): Promise<void> {
+  const biz = firstBiz(record);
   if (biz === 'log') {
     await prefetchList(
       client,
@@ -112,6 +119,11 @@ export function takeFetchedAhead(query: Query<BidPage>): boolean {
   if (!fetchedAhead.has(query.queryHash)) return false;
   if (query.getObserversCount() > 0) fetchedAhead.delete(query.queryHash);
   return true;
+}
+
+/** Whether the list of this query hash waits for a request sent before its page was built. */
+export function isAskedAhead(queryHash: string): boolean {
+  return askedAhead.has(queryHash);
 }
 
 /** The query of the user's quotes of one business under one status filter. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { type AppApi, appApiProvider } from '@/core/network/app_api';
 import { type BidPage, detailOf, expectOk, _grid, objectOrEmpty } from '@/core/network/service_result';
 import { numberOf } from '@/core/records/json_read';

@@ -1,4 +1,4 @@
-type Tr = (zh: string, en: string) => string;
+import type { Tr } from '@/l10n/text_pair';
 
 /** What the quotes tab is called while updates wait: "我的报价，2 条更新" / "My quotes, 2 updates". */
 export function quotesTabName(tr: Tr, label: string, updates: number): string {

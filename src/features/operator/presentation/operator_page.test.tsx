@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { ApiResult, JsonMap } from '@/core/network/api_result';
+import type { ApiResult } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { appApiProvider } from '@/core/network/app_api';
 import { createRegistry } from '@/core/registry/registry';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { idOf, mapInt, mapStr } from '@/core/records/json_read';
 
 /** The service's code of an enabled operator; every other value means disabled. */

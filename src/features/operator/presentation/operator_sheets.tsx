@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { WIDE_LAYOUT } from '@/core/theme/window_class';
@@ -15,10 +15,9 @@ import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useSmsCode } from '@/core/ui/hooks/use_sms_code';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { isOperatorEnabled, operatorMobileOf, operatorNameOf } from './operator_rules';
-
-type Tr = (zh: string, en: string) => string;
 
 export type RowAction = 'edit' | 'reset' | 'status';
 

@@ -1,4 +1,5 @@
 import type { LegalKind } from '@/core/router/routes';
+import type { TextPair } from '@/l10n/text_pair';
 
 const DEFAULT_OPERATOR_NAME = '岚拓智能科技有限公司';
 
@@ -102,7 +103,7 @@ export const LEGAL_DOCUMENTS: Readonly<Record<LegalKind, string>> = {
 };
 
 /** The screen title of each document, Chinese and English. */
-export const LEGAL_TITLES: Readonly<Record<LegalKind, readonly [zh: string, en: string]>> = {
+export const LEGAL_TITLES: Readonly<Record<LegalKind, TextPair>> = {
   user: ['《用户协议》', 'User Agreement'],
   privacy: ['《隐私政策》', 'Privacy Policy'],
   auth: ['《隐私授权条款》', 'Privacy Authorization'],

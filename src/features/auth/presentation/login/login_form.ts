@@ -8,6 +8,7 @@ import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
+import { primeCurrentUser } from '@/core/storage/session_query';
 import { isMobile } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
@@ -83,11 +84,15 @@ export function useLoginForm() {
   const signingIn = useAppMutation({
     mutationFn: async ({ action, loginAccount, knownPhone, prefs }: LoginRun) => {
       await action();
-      // The hall's request goes out now, while the home screen is still being built.
-      prefetchFirstHall(client, { bid: bidRepository, pur: purRepository }).catch((error: unknown) => {
-        // The hall asks again itself and shows its own failure.
-        reportSwallowed('hall prefetch', error);
-      });
+      // The home screen is built for the user just stored, and the hall's request goes out now,
+      // while that screen is still being built.
+      const record = await primeCurrentUser(client);
+      prefetchFirstHall(client, { bid: bidRepository, pur: purRepository }, record).catch(
+        (error: unknown) => {
+          // The hall asks again itself and shows its own failure.
+          reportSwallowed('hall prefetch', error);
+        },
+      );
       try {
         await _persist(loginAccount, knownPhone, prefs);
       } catch (error) {

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { ServiceError } from '@/core/network/api_result';
+import { queryCacheProvider } from '@/core/query/query_cache';
+import { queryKeys } from '@/core/query/query_keys';
 import { SessionStore } from '@/core/storage/session_store';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
@@ -289,6 +291,8 @@ describe('running a login', () => {
     fireEvent.press(screen.getByTestId('login-submit-password'));
     await waitFor(() => expect(mockRouter.go).toHaveBeenCalledWith('/home'));
     await act(async () => {});
+    // The home screen finds the user in the cache, without a read of its own.
+    expect(registry.get(queryCacheProvider).client.getQueryData(queryKeys.currentUser)).toEqual({ menus });
     // The hall's first load: no filter.
     if (biz === 'log') expect(hall.log).toHaveBeenCalledWith('', '', '', '');
     else expect(hall.log).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { EMPTY_ICON_GREY, usePalette, WHITE } from '@/core/theme/app_theme';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
 import { useTr } from '@/l10n/app_localizations';
+import type { TextPair } from '@/l10n/text_pair';
 
 type _StepState = 'done' | 'current' | 'fail' | 'wait';
 
@@ -31,7 +32,7 @@ type Props = {
 };
 
 /** What the circle's colour and mark say, for screen readers. */
-const _stateWords: Record<_StepState, readonly [string, string]> = {
+const _stateWords: Record<_StepState, TextPair> = {
   done: ['已完成', 'Done'],
   current: ['进行中', 'In progress'],
   fail: ['未通过', 'Failed'],

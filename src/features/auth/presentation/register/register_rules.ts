@@ -1,7 +1,7 @@
 // The registration wizard's rules as pure functions of a form snapshot: step checks, the payload
 // and draft format, the read-back of recognised document values and the texts built from fields.
-import type { JsonMap } from '@/core/network/api_result';
-import { mapStr } from '@/core/ui/app_widgets';
+import type { JsonMap } from '@/core/records/json_map';
+import { mapStr } from '@/core/records/json_read';
 import { isMobile } from '@/core/ui/format/mobile';
 import type { DocumentKind } from '@/features/auth/data/register_repository';
 

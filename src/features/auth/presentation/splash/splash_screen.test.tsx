@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { createRegistry } from '@/core/registry/registry';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import type { AppLocale } from '@/l10n/app_localizations';

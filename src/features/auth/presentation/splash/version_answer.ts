@@ -1,5 +1,6 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { lookup } from '@/core/records/json_read';
+import type { Tr } from '@/l10n/text_pair';
 
 /** The service's answer to the version check, read leniently. */
 export type VersionAnswer = {
@@ -39,7 +40,7 @@ export function readVersionAnswer(data: JsonMap): VersionAnswer {
 }
 
 /** The dialog's body: the release note, or a sentence built from the newest version's name. */
-export function updateBody(answer: VersionAnswer, tr: (zh: string, en: string) => string): string {
+export function updateBody(answer: VersionAnswer, tr: Tr): string {
   if (answer.note !== '') return answer.note;
   return tr(
     `最新版本 ${answer.latest}，请更新后继续。`,

@@ -8,6 +8,7 @@ import { openExternal } from '@/core/ui/links/open_external';
 import { usePalette } from '@/core/theme/app_theme';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import { useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { appVersionName } from './app_version';
 import { readVersionAnswer, updateBody, type VersionAnswer } from './version_answer';
@@ -16,8 +17,6 @@ import { readVersionAnswer, updateBody, type VersionAnswer } from './version_ans
 const VERSION_PLATFORM = 'android';
 /** The update address is a download page or a link into one of the app stores. */
 const UPDATE_SCHEMES = [...WEB_SCHEMES, ...STORE_SCHEMES];
-
-type Tr = (zh: string, en: string) => string;
 
 /** What the update dialog is drawn with: the language and the muted colour in force when it opens. */
 export type DialogLook = { tr: Tr; muted: string };

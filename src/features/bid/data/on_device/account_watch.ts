@@ -1,7 +1,7 @@
 import { type AccountScope, accountKeyOf, accountScopeProvider } from '@/core/account/account_scope';
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { reportSwallowedAt } from '@/core/log/dev_log';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { createEmitter } from '@/core/registry/emitter';
 import { type Notifier, provider } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';

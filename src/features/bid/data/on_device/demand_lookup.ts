@@ -1,4 +1,5 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
+import { DEMAND_BIDDING } from '@/core/records/demand_status';
 import { mapPart } from '@/core/records/json_read';
 import { cityText } from '@/core/ui/app_widgets';
 import { freightDetailView, freightRouteView, purDemandView } from '@/features/bid/data/bid_records';
@@ -10,8 +11,6 @@ import type { Biz } from './demand_seen_store';
 /** What the service says of a demand now; null when it cannot be asked (offline, a failure). */
 export type DemandNow = { bidding: boolean; about: string; billNo: string } | null;
 export type DemandLookup = (biz: Biz, id: number) => Promise<DemandNow>;
-
-const BIDDING = 1;
 
 /** What a reminder names a demand by: the route of a freight demand, the title of a purchase one. */
 function freightAbout(origin: string, destination: string): string {
@@ -36,7 +35,7 @@ export function demandLookupOf(bid: BidRepository, pur: PurRepository): DemandLo
       const demand =
         biz === 'log' ? await bid.info(id) : mapPart(await pur.getForQuote(id), 'Demand', 'demand');
       const { status, about, billNo } = demandFacts(biz, demand);
-      return { bidding: status === BIDDING, about, billNo };
+      return { bidding: status === DEMAND_BIDDING, about, billNo };
     } catch {
       return null;
     }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Counter } from '@/core/auth/counter';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { createEmitter } from '@/core/registry/emitter';
 
 import { OUTCOME_POLL_MS, OutcomeWatch } from './outcome_watch';

@@ -1,4 +1,10 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
+import {
+  DEMAND_AWAITING_AWARD,
+  DEMAND_BIDDING,
+  DEMAND_CANCELLED,
+  DEMAND_CLOSED,
+} from '@/core/records/demand_status';
 import { quoteRowView } from '@/features/bid/data/bid_records';
 
 /**
@@ -14,10 +20,10 @@ export function isQuoteState(value: unknown): value is QuoteState {
 }
 
 export function quoteStateOf(status: number, selection: number): QuoteState {
-  if (status === 4) return 'cancel';
-  if (status === 1) return 'wait';
-  if (status === 2) return 'pending';
-  if (status === 5) return 'done';
+  if (status === DEMAND_CANCELLED) return 'cancel';
+  if (status === DEMAND_BIDDING) return 'wait';
+  if (status === DEMAND_AWAITING_AWARD) return 'pending';
+  if (status === DEMAND_CLOSED) return 'done';
   return selection === 1 ? '1' : '0';
 }
 

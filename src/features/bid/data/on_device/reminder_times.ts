@@ -1,3 +1,5 @@
+import type { Tr } from '@/l10n/text_pair';
+
 /** How long before the bidding deadline a reminder comes. */
 export type ReminderLead = '15m' | '1h' | '1d';
 
@@ -16,8 +18,6 @@ export const LEAD_MS: Readonly<Record<ReminderLead, number>> = {
 export function isReminderLead(value: unknown): value is ReminderLead {
   return typeof value === 'string' && (REMINDER_LEADS as readonly string[]).includes(value);
 }
-
-type Tr = (zh: string, en: string) => string;
 
 export function leadLabel(tr: Tr, lead: ReminderLead): string {
   if (lead === '15m') return tr('截止前 15 分钟', '15 min before');

@@ -1,3 +1,5 @@
+import type { Tr } from '@/l10n/text_pair';
+
 import type { Biz } from './demand_seen_store';
 
 /** The hall's filter fields of both businesses; the publish date is one value for both. */
@@ -24,8 +26,6 @@ export type SavedFilter = { id: string; biz: Biz; name: string; filter: HallFilt
 export const SAVED_FILTER_CAP = 20;
 /** Longer names would not fit a chip; the dialog's field stops there. */
 export const FILTER_NAME_MAX = 40;
-
-type Tr = (zh: string, en: string) => string;
 
 /** Only the fields of the business, trimmed as the hall sends them; the others are empty. */
 export function filterOfBiz(biz: Biz, filter: HallFilter): HallFilter {

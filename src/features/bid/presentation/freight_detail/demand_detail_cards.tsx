@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
+import { DEMAND_CLOSED } from '@/core/records/demand_status';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import {
   cityText,
@@ -22,7 +23,6 @@ import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ContactCard } from '../shared/contact_card';
 import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
-import { DEMAND_CLOSED } from '../shared/quote_contact';
 import { QuoteContactFields, QuoteSubmitFooter } from '../shared/quote_form_parts';
 import type { QuoteContact } from '../shared/use_quote_contact';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { type JsonMap, ServiceError } from '@/core/network/api_result';
+import { ServiceError } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { createRegistry } from '@/core/registry/registry';
 import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { pasteInto } from '@test/paste';

@@ -1,20 +1,20 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { reportSwallowed } from '@/core/log/dev_log';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
-import { mapInt, mapStr } from '@/core/ui/app_widgets';
-import { numberOf } from '@/core/records/json_read';
+import { mapInt, mapStr, numberOf } from '@/core/records/json_read';
 import { AMOUNT_TOO_LARGE, withinMoneyLimit } from '@/core/ui/format/amount';
 import { isMobile } from '@/core/ui/format/mobile';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { freightQuoteView } from '@/features/bid/data/bid_records';
 import { type BidRepository, bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { useTr } from '@/l10n/app_localizations';
+import type { TextPair, Tr } from '@/l10n/text_pair';
 
 import { copyMobile } from '../shared/copy_mobile';
-import { firstFilled, MOBILE_INVALID, type TextPair } from '../shared/quote_contact';
+import { firstFilled, MOBILE_INVALID } from '../shared/quote_contact';
 import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
@@ -30,12 +30,7 @@ export function isSelectedQuote(quote: JsonMap): boolean {
 }
 
 /** The freight confirmation text; the fields are shown as typed, not trimmed. */
-function freightConfirmText(
-  tr: (zh: string, en: string) => string,
-  amount: string,
-  name: string,
-  mobile: string,
-): string {
+function freightConfirmText(tr: Tr, amount: string, name: string, mobile: string): string {
   return tr(
     `请确认您的报价金额为 ${amount} 元，联系人 ${name}，联系电话 ${mobile}。\n\n温馨提醒：一旦中选，不得加价，不得拒绝接单，否则违约。请慎重确认。`,
     `Confirm quote ${amount} CNY, contact ${name}, phone ${mobile}.\n\nOnce selected, you may not raise the price or refuse the job.`,

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
+import { DEMAND_AWAITING_AWARD, DEMAND_BIDDING, DEMAND_CANCELLED } from '@/core/records/demand_status';
 import { plainNumber } from '@/core/records/plain_number';
 import { ACCENT_FILL, SELECTED_GREEN, usePalette, WHITE } from '@/core/theme/app_theme';
 import { fmtDate, fmtMoney, fmtTime, hallDemandBadge, transName } from '@/core/ui/app_widgets';
@@ -10,24 +11,23 @@ import { MIN_TOUCH } from '@/core/ui/components/touch_target';
 import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { freightRouteView, hallDemandView, purDemandView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
 import { useIsNewDemand } from '../news/news_context';
 import { NewPill } from '../news/new_pill';
 
-type Tr = (zh: string, en: string) => string;
-
 type HallAction = { label: string; enabled: boolean; green: boolean };
 
 /** What a hall card's button says and does, from the demand's status and the user's quote. */
 function _hallAction(tr: Tr, status: number, quoted: boolean, selected: boolean): HallAction {
   const act = (label: string, enabled = false, green = false) => ({ label, enabled, green });
-  if (status === 4) return act(tr('该需求已取消', 'This demand was cancelled'));
-  if (status === 1 && !quoted) return act(tr('立即报价', 'Quote now'), true);
-  if (status === 1) return act(tr('您已报价  点击更改报价', 'Quoted · tap to change'), true);
+  if (status === DEMAND_CANCELLED) return act(tr('该需求已取消', 'This demand was cancelled'));
+  if (status === DEMAND_BIDDING && !quoted) return act(tr('立即报价', 'Quote now'), true);
+  if (status === DEMAND_BIDDING) return act(tr('您已报价  点击更改报价', 'Quoted · tap to change'), true);
   if (selected) return act(tr('您已入选，点击获取联系方式', 'Selected · tap for contact'), true, true);
-  if (status === 2) return act(tr('待定标', 'Awaiting award'));
+  if (status === DEMAND_AWAITING_AWARD) return act(tr('待定标', 'Awaiting award'));
   if (quoted) return act(tr('您未入选，感谢参与', 'Not selected. Thanks for bidding'));
   return act(tr('竞价结束', 'Ended'));
 }

@@ -10,12 +10,11 @@ import { useNarrow } from '@/core/ui/hooks/text_room';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { filterDec, FilterInput } from '@/core/ui/inputs/filter_dec';
 import { useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 import { a11yState, DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
 import { INSET_RING } from '@/core/ui/a11y/inset_ring';
 import { ModalScope } from '@/core/ui/a11y/modal_scope';
 import { moveFocusTo } from '@/core/ui/a11y/move_focus';
-
-type Tr = (zh: string, en: string) => string;
 
 /** The transport chooser's entries: "" (any), "1" direct, "2" transfer. */
 function transportEntries(tr: Tr): readonly { value: string; label: string }[] {

@@ -9,7 +9,12 @@ import { useCurrentUser } from '@/core/storage/session_query';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
-import { type ListQuery, takeFetchedAhead, useQuoteDirtyRefresh } from '@/features/bid/data/list_queries';
+import {
+  isAskedAhead,
+  type ListQuery,
+  takeFetchedAhead,
+  useQuoteDirtyRefresh,
+} from '@/features/bid/data/list_queries';
 
 /** The two businesses of the bidding screens: freight ("log") and purchase ("pur"). */
 export type Biz = 'log' | 'pur';
@@ -26,6 +31,8 @@ export interface BizSlot {
   offlineSince: number | null;
   /** When the rows were loaded (0 before the first load). */
   loadedAt: number;
+  /** The first load waits for a request sent before the page was built: its reply is near. */
+  askedAhead?: boolean;
 }
 
 export type BizSlots = Readonly<Record<Biz, BizSlot>>;
@@ -78,9 +85,12 @@ function useHeldErrors() {
   };
 }
 
+const firstSlotAskedAhead: BizSlot = { ...firstSlot, askedAhead: true };
+
 function slotOf(
   page: BidPage | undefined,
   loadedAt: number,
+  hash: string,
   heldError: string | null,
   offline: boolean,
 ): BizSlot {
@@ -90,7 +100,7 @@ function slotOf(
   }
   if (heldError !== null)
     return { loading: false, error: heldError, page: page ?? emptyPage, offlineSince: null, loadedAt };
-  if (page === undefined) return firstSlot;
+  if (page === undefined) return isAskedAhead(hash) ? firstSlotAskedAhead : firstSlot;
   return { loading: false, error: null, page, offlineSince: null, loadedAt };
 }
 
@@ -98,11 +108,16 @@ function slotOf(
  * One business's slot, the same object while what it shows is the same: a reply or a switch in
  * the other business does not redraw this one's list.
  */
-function useSlot(query: UseQueryResult<BidPage>, heldError: string | null, offline: boolean): BizSlot {
+function useSlot(
+  query: UseQueryResult<BidPage>,
+  hash: string,
+  heldError: string | null,
+  offline: boolean,
+): BizSlot {
   const { data, dataUpdatedAt } = query;
   return useMemo(
-    () => slotOf(data, dataUpdatedAt, heldError, offline),
-    [data, dataUpdatedAt, heldError, offline],
+    () => slotOf(data, dataUpdatedAt, hash, heldError, offline),
+    [data, dataUpdatedAt, hash, heldError, offline],
   );
 }
 
@@ -159,8 +174,8 @@ export function useBizLists(resource: readonly unknown[], queryOf: BizQuery): Bi
   });
   const heldError = useHeldErrors();
   const hashes = { log: hashKey(logQuery.queryKey), pur: hashKey(purQuery.queryKey) };
-  const logSlot = useSlot(log, heldError('log', hashes.log, log), offline);
-  const purSlot = useSlot(pur, heldError('pur', hashes.pur, pur), offline);
+  const logSlot = useSlot(log, hashes.log, heldError('log', hashes.log, log), offline);
+  const purSlot = useSlot(pur, hashes.pur, heldError('pur', hashes.pur, pur), offline);
   const rendered = useRef({ hashes, refetch: { log: log.refetch, pur: pur.refetch } });
   useLayoutEffect(() => {
     rendered.current = { hashes, refetch: { log: log.refetch, pur: pur.refetch } };

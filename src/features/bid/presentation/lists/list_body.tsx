@@ -2,7 +2,7 @@ import { type ComponentType, memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
@@ -52,6 +52,8 @@ const noOpen = () => {};
 /**
  * While a shown list waits for its first page, one card of its kind is drawn out of sight (after
  * the spinner has been painted): the page then draws its cards with their fonts and rules in place.
+ * Not for a page asked for before it was built (the hall at sign-in): its reply has usually come
+ * in while the page was built, and a warm-up card would only hold it back.
  */
 function useWarmup(waiting: boolean): boolean {
   const shown = usePageShown();
@@ -77,7 +79,7 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
   const shown = usePageShown();
   const gate = useSettleGate();
   const settled = !slot.loading;
-  const warm = useWarmup(slot.loading);
+  const warm = useWarmup(slot.loading && !slot.askedAhead);
   const rowCount = slot.loading || slot.error !== null ? 0 : slot.page.items.length;
   const columns = useGridColumns(LIST_SIDES);
   const unheld = useUnheldRows(rowCount, ROW_ESTIMATE, columns);

@@ -12,6 +12,7 @@ import { useNarrow } from '@/core/ui/hooks/text_room';
 import { Box, Label, liteKit, liteStyles } from '@/core/ui/primitives/lite';
 import type { freightRouteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 // The list cards are the one thing drawn many times over, so their surface, pill, metrics and route
 // are the shared components drawn on the light primitives (screens draw them on the standard ones).
@@ -113,8 +114,6 @@ export function ListCard(props: FrameProps) {
     </SoftCard>
   );
 }
-
-type Tr = (zh: string, en: string) => string;
 
 /** What a freight card is about, as a screen reader says it: from the origin to the destination. */
 export function routeName(tr: Tr, route: ReturnType<typeof freightRouteView>): string {

@@ -11,6 +11,7 @@ import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { myQuotesQuery } from '@/features/bid/data/list_queries';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { ListFade } from '../lists/biz_fade';
 import { BizPageHead } from '../lists/biz_head';
@@ -19,8 +20,6 @@ import { ListBody } from '../lists/list_body';
 import { QuoteUpdatesContext } from '../news/news_context';
 import { useQuoteNews } from '../news/use_quote_news';
 import { _LogQuoteCard, _PurQuoteCard } from './quote_cards';
-
-type Tr = (zh: string, en: string) => string;
 
 /** The status filter's codes, sent to the service as they are; their labels are the cards' statuses. */
 function quoteStatusTabs(tr: Tr): readonly { value: string; label: string }[] {

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
+import { DEMAND_CLOSED } from '@/core/records/demand_status';
 import {
   fmtDate,
   fmtKm,
@@ -13,13 +14,12 @@ import {
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { freightQuoteView, purQuoteRowView, quoteRowView } from '@/features/bid/data/bid_records';
 import { type AppLocalizations, useL10n, useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { useDemandStatusNow } from '../shared/demand_status_now';
 import { ListCard, RouteCardBody, routeName, TitleCardBody } from '../lists/list_card';
 import { useQuoteUpdate } from '../news/news_context';
 import { QuoteUpdateNote } from '../news/quote_update_note';
-
-const CLOSED = 5;
 
 type CardProps = { row: JsonMap; onOpen: (id: number) => void };
 
@@ -33,9 +33,9 @@ function _statusOf(row: JsonMap, l10n: AppLocalizations, status = quoteRowView(r
  * whose quote was selected (listed under "已入选") would otherwise read "已完结" alone. A cancelled
  * demand voids its selection; while bidding or awaiting the award a selection is not final.
  */
-function _selectionBesidePill(row: JsonMap, tr: (zh: string, en: string) => string): StatusLabel | undefined {
+function _selectionBesidePill(row: JsonMap, tr: Tr): StatusLabel | undefined {
   const { status, selection } = quoteRowView(row);
-  if (status !== CLOSED || selection !== 1) return undefined;
+  if (status !== DEMAND_CLOSED || selection !== 1) return undefined;
   return { label: tr('已入选', 'Selected'), tone: 'green' };
 }
 
@@ -91,7 +91,7 @@ export const _LogQuoteCard = memo(function LogQuoteCard({ row, onOpen }: CardPro
     fmtKm(quote.distanceKm),
   ];
   const use =
-    quote.status === CLOSED
+    quote.status === DEMAND_CLOSED
       ? `${tr('实际用车 ', 'Actual use ')}${fmtDate(quote.actualUseDate)}`
       : `${tr('用车 ', 'Use ')}${fmtTime(quote.useTime)}`;
   const times = `${use}    ${tr('报价 ', 'Quoted ')}${fmtTime(quote.quoteTime)}`;
@@ -115,7 +115,7 @@ export const _PurQuoteCard = memo(function PurQuoteCard({ row, onOpen }: CardPro
   const quote = purQuoteRowView(row);
   const meta = [quote.demandBillNo, quote.category].filter((part) => part !== '').join(' · ');
   const delivered =
-    quote.status === CLOSED
+    quote.status === DEMAND_CLOSED
       ? `${tr('实际到货 ', 'Actual delivery ')}${fmtDate(quote.actualDeliverDate)}    `
       : '';
   const times = `${delivered}${tr('报价 ', 'Quoted ')}${fmtTime(quote.quoteTime)}`;

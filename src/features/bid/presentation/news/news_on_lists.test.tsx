@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { createRegistry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/router/app_router';
 import { SessionStore } from '@/core/storage/session_store';

@@ -1,8 +1,7 @@
 import { quoteOrderStatus } from '@/core/ui/app_widgets';
 import type { QuoteState } from '@/features/bid/data/on_device/quote_news';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-
-type Tr = (zh: string, en: string) => string;
+import type { Tr } from '@/l10n/text_pair';
 
 /** The business switch's label with the other business's new demands: "通用采购 · 3 新". */
 export function withNewCount(tr: Tr, label: string, count: number): string {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { idOf } from '@/core/records/json_read';
 import type { BizSlot } from '../lists/biz_lists';
 

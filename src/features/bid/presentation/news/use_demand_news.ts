@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
+import { DEMAND_BIDDING } from '@/core/records/demand_status';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePageShown } from '@/core/ui/hooks/page_shown';
 import { hallDemandView } from '@/features/bid/data/bid_records';
@@ -18,7 +19,6 @@ import { rowIds, shownRows, useSeenAfterDwell } from './seen_rows';
 
 type PerBiz<T> = Readonly<Record<Biz, T>>;
 
-const BIDDING = 1;
 const other = (biz: Biz): Biz => (biz === 'log' ? 'pur' : 'log');
 
 /**
@@ -55,7 +55,7 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
       if (firstVisit) await store.markSeen(biz, ids);
       for (const row of list) {
         const { id, status } = hallDemandView(row);
-        if (id >= 1) void reminders.seeStatus(biz, id, status === BIDDING);
+        if (id >= 1) void reminders.seeStatus(biz, id, status === DEMAND_BIDDING);
       }
     })();
     return () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
+import { DEMAND_BIDDING } from '@/core/records/demand_status';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePageShown } from '@/core/ui/hooks/page_shown';
 import { quoteRowView } from '@/features/bid/data/bid_records';
@@ -17,7 +18,6 @@ import { rowIds, shownRows, useSeenAfterDwell } from './seen_rows';
 type PerBiz<T> = Readonly<Record<Biz, T>>;
 type Updates = ReadonlyMap<number, QuoteUpdate>;
 
-const BIDDING = 1;
 const demandIdOf = (row: JsonMap) => quoteRowView(row).demandId;
 
 /**
@@ -53,7 +53,7 @@ export function useQuoteNews(lists: { biz: Biz; slots: BizSlots; load: () => Pro
       setTaken((before) => ({ ...before, [biz]: new Map([...all].filter(([id]) => listed.has(id))) }));
       for (const row of list) {
         const { demandId, status } = quoteRowView(row);
-        if (demandId >= 1) void reminders.seeStatus(biz, demandId, status === BIDDING);
+        if (demandId >= 1) void reminders.seeStatus(biz, demandId, status === DEMAND_BIDDING);
       }
     })();
     return () => {

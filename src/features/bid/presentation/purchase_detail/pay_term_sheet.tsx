@@ -1,4 +1,5 @@
 import { showActionSheet } from '@/core/ui/overlays/bottom_sheet';
+import type { Tr } from '@/l10n/text_pair';
 
 import { PAY_TERMS } from './pur_quote_form';
 
@@ -6,10 +7,7 @@ import { PAY_TERMS } from './pur_quote_form';
  * The payment-term picker: one row per term, the current one checked. Settles with the chosen
  * code, or undefined when the sheet was dismissed.
  */
-export function _pickPay(
-  tr: (zh: string, en: string) => string,
-  current: string,
-): Promise<string | undefined> {
+export function _pickPay(tr: Tr, current: string): Promise<string | undefined> {
   return showActionSheet(
     tr('付款方式', 'Payment'),
     PAY_TERMS.map((term, i) => ({

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { AppConfig } from '@/core/config/app_config';
-import { type JsonMap, ServiceError } from '@/core/network/api_result';
+import { ServiceError } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { createRegistry } from '@/core/registry/registry';
 import { quoteDirtyProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';

@@ -1,3 +1,4 @@
+import { DEMAND_BIDDING } from '@/core/records/demand_status';
 import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -5,7 +6,6 @@ import { useDemandStatusNow } from '../shared/demand_status_now';
 import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
 import { BuyerCard, LineQuotesCard, PurSubmitCard, PurSummaryCard } from './pur_detail_cards';
 import { payTermText } from './pur_quote_form';
-import { DEMAND_BIDDING } from '../shared/quote_contact';
 import { usePurDetail } from './use_pur_detail';
 import { RemindMe } from '../reminders/remind_me';
 

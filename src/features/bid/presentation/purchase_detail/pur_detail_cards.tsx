@@ -3,8 +3,9 @@ import { Fragment, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { usePalette } from '@/core/theme/app_theme';
+import { DEMAND_CLOSED } from '@/core/records/demand_status';
 import { idOf } from '@/core/records/json_read';
 import { demandDetailStatus, fmtDate, fmtMoney } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
@@ -21,7 +22,6 @@ import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
 import { type PriceStore, usePriceVersion } from './price_store';
 import { PurLineBlock } from './pur_line_block';
 import { _payLabel, _total, PAY_METHOD_OTHER } from './pur_quote_form';
-import { DEMAND_CLOSED } from '../shared/quote_contact';
 import { QuoteContactFields, QuoteSubmitFooter } from '../shared/quote_form_parts';
 import type { QuoteContact } from '../shared/use_quote_contact';
 

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { fmtMoney } from '@/core/ui/app_widgets';

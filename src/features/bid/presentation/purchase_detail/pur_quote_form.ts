@@ -1,19 +1,18 @@
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
 import { idOf, mapStr, numberOf } from '@/core/records/json_read';
 import { fixedDecimals, plainNumber } from '@/core/records/plain_number';
 import { purQuoteView } from '@/features/bid/data/bid_records';
 import { AMOUNT_TOO_LARGE, withinMoneyLimit } from '@/core/ui/format/amount';
 import { isMobile } from '@/core/ui/format/mobile';
 import { PAY_METHOD_OTHER } from '@/features/bid/data/pur_repository';
+import type { TextPair, Tr } from '@/l10n/text_pair';
 
-import { MOBILE_INVALID, type TextPair } from '../shared/quote_contact';
+import { MOBILE_INVALID } from '../shared/quote_contact';
 
 /**
  * The pure rules of the purchase quote form: quantities, the live total, payment terms and the
  * order in which a quote is checked before it may be confirmed.
  */
-
-type Tr = (zh: string, en: string) => string;
 
 export const PAY_MONTHLY = '票到月结';
 export const PAY_BEFORE_SHIPPING = '款到发货';

@@ -2,17 +2,18 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
 import { reportSwallowed } from '@/core/log/dev_log';
-import type { JsonMap } from '@/core/network/api_result';
-import { idOf, mapList, mapPart } from '@/core/records/json_read';
+import type { JsonMap } from '@/core/records/json_map';
+import { idOf, mapList, mapPart, mapStr } from '@/core/records/json_read';
 import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
-import { fmtMoney, mapStr } from '@/core/ui/app_widgets';
+import { fmtMoney } from '@/core/ui/app_widgets';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { purDefaultsView, purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { type PurRepository, purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
+import type { Tr } from '@/l10n/text_pair';
 
 import { copyMobile } from '../shared/copy_mobile';
 import { _pickPay } from './pay_term_sheet';
@@ -30,8 +31,6 @@ import { firstFilled } from '../shared/quote_contact';
 import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
-
-type Tr = (zh: string, en: string) => string;
 
 /** Demand, quote and lines of a `getForQuote` reply; a part that is not what it should be is empty. */
 function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap; lines: JsonMap[] } {

@@ -1,4 +1,4 @@
-type Tr = (zh: string, en: string) => string;
+import type { Tr } from '@/l10n/text_pair';
 
 /** Why the app asks to notify, said before the browser's own question. */
 export function permissionReason(tr: Tr): string {

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonMap } from '@/core/network/api_result';
+import type { JsonMap } from '@/core/records/json_map';
+import { DEMAND_BIDDING } from '@/core/records/demand_status';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
@@ -19,8 +20,6 @@ import { useTr } from '@/l10n/app_localizations';
 
 import { DetailCard } from '../shared/detail_parts';
 import { setReminderFlow } from './reminder_actions';
-
-const BIDDING = 1;
 
 type Props = {
   biz: Biz;
@@ -43,12 +42,12 @@ export function RemindMe({ biz, id, demand }: Props) {
   const reminder = store.forDemand(biz, id);
 
   useEffect(() => {
-    if (status !== 0) void store.seeStatus(biz, id, status === BIDDING);
+    if (status !== 0) void store.seeStatus(biz, id, status === DEMAND_BIDDING);
   }, [store, biz, id, status]);
 
   const now = useClock();
   const deadline = deadlineMs(endTime);
-  const leads = status === BIDDING ? offeredLeads(deadline, now) : [];
+  const leads = status === DEMAND_BIDDING ? offeredLeads(deadline, now) : [];
 
   if (reminder !== undefined) {
     const when = `${leadLabel(tr, reminder.lead)} · ${reminderWhenText(tr, reminder.at, now)}`;

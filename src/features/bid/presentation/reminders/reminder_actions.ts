@@ -4,10 +4,9 @@ import { toast } from '@/core/ui/overlays/toast';
 import type { AlertPermission } from '@/features/bid/data/on_device/reminder_alert';
 import type { ReminderInput, ReminderStore } from '@/features/bid/data/on_device/reminder_store';
 import { leadLabel, type ReminderLead } from '@/features/bid/data/on_device/reminder_times';
+import type { Tr } from '@/l10n/text_pair';
 
 import { permissionReason, permissionRefused } from './permission_texts';
-
-type Tr = (zh: string, en: string) => string;
 
 /** The platform's permission, asked (after saying why) only while it has never been answered. */
 async function permissionFor(tr: Tr, store: ReminderStore): Promise<AlertPermission> {

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { showDialog } from '@/core/ui/overlays/dialog';
 import { FILTER_NAME_MAX } from '@/features/bid/data/on_device/saved_filters';
-
-type Tr = (zh: string, en: string) => string;
+import type { Tr } from '@/l10n/text_pair';
 
 function NameField({
   initial,

@@ -8,10 +8,9 @@ import {
   SAVED_FILTER_CAP,
   type SavedFilter,
 } from '@/features/bid/data/on_device/saved_filters';
+import type { Tr } from '@/l10n/text_pair';
 
 import { askFilterName } from './filter_name_dialog';
-
-type Tr = (zh: string, en: string) => string;
 
 function tellRefusal(tr: Tr, refusal: SaveRefusal): void {
   if (refusal === 'full')

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { toast } from '@/core/ui/overlays/toast';
+import type { Tr } from '@/l10n/text_pair';
 
 import { copiedText } from './quote_contact';
 
@@ -8,11 +9,7 @@ import { copiedText } from './quote_contact';
  * Writes a contact number to the clipboard and says so. A browser may refuse the write (no
  * permission, page not focused); that is reported instead of a false "copied".
  */
-export async function copyMobile(
-  mobile: string,
-  tr: (zh: string, en: string) => string,
-  isMounted: () => boolean,
-): Promise<void> {
+export async function copyMobile(mobile: string, tr: Tr, isMounted: () => boolean): Promise<void> {
   let copied: boolean;
   try {
     copied = (await Clipboard.setStringAsync(mobile)) !== false;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from '@/core/records/demand_status';
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
@@ -14,7 +15,7 @@ import { SoftCard } from '@/core/ui/components/soft_card';
 import { usePageColumn } from '@/core/ui/layout/page_column';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
-import { DEADLINE_PASSED, DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from './quote_contact';
+import { DEADLINE_PASSED } from './quote_contact';
 
 /** Pieces that the freight and the purchase detail screens share: the frame, the small cards, the metrics. */
 

@@ -1,11 +1,5 @@
 /** Rules and texts that the freight and the purchase quote forms share. */
-
-/** Demand statuses the detail screens branch on. */
-export const DEMAND_BIDDING = 1;
-export const DEMAND_AWAITING_AWARD = 2;
-export const DEMAND_CLOSED = 5;
-
-export type TextPair = readonly [zh: string, en: string];
+import type { TextPair, Tr } from '@/l10n/text_pair';
 
 export const MOBILE_INVALID: TextPair = ['请输入正确的手机号', 'Enter a valid mobile number'];
 export const QUOTE_SUBMITTED: TextPair = ['报价已提交', 'Quote submitted'];
@@ -16,7 +10,7 @@ export const DEADLINE_PASSED: TextPair = [
 ];
 
 /** The toast after a number was copied: the label, one space, the number. */
-export function copiedText(tr: (zh: string, en: string) => string, mobile: string): string {
+export function copiedText(tr: Tr, mobile: string): string {
   return tr('已复制 ', 'Copied ') + mobile;
 }
 
