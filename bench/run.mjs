@@ -362,7 +362,7 @@ async function main() {
         app: () => loginUsableOnce(browser, `${servers.app.url}/`, 'login-phone'),
         blank: () => startOnce(browser, `${servers.blank.url}/`, 'baseline-ready'),
       });
-      const firstScreen = await startOnce(browser, `${servers.app.url}/`, 'splash');
+      const firstScreen = await startOnce(browser, `${servers.app.url}/`, 'splash', { ownBundle: true });
       const firstScreenJs = (folder, scripts) => {
         const files = jsFiles(folder).filter((f) => scripts.includes(f.path));
         return { gzip: files.reduce((sum, f) => sum + f.gzip, 0), files: files.map((f) => f.path) };

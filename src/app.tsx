@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryRoot } from '@/core/query/query_root';
-import { ThemeRoot } from '@/core/theme/theme_root';
+import { ThemeRoot } from '@/core/ui/theme_root';
 import { WebAccessibility } from '@/core/ui/a11y/web_access';
-import { TextRoomProvider } from '@/core/ui/hooks/text_room';
+import { TextRoomProvider } from '@/core/theme/text_room';
 import { AppOverlays } from '@/core/ui/overlays/overlay_host';
 import { startMetrics } from '@/core/ui/window_metrics';
 import { L10nProvider } from '@/l10n/app_localizations';

@@ -45,14 +45,20 @@ export async function persistedCacheBytes(browser, url, { storageState }) {
     await waitForHall(page);
     await page.locator('[data-testid^="hall-card-"]:not([data-testid$="-action"])').first().click();
     await byTestId(page, 'detail-scroll').waitFor({ state: 'visible', timeout: 60_000 });
-    // The cache is written at most once a second.
+    // The cache is written at most once a second. Functions, not text: the page's content security
+    // policy runs no code handed in as text.
     await page.waitForFunction(
-      `Object.keys(localStorage).some((k) => k.startsWith('query_cache.') && localStorage[k].includes('"demand"'))`,
+      () =>
+        Object.keys(localStorage).some(
+          (k) => k.startsWith('query_cache.') && localStorage[k].includes('"demand"'),
+        ),
       null,
       { timeout: 60_000 },
     );
-    return page.evaluate(
-      `Object.keys(localStorage).filter((k) => k.startsWith('query_cache.')).reduce((sum, k) => sum + new TextEncoder().encode(localStorage[k]).length, 0)`,
+    return page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('query_cache.'))
+        .reduce((sum, k) => sum + new TextEncoder().encode(localStorage[k]).length, 0),
     );
   } finally {
     await window.close();

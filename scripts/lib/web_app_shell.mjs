@@ -3,12 +3,13 @@
 // web export, after `expo export`.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import Jimp from 'jimp-compact';
 import { generateSW } from 'workbox-build';
 
-import { ROOT } from './web_export.mjs';
-
+// The logo's source, found from this file so the export and this shell never import each other.
+const LOGO_MARK = fileURLToPath(new URL('../../assets/brand/logo_mark.png', import.meta.url));
 const MANIFEST_FILE = 'manifest.json';
 const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -17,7 +18,7 @@ const NAVY = '#071526';
 const ICON_DIR = 'icons';
 
 async function writeIcons(outDir) {
-  const mark = await Jimp.read(join(ROOT, 'assets/brand/logo_mark.png'));
+  const mark = await Jimp.read(LOGO_MARK);
   const icons = [];
   for (const size of [192, 512]) {
     const file = `${ICON_DIR}/icon-${size}.png`;

@@ -5,7 +5,7 @@ import { StartGate } from '@/features/auth/presentation/splash/start_gate';
 import { NeverMissRoot } from '@/features/bid/presentation/reminders/never_miss_root';
 
 import { preloadWhenIdle } from './lazy_page';
-import { appPages, lazyPages } from './screen_table';
+import { appPages, lazyPages, loadStartPages } from './screen_table';
 
 /**
  * The app's navigator: the router's root with the app's pages on its routes, after the start's
@@ -14,7 +14,7 @@ import { appPages, lazyPages } from './screen_table';
 export function AppNavigator() {
   useEffect(() => preloadWhenIdle(Object.values(lazyPages)), []);
   return (
-    <StartGate>
+    <StartGate nextPages={loadStartPages}>
       {(initialState) => (
         <>
           <NavigationRoot pages={appPages} initialState={initialState} />

@@ -1,34 +1,36 @@
 import type { RoutePages } from '@/core/router/root_navigator';
 import { gatedPage } from '@/core/ui/components/session_gate';
-import { ProfilePage } from '@/features/account/presentation/profile_page';
-import { LoginPage } from '@/features/auth/presentation/login_page';
 import { SplashPage } from '@/features/auth/presentation/splash_page';
-import { HallPage } from '@/features/bid/presentation/hall_page';
-import { MyQuotePage } from '@/features/bid/presentation/my_quote_page';
-import { HomeShellPage } from '@/features/home/presentation/home_shell_page';
 
-import { homeTabPages } from './home_tabs';
 import { lazyPage } from './lazy_page';
 
-const HomePage = () => <HomeShellPage tabPages={homeTabPages} />;
+// The pages a start leads to (login, the home shell with its tabs) and the demands its lists open
+// share one bundle, which the splash or the start's check asks for (`loadStartPages`) and waits for
+// before leaving the brand.
+const startBundle = () => import('./start_pages').then((m) => m.startPages);
+const start = {
+  login: lazyPage(() => startBundle().then((pages) => pages.login)),
+  home: lazyPage(() => startBundle().then((pages) => pages.home)),
+  hall: lazyPage(() => startBundle().then((pages) => pages.hall)),
+  quotes: lazyPage(() => startBundle().then((pages) => pages.quotes)),
+  profile: lazyPage(() => startBundle().then((pages) => pages.profile)),
+  demand: lazyPage(() => startBundle().then((pages) => gatedPage('freight', pages.demand))),
+  pur: lazyPage(() => startBundle().then((pages) => gatedPage('purchase', pages.pur))),
+};
 
-// The pages a start goes through (the splash, login, the home shell with its tabs) are in the app's
-// bundle; every other page is a bundle of its own, loaded when first opened or while idle.
+/** Loads the start's pages (one bundle); it settles once they can draw, or their bundle failed. */
+export const loadStartPages = (): Promise<unknown> =>
+  Promise.all(Object.values(start).map((page) => page.preload())).catch(() => undefined);
+
+const Splash = () => <SplashPage nextPages={loadStartPages} />;
+
+// The splash is in the app's bundle; every other page is a bundle of its own, loaded when first
+// opened or while idle.
 export const lazyPages = {
   register: lazyPage(() => import('@/features/auth/presentation/register_page').then((m) => m.RegisterPage)),
   forgot: lazyPage(() => import('@/features/auth/presentation/forgot_page').then((m) => m.ForgotPage)),
   pending: lazyPage(() => import('@/features/auth/presentation/pending_page').then((m) => m.PendingPage)),
   legal: lazyPage(() => import('@/features/auth/presentation/legal_page').then((m) => m.LegalPage)),
-  demand: lazyPage(() =>
-    import('@/features/bid/presentation/demand_detail_page').then((m) =>
-      gatedPage('freight', m.DemandDetailPage),
-    ),
-  ),
-  pur: lazyPage(() =>
-    import('@/features/bid/presentation/pur_demand_detail_page').then((m) =>
-      gatedPage('purchase', m.PurDemandDetailPage),
-    ),
-  ),
   changePwd: lazyPage(() =>
     import('@/features/account/presentation/change_pwd_page').then((m) => m.ChangePwdPage),
   ),
@@ -47,11 +49,7 @@ export const lazyPages = {
 
 /** The page of every route of the table; the router reads the parameters and hands them over. */
 export const appPages: RoutePages = {
-  splash: SplashPage,
-  login: LoginPage,
-  home: HomePage,
-  hall: HallPage,
-  quotes: MyQuotePage,
-  profile: ProfilePage,
+  splash: Splash,
+  ...start,
   ...lazyPages,
 };

@@ -4,23 +4,13 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
 import { useDeviceLocales } from './device_locales';
 import { useDocumentLanguage } from './document_language';
+import type { AppLocale, AppLocalizations, DeviceLocale } from './locale_types';
 import type { Tr } from './text_pair';
 
-/**
- * The text catalog in force. It carries no texts: it only marks the language, and each screen writes
- * its texts as Chinese/English pairs and picks one with `useTr` (or `isZh`).
- */
-export interface AppLocalizations {
-  readonly localeName: AppLocale;
-}
-
-export type AppLocale = 'zh' | 'en';
+export type { AppLocale, AppLocalizations, DeviceLocale } from './locale_types';
 
 /** Supported languages, in the order the app declares them. */
 const supportedLocales: readonly AppLocale[] = ['en', 'zh'];
-
-/** A device locale as expo-localization reports it, or a bare language tag such as "zh_Hant_HK". */
-export type DeviceLocale = string | { languageTag: string; languageCode?: string | null };
 
 // Retired ISO 639 codes that some platforms still report, mapped to their current form.
 const _deprecatedLanguageCodes: Readonly<Record<string, string>> = {

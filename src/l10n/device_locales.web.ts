@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { DeviceLocale } from './app_localizations';
+import type { DeviceLocale } from './locale_types';
 
 // expo-localization's web locales build number formats and Intl.Locale objects for every language
 // of the browser, which delays the first screen noticeably on slow phones; the language choice

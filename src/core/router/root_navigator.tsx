@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 
-import { useNavigationTheme } from '@/core/theme/theme_root';
+import { useNavigationTheme } from '@/core/ui/theme_root';
 import { SystemBars } from '@/core/theme/system_bars';
 import { useAppTitle } from '@/l10n/app_localizations';
 

@@ -14,7 +14,7 @@ import { usePalette, withOpacity } from '@/core/theme/app_theme';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
 import { INSET_RING } from '@/core/ui/a11y/inset_ring';
 
-import { MIN_TOUCH } from './touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 
 import { TabUnderline } from './tab_underline';
 

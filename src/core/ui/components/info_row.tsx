@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { useNarrow } from '@/core/theme/text_room';
 
-import { MIN_TOUCH } from './touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 
 type Props = {
   label: string;

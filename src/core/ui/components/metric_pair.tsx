@@ -1,7 +1,7 @@
 import type { StyleProp } from 'react-native';
 
 import { usePalette } from '@/core/theme/app_theme';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { useNarrow } from '@/core/theme/text_room';
 
 import { type LiteViewStyle, type PrimitiveKit, stdKit } from '../primitives/std';
 

@@ -1,5 +1,5 @@
 import { ACCENT, ROUTE_LINE_GREY, usePalette } from '@/core/theme/app_theme';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { useNarrow } from '@/core/theme/text_room';
 
 import { type PrimitiveKit, stdKit } from '../primitives/std';
 

@@ -5,9 +5,9 @@ import { useTheme } from 'react-native-paper';
 import { usePalette } from '@/core/theme/app_theme';
 import { a11yState } from '@/core/ui/a11y/a11y_props';
 
-import { useNarrow } from '../hooks/text_room';
+import { useNarrow } from '@/core/theme/text_room';
 
-import { MIN_TOUCH } from './touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 
 import type { TabItem } from './filter_tabs';
 import { TabUnderline } from './tab_underline';

@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
+import { useNarrow } from '@/core/theme/text_room';
 import { useTr } from '@/l10n/app_localizations';
 
 import { filterDec } from './filter_dec';

@@ -10,7 +10,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { ACCENT, DEEP_NAVY, type Palette } from '@/core/theme/app_theme';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { useTextInputBase } from '@/core/ui/inputs/text_input_base';
 
 export type InputDecoration = {

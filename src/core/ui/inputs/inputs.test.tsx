@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { ACCENT, AppTheme, DEEP_NAVY } from '@/core/theme/app_theme';
 import { themeModeProvider } from '@/core/theme/theme_controller';
-import { TextRoomContext } from '@/core/ui/hooks/text_room';
+import { TextRoomContext } from '@/core/theme/text_room';
 import { renderWithApp } from '@test/render';
 
 import { CodeButton } from './code_button';

@@ -2,7 +2,7 @@ import type { TextInputProps } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { useNarrow } from '@/core/theme/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
 type BaseOptions = Pick<TextInputProps, 'onFocus' | 'onBlur'> & { hint?: string };

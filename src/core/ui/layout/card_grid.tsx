@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { View } from 'react-native';
 
 import { gridColumnsFor, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { Box, liteStyles } from '@/core/ui/primitives/lite';
@@ -21,6 +22,8 @@ type GridProps<T> = {
   columns: number;
   /** The cards from this index on are held back (`offscreenHold`) until the owner lets them go. */
   unheld?: number;
+  /** The element whose children are the cards (what `useUnheldRows` measures). */
+  listRef?: Ref<View>;
 };
 
 /**
@@ -50,9 +53,16 @@ export function cardGridOf({ estimate, gap }: { estimate: number; gap: number })
     return [base, styles.cell, widths[columns], index >= columns ? styles.belowRow : undefined];
   }
 
-  return function CardGrid<T>({ items, keyOf, renderItem, columns, unheld = items.length }: GridProps<T>) {
+  return function CardGrid<T>({
+    items,
+    keyOf,
+    renderItem,
+    columns,
+    unheld = items.length,
+    listRef,
+  }: GridProps<T>) {
     return (
-      <Box role="list" style={columns === 1 ? styles.column : styles.rows}>
+      <Box ref={listRef} role="list" style={columns === 1 ? styles.column : styles.rows}>
         {items.map((item, index) => (
           <Box key={keyOf(item, index)} role="listitem" style={itemStyle(index, columns, index >= unheld)}>
             {renderItem(item, index)}

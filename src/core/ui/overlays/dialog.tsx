@@ -4,7 +4,7 @@ import { Button, Dialog, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 
 import { openOverlay } from './overlay_store';
 import { OverlayScope } from './overlay_scope';

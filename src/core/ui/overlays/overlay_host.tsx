@@ -2,7 +2,7 @@ import { Fragment, useContext, useSyncExternalStore } from 'react';
 import { Portal } from 'react-native-paper';
 
 import { RegistryProvider, useRegistry } from '@/core/registry/registry';
-import { TextRoomContext, useNarrow } from '@/core/ui/hooks/text_room';
+import { TextRoomContext, useNarrow } from '@/core/theme/text_room';
 import { L10nContext } from '@/l10n/app_localizations';
 
 import { overlayEntries, subscribeOverlays } from './overlay_store';

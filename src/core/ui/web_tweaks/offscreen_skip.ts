@@ -1,4 +1,5 @@
-import type { ViewStyle } from 'react-native';
+import type { RefObject } from 'react';
+import type { View, ViewStyle } from 'react-native';
 
 /** Nothing on phones: the platform's lists lay out what is on screen. */
 export function offscreenSkip(_estimate: number): ViewStyle {
@@ -11,6 +12,11 @@ export function offscreenHold(_estimate: number): ViewStyle {
 }
 
 /** Every row on phones (see the web twin). */
-export function useUnheldRows(count: number, _rowEstimate: number, _columns = 1): number {
+export function useUnheldRows(
+  _list: RefObject<View | null>,
+  count: number,
+  _rowEstimate: number,
+  _columns = 1,
+): number {
   return count;
 }

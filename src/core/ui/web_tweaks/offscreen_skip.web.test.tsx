@@ -1,12 +1,44 @@
-import { act } from 'react';
+import { act, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { renderInDom } from '@test/render_web';
 
 import { offscreenSkip, useUnheldRows } from './offscreen_skip';
 
-function Rows({ count }: { count: number }) {
-  return <Text testID="unheld">{String(useUnheldRows(count, 240))}</Text>;
+/**
+ * `count` rows under a list's ref, the first `unheld` of them marked as laid out; `rowHeight` is how
+ * tall the browser draws each row laid out (held ones reserve the estimate), from `top` down.
+ */
+function Rows({ count, rowHeight = 240, top = 0 }: { count: number; rowHeight?: number; top?: number }) {
+  const list = useRef<View>(null);
+  const unheld = useUnheldRows(list, count, 240);
+  return (
+    <View>
+      <Text testID="unheld">{String(unheld)}</Text>
+      <View ref={list}>
+        {Array.from({ length: count }, (_, index) => (
+          <View
+            key={index}
+            testID={`row-${index}`}
+            ref={(element) => placeRow(element, index < unheld ? rowHeight : 240, top, index)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The layout the test's document does not do: each row as tall as given, one below the other. */
+function placeRow(node: unknown, height: number, top: number, index: number) {
+  if (!(node instanceof HTMLElement)) return;
+  node.getBoundingClientRect = () => {
+    const rows = Array.from(node.parentElement?.children ?? []);
+    const above = rows
+      .slice(0, index)
+      .reduce((sum, row) => sum + Number(row.getAttribute('data-height') ?? 240), 0);
+    return { top: top + above, bottom: top + above + height, height } as DOMRect;
+  };
+  node.setAttribute('data-height', String(height));
 }
 
 describe('offscreenSkip in the browser', () => {
@@ -32,6 +64,26 @@ describe('rows held back below the first screen', () => {
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(unheld(view)).toBe(30);
   });
+
+  it.each([
+    // rows drawn about as tall as the estimate: the first screen's worth, measured or not
+    { rowHeight: 240, top: 0, onScreen: Math.ceil(844 / 240) },
+    // one-line rows under a page head: every row the window shows is laid out in the first frame
+    { rowHeight: 45, top: 150, onScreen: Math.ceil((844 - 150) / 45) },
+  ])(
+    'lays out every row the first screen shows of rows $rowHeight px high',
+    async ({ rowHeight, top, onScreen }) => {
+      window.innerHeight = 844;
+      const view = renderInDom(<Rows count={0} rowHeight={rowHeight} top={top} />);
+      view.rerender(<Rows count={30} rowHeight={rowHeight} top={top} />);
+      // What the first painted frame holds: every row reaching into the window, none held among them.
+      expect(unheld(view)).toBe(onScreen);
+      const lastLaidOut = view.byTestId(`row-${onScreen - 1}`).getBoundingClientRect();
+      expect(lastLaidOut.bottom).toBeGreaterThanOrEqual(844);
+      await act(async () => jest.advanceTimersByTimeAsync(50));
+      expect(unheld(view)).toBe(30);
+    },
+  );
 
   it('draws a new page whole where rows are shown already, and a short first page whole', () => {
     const view = renderInDom(<Rows count={30} />);

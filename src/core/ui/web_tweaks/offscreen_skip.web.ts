@@ -2,11 +2,11 @@
 // passes through as unknown style properties.
 // Buys (bench/RESULTS.md): the hall paints its 30 cards at 0.62x the card floor (d), and 0.47x up to
 // the first screen, rows below it following a frame later; the detail's long forms lay out only what
-// is on screen. Cost: the one-line hall's rows are held with the card's 240 px estimate (1.51x (b)).
+// is on screen. The rows a first screen shows are measured, so short rows are never held on screen.
 // On an upgrade of react-native-web: check that `contentVisibility` and `containIntrinsicSize` still
 // reach the element's style (offscreen_skip.web.test.tsx) and are not dropped as unknown.
-import { useEffect, useState } from 'react';
-import type { ViewStyle } from 'react-native';
+import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import type { View, ViewStyle } from 'react-native';
 
 import { afterPaint } from '@/core/ui/hooks/after_paint';
 
@@ -35,29 +35,64 @@ export function offscreenHold(estimate: number): ViewStyle {
 }
 
 /**
- * How many of a list's `count` rows (`columns` to a line) to lay out now; the rows after them are to be held back
- * (`offscreenHold`). Below its first screenful, from the render in which rows appear where there
- * were none until that render has been painted.
+ * How many of a list's `count` rows (`columns` to a line) to lay out now; the rows after them are to
+ * be held back (`offscreenHold`). Below its first screenful, from the render in which rows appear
+ * where there were none until that render has been painted.
  * The browser lays out skipped blocks well ahead of the screen (several screens of cards), which
  * would all join the frame that paints the first page; held, they follow in the next frames. A list
  * that already shows rows draws a new page whole, so a reload never blanks rows under the user.
+ * `rowEstimate` only sizes the first guess: before that first page is painted, the rows laid out
+ * are measured in `list` (the element whose children are the rows), and should they be shorter
+ * than the guess, the rows that are in fact on screen are let in before the frame is painted.
  */
-export function useUnheldRows(count: number, rowEstimate: number, columns = 1): number {
+export function useUnheldRows(
+  list: RefObject<View | null>,
+  count: number,
+  rowEstimate: number,
+  columns = 1,
+): number {
   // Read as the list mounts: read when a page lands, the window's height would lay out the page
   // there and then (a phone's viewport depends on the layout).
-  const [screenfulRows] = useState(() => firstScreenRows(rowEstimate));
-  const screenRows = screenfulRows * columns;
+  const [screenLines, setScreenLines] = useState(() => firstScreenLines(rowEstimate));
   const [previous, setPrevious] = useState(count);
   const [hold, setHold] = useState(false);
   if (count !== previous) {
     setPrevious(count);
-    setHold(previous === 0 && count > screenRows);
+    setHold(previous === 0 && count > screenLines * columns);
   }
+  const laidOut = hold ? Math.min(count, screenLines * columns) : count;
+  useLayoutEffect(() => {
+    if (!hold) return;
+    const lines = linesOnScreen(list.current, laidOut, columns);
+    // A measurement of the rows just laid out; React redraws with it before the frame is painted.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (lines > screenLines) setScreenLines(lines);
+  }, [hold, list, laidOut, columns, screenLines]);
   useEffect(() => (hold ? afterPaint(() => setHold(false)) : undefined), [hold]);
-  return hold ? screenRows : count;
+  return laidOut;
 }
 
-/** How many rows of about `rowEstimate` fill the window's height. */
-function firstScreenRows(rowEstimate: number): number {
-  return Math.ceil((typeof window === 'undefined' ? 844 : window.innerHeight) / rowEstimate);
+/** How many lines of about `rowEstimate` fill the window's height. */
+function firstScreenLines(rowEstimate: number): number {
+  return Math.ceil(viewportHeight() / rowEstimate);
+}
+
+const viewportHeight = () => (typeof window === 'undefined' ? 844 : window.innerHeight);
+
+/**
+ * How many lines of rows the window holds from the list's first row down, judged by the `laidOut`
+ * rows it has just laid out; no more than those when they already reach below the window (or
+ * cannot be measured).
+ */
+function linesOnScreen(list: View | null, laidOut: number, columns: number): number {
+  const lines = Math.ceil(laidOut / columns);
+  const rows = list instanceof HTMLElement ? list.children : undefined;
+  const first = rows?.[0];
+  const last = rows?.[laidOut - 1];
+  if (!first || !last) return lines;
+  const top = first.getBoundingClientRect().top;
+  const bottom = last.getBoundingClientRect().bottom;
+  const pitch = (bottom - top) / lines;
+  if (!(pitch > 0) || bottom >= viewportHeight()) return lines;
+  return Math.ceil((viewportHeight() - top) / pitch);
 }

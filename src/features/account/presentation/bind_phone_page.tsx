@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { mapStr } from '@/core/records/json_read';
-import { useCurrentUser } from '@/core/storage/session_query';
+import { useCurrentUser } from '@/core/query/session_query';
 import { usePalette } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';

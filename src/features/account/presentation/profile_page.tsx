@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageColumn } from '@/core/ui/layout/page_column';
 import type { JsonMap } from '@/core/records/json_map';
-import { useCurrentUser } from '@/core/storage/session_query';
+import { useCurrentUser } from '@/core/query/session_query';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { useTr } from '@/l10n/app_localizations';

@@ -5,7 +5,7 @@ import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { MenuGroup } from '@/core/ui/components/menu';
 import { useClock } from '@/core/ui/hooks/use_clock';
 import { INSET_RING } from '@/core/ui/a11y/inset_ring';

@@ -43,21 +43,26 @@ export function hallQuery(repos: Repos, biz: BizKey, filter: LogHallFilter | Pur
   };
 }
 
-/** List queries fetched ahead of their page whose first observer has not mounted yet. */
+/** Queries fetched ahead of their page whose first observer has not mounted yet. */
 const fetchedAhead = new Set<string>();
-/** List queries whose request, sent ahead of their page, has not been answered yet. */
+/** Queries whose request, sent ahead of their page, has not been answered yet. */
 const askedAhead = new Set<string>();
 
 /**
- * Fetches a list before its page is built, under the page's own key, so the page finds the reply
- * (or the request in flight) when it mounts.
+ * Fetches a page's query before the page is built, under the page's own key, so the page finds the
+ * reply (or the request in flight) when it mounts. Fetches only when the copy is older than
+ * `staleTime`.
  */
-async function prefetchList(client: QueryClient, query: ListQuery): Promise<void> {
+export async function prefetchAhead<Reply>(
+  client: QueryClient,
+  query: { queryKey: readonly unknown[]; queryFn: () => Promise<Reply> },
+  staleTime = Infinity,
+): Promise<void> {
   const hash = hashKey(query.queryKey);
   fetchedAhead.add(hash);
   askedAhead.add(hash);
   try {
-    await client.prefetchQuery({ ...query, staleTime: Infinity });
+    await client.prefetchQuery({ ...query, staleTime });
   } finally {
     askedAhead.delete(hash);
   }
@@ -82,19 +87,19 @@ function firstBiz(record: JsonMap): BizKey | null {
 export async function prefetchFirstHall(client: QueryClient, repos: Repos, record: JsonMap): Promise<void> {
   const biz = firstBiz(record);
   if (biz === 'log') {
-    await prefetchList(
+    await prefetchAhead(
       client,
       hallQuery(repos, 'log', { startCity: '', endCity: '', transportType: '', publishDate: '' }),
     );
   } else if (biz === 'pur') {
-    await prefetchList(client, hallQuery(repos, 'pur', { keyword: '', publishDate: '' }));
+    await prefetchAhead(client, hallQuery(repos, 'pur', { keyword: '', publishDate: '' }));
   }
 }
 
 /** Asks for the user's quotes as my quotes first shows them (all statuses), before that page is built. */
 async function prefetchFirstMyQuotes(client: QueryClient, repos: Repos): Promise<void> {
   const biz = firstBiz(await new SessionStore().read());
-  if (biz !== null) await prefetchList(client, myQuotesQuery(repos, biz, ''));
+  if (biz !== null) await prefetchAhead(client, myQuotesQuery(repos, biz, ''));
 }
 
 /** Sends my quotes' first request as the calling screen is built, once. */
@@ -111,11 +116,11 @@ export function useStartMyQuotes(): void {
 }
 
 /**
- * Whether a list mounting now may skip its refetch: its rows were fetched ahead of it and this is
- * their first showing. The first render asks before its observer is added; the mount itself asks
+ * Whether a page mounting now may skip its refetch: its reply was fetched ahead of it and this is
+ * its first showing. The first render asks before its observer is added; the mount itself asks
  * after, and uses the answer up.
  */
-export function takeFetchedAhead(query: Query<BidPage>): boolean {
+export function takeFetchedAhead(query: Pick<Query, 'queryHash' | 'getObserversCount'>): boolean {
   if (!fetchedAhead.has(query.queryHash)) return false;
   if (query.getObserversCount() > 0) fetchedAhead.delete(query.queryHash);
   return true;

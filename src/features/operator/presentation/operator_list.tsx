@@ -8,9 +8,9 @@ import type { JsonMap } from '@/core/records/json_map';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { useNarrow } from '@/core/theme/text_room';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
-import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
+import { PullRefresh } from '@/core/ui/components/pull_refresh';
 import { useTr } from '@/l10n/app_localizations';
 
 import { isOperatorEnabled, operatorIdOf, operatorMobileOf, operatorNameOf } from './operator_rules';

@@ -8,7 +8,7 @@ import { useAppMutation } from '@/core/query/use_app_mutation';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
-import { primeCurrentUser } from '@/core/storage/session_query';
+import { primeCurrentUser } from '@/core/query/session_query';
 import { isMobile } from '@/core/ui/format/mobile';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT, DEEP_NAVY, usePalette, WHITE } from '@/core/theme/app_theme';
-import { touchAround } from '@/core/ui/components/touch_target';
+import { touchAround } from '@/core/ui/a11y/touch_target';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 type Props = {

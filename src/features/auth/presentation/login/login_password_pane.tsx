@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
-import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH, touchAround } from '@/core/ui/a11y/touch_target';
 import { LineInput } from '@/core/ui/inputs/line_input';
 import { useTr } from '@/l10n/app_localizations';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { _AgreeBar } from './login_agree_bar';

@@ -9,7 +9,7 @@ import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { SoftCard } from '@/core/ui/components/soft_card';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { useNarrow } from '@/core/theme/text_room';
 import { useTr } from '@/l10n/app_localizations';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 

@@ -10,7 +10,7 @@ import { SystemBars } from '@/core/theme/system_bars';
 import { LOGO_MARK } from '@/core/ui/components/brand_assets';
 import { PrimaryBtn } from '@/core/ui/components/primary_btn';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
-import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH, touchAround } from '@/core/ui/a11y/touch_target';
 
 import { LAST_STEP } from './register_rules';
 import { type RegisterWizard, useRegisterWizard } from './register_state';

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { ACCENT, AppTheme, NAVY_INK } from '@/core/theme/app_theme';
 import { digitsOnly, MOBILE_DIGITS, SMS_CODE_DIGITS } from '@/core/ui/format/mobile';
-import { MIN_TOUCH, touchAround } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH, touchAround } from '@/core/ui/a11y/touch_target';
 import { CodeButton } from '@/core/ui/inputs/code_button';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { LineInput } from '@/core/ui/inputs/line_input';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, ThemeProvider } from 'react-native-paper';
 
 import { ACCENT, AppTheme, DEEP_NAVY, NAVY_INK, WHITE } from '@/core/theme/app_theme';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { appLocalizationsDelegate, L10nContext } from '@/l10n/app_localizations';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
 

@@ -6,6 +6,7 @@ import { createRegistry } from '@/core/registry/registry';
 import { tokenStorageProvider } from '@/core/storage/token_storage';
 import type { AppLocale } from '@/l10n/app_localizations';
 
+import { deferred } from '@test/deferred';
 import { renderWithApp } from '@test/render';
 
 import { createBrandRun, handOverBrandRun } from './splash_brand';
@@ -33,10 +34,13 @@ const FORCED = {
   url: 'https://example.com/app',
 };
 
+// The pages the splash leads to, loaded by the time it would leave unless a test holds them.
+const nextPages = jest.fn(() => Promise.resolve());
+
 async function showSplash({ token, locale = 'zh' }: { token?: string; locale?: AppLocale } = {}) {
   const registry = createRegistry();
   if (token) await registry.get(tokenStorageProvider).save(token);
-  const view = renderWithApp(<SplashPage />, { registry, locale });
+  const view = renderWithApp(<SplashPage nextPages={nextPages} />, { registry, locale });
   return view;
 }
 
@@ -49,6 +53,7 @@ async function advance(ms: number): Promise<void> {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  nextPages.mockImplementation(() => Promise.resolve());
   (jest.requireMock('expo-secure-store') as { __reset(): void }).__reset();
   mockAuth.checkVersion.mockResolvedValue({ needUpdate: false });
 });
@@ -81,6 +86,19 @@ describe('start without an update', () => {
     expect(mockRouter.go).not.toHaveBeenCalled();
     await advance(20);
     expect(mockRouter.go).toHaveBeenCalledWith('/login');
+  });
+
+  it('asks for the next pages during its moment, and leaves only once they have loaded', async () => {
+    const pages = deferred<void>();
+    nextPages.mockReturnValue(pages.promise);
+    await showSplash({ token: 'tok' });
+    await advance(SPLASH_WAIT_MS / 2 + 10);
+    expect(nextPages).toHaveBeenCalled();
+    await advance(SPLASH_WAIT_MS);
+    expect(mockAuth.checkVersion).toHaveBeenCalled();
+    expect(mockRouter.go).not.toHaveBeenCalled();
+    await act(async () => pages.resolve());
+    expect(mockRouter.go).toHaveBeenCalledWith('/home');
   });
 
   it('starts normally when the version check fails', async () => {

@@ -57,8 +57,17 @@ export function BrandScreen({ run }: { run: BrandRun }) {
   );
 }
 
-/** The first screen: the brand for a moment, the version gate, then home or login. */
-export function SplashPage() {
+// The pages after the splash are asked for half-way through its moment: the start's own work (the
+// first screen, the restore of the session and of the cached data) goes first, and the other half
+// leaves them time to arrive.
+const NEXT_PAGES_AT_MS = SPLASH_WAIT_MS / 2;
+
+/**
+ * The first screen: the brand for a moment, the version gate, then home or login. `nextPages`
+ * loads the pages it leads to (a bundle of their own on the web); it leaves once they have loaded,
+ * so no frame between the brand and the next screen is empty.
+ */
+export function SplashPage({ nextPages }: { nextPages: () => Promise<unknown> }) {
   const router = useAppRouter();
   const auth = useProvider(authRepositoryProvider);
   const tokens = useProvider(tokenStorageProvider);
@@ -67,19 +76,23 @@ export function SplashPage() {
   const brand = useBrandRun();
 
   useEffect(() => {
-    // The wait counts from the brand's first frame (the first root may have shown it already).
+    // Both count from the brand's first frame (the first root may have shown it already).
+    const load = setTimeout(() => void nextPages(), Math.max(0, NEXT_PAGES_AT_MS - elapsedOf(brand)));
     const timer = setTimeout(
       async () => {
         if (!shown()) return;
         const blocked = await versionBlocks(auth, shown, look);
         if (!shown() || blocked) return;
-        const signedIn = await hasToken(tokens);
+        const [signedIn] = await Promise.all([hasToken(tokens), nextPages()]);
         if (shown()) router.go(signedIn ? routes.home() : routes.login());
       },
       Math.max(0, SPLASH_WAIT_MS - elapsedOf(brand)),
     );
-    return () => clearTimeout(timer);
-  }, [auth, tokens, router, shown, look, brand]);
+    return () => {
+      clearTimeout(load);
+      clearTimeout(timer);
+    };
+  }, [auth, tokens, router, shown, look, brand, nextPages]);
 
   return <BrandScreen run={brand} />;
 }

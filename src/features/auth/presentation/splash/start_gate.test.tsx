@@ -32,13 +32,16 @@ const OPTIONAL = {
 };
 const FORCED = { ...OPTIONAL, force: true };
 
+// The pages a start leads to, loaded at once unless a test holds them.
+const nextPages = jest.fn(() => Promise.resolve());
+
 /** The gate around a stand-in navigator that shows which screen it would open on. */
 async function startAt(at: string, { token }: { token?: string } = {}) {
   mockStart.at = at;
   const registry = createRegistry();
   if (token) await registry.get(tokenStorageProvider).save(token);
   renderWithApp(
-    <StartGate>
+    <StartGate nextPages={nextPages}>
       {(stack) => <Text testID="navigator">{stack ? stack.routes[0].name : 'from the address'}</Text>}
     </StartGate>,
     { registry, locale: 'zh' },
@@ -53,6 +56,7 @@ const settle = () => act(async () => jest.advanceTimersByTimeAsync(50));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  nextPages.mockImplementation(() => Promise.resolve());
   (jest.requireMock('expo-secure-store') as { __reset(): void }).__reset();
   mockAuth.checkVersion.mockResolvedValue({ needUpdate: false });
 });
@@ -78,6 +82,19 @@ describe('a start at an address other than the splash', () => {
       expect(navigator()).toBe(shown);
     },
   );
+
+  it('loads the pages while the check runs, and opens once both are done', async () => {
+    const pages = deferred<void>();
+    nextPages.mockReturnValue(pages.promise);
+    await startAt('/home', { token: 'tok' });
+    expect(nextPages).toHaveBeenCalled();
+    await settle();
+    expect(navigator()).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => pages.resolve());
+    await settle();
+    expect(navigator()).toBe('home');
+  });
 
   it('offers an optional update once, and opens the screen after "稍后"', async () => {
     mockAuth.checkVersion.mockImplementation(() => answerLater(OPTIONAL));

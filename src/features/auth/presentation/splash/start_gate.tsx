@@ -18,28 +18,43 @@ type Start = { kind: 'splash' } | { kind: 'checking' } | { kind: 'open'; stack: 
  * splash's wait, keeps it under a forced update's dialog for good, and once the check allows it
  * opens the address's screen (or where the guard sends it), already let in, so it draws at once.
  */
-export function StartGate({ children }: { children: (start: AdmittedStack | undefined) => ReactNode }) {
+export function StartGate({
+  children,
+  nextPages,
+}: {
+  children: (start: AdmittedStack | undefined) => ReactNode;
+  /** Loads the pages a start leads to; the check opens its screen once they have loaded. */
+  nextPages: () => Promise<unknown>;
+}) {
   const [start, setStart] = useState<Start>(() =>
     opensSplash(startLocation()) ? { kind: 'splash' } : { kind: 'checking' },
   );
   const open = useCallback((stack: AdmittedStack) => setStart({ kind: 'open', stack }), []);
   if (start.kind === 'splash') return children(undefined);
   if (start.kind === 'open') return children(start.stack);
-  return <StartCheck onOpen={open} />;
+  return <StartCheck onOpen={open} nextPages={nextPages} />;
 }
 
-function StartCheck({ onOpen }: { onOpen: (stack: AdmittedStack) => void }) {
+function StartCheck({
+  onOpen,
+  nextPages,
+}: {
+  onOpen: (stack: AdmittedStack) => void;
+  nextPages: () => Promise<unknown>;
+}) {
   const auth = useProvider(authRepositoryProvider);
   const router = useRootRouter();
   const shown = useMounted();
   const look = useDialogLook();
   const brand = useBrandRun();
   useEffect(() => {
+    // The pages load while the check runs, so the screen draws as the brand goes.
+    const pages = nextPages();
     void (async () => {
       if (await versionBlocks(auth, shown, look)) return;
-      const stack = await router.startStack(startLocation());
+      const [stack] = await Promise.all([router.startStack(startLocation()), pages]);
       if (shown()) onOpen(stack);
     })();
-  }, [auth, router, shown, look, onOpen]);
+  }, [auth, router, shown, look, onOpen, nextPages]);
   return <BrandScreen run={brand} />;
 }

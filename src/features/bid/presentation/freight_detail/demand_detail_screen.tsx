@@ -1,10 +1,11 @@
 import { freightDetailView } from '@/features/bid/data/bid_records';
+import { isSelectedQuote } from '@/features/bid/data/detail_queries';
 import { useTr } from '@/l10n/app_localizations';
 
 import { FreightQuoteCard, FreightSummaryCard, ShipperCard } from './demand_detail_cards';
 import { useDemandStatusNow } from '../shared/demand_status_now';
 import { DetailFrame, QuoteFormOrDeadline } from '../shared/detail_parts';
-import { isSelectedQuote, useDemandDetail } from './use_demand_detail';
+import { useDemandDetail } from './use_demand_detail';
 import { RemindMe } from '../reminders/remind_me';
 
 /** One freight demand: status, route, the user's quote, the shipper once selected, and the quote form. */

@@ -1,15 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { reportSwallowed } from '@/core/log/dev_log';
-import type { JsonMap } from '@/core/records/json_map';
-import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
-import { mapInt, mapStr, numberOf } from '@/core/records/json_read';
+import { mapStr, numberOf } from '@/core/records/json_read';
 import { AMOUNT_TOO_LARGE, withinMoneyLimit } from '@/core/ui/format/amount';
 import { isMobile } from '@/core/ui/format/mobile';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { freightQuoteView } from '@/features/bid/data/bid_records';
-import { type BidRepository, bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
+import { type FreightDetail, freightDetailQuery } from '@/features/bid/data/detail_queries';
 import { useTr } from '@/l10n/app_localizations';
 import type { TextPair, Tr } from '@/l10n/text_pair';
 
@@ -18,16 +16,6 @@ import { firstFilled, MOBILE_INVALID } from '../shared/quote_contact';
 import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
-
-/** The user's quote among their latest quotes (the service lists 30); empty when none matches. */
-function quoteFor(rows: readonly JsonMap[], demandId: number): JsonMap {
-  return rows.find((row) => mapInt(row, 'DemandID') === demandId) ?? {};
-}
-
-/** Whether the user's quote was selected. */
-export function isSelectedQuote(quote: JsonMap): boolean {
-  return freightQuoteView(quote).selection === 1;
-}
 
 /** The freight confirmation text; the fields are shown as typed, not trimmed. */
 function freightConfirmText(tr: Tr, amount: string, name: string, mobile: string): string {
@@ -52,46 +40,7 @@ function freightProblem(amount: string, mobile: string): TextPair | null {
   return isMobile(mobile) ? null : MOBILE_INVALID;
 }
 
-type Loaded = { demand: JsonMap; publisher: JsonMap; myQuote: JsonMap };
-
-/**
- * The demand and the proposed contact (either failing fails the load), then the user's quote and,
- * for a selected quote, the shipper; those two are optional and their failures are dropped.
- */
-async function readFreightDetail(repo: BidRepository, id: number): Promise<Loaded & { defaults: JsonMap }> {
-  // None of the three needs another's reply, so they go out together: on a slow link the detail
-  // waits for one round trip, not three.
-  const demandCall = repo.info(id);
-  const defaultsCall = repo.quoteDefaults();
-  const quoteCall = readQuoteAndPublisher(repo, id);
-  // Handled here so that a failed demand leaves no rejection of the defaults unheard.
-  defaultsCall.catch(() => undefined);
-  const demand = await demandCall;
-  const defaults = await defaultsCall;
-  const { myQuote, publisher } = await quoteCall;
-  return { demand, defaults, myQuote, publisher };
-}
-
-/** The user's quote and, for a selected one, the shipper; never fails. */
-async function readQuoteAndPublisher(repo: BidRepository, id: number): Promise<Omit<Loaded, 'demand'>> {
-  let myQuote: JsonMap = {};
-  let publisher: JsonMap = {};
-  try {
-    myQuote = quoteFor((await repo.myQuotes('')).items, id);
-  } catch (error) {
-    // Not finding the earlier quote only means the form starts as a new quote.
-    reportSwallowed('freight earlier quote', error);
-  }
-  if (isSelectedQuote(myQuote)) {
-    try {
-      publisher = await repo.publisher(id);
-    } catch (error) {
-      // Without the shipper's contact the card is simply not shown.
-      reportSwallowed('freight publisher', error);
-    }
-  }
-  return { myQuote, publisher };
-}
+type Loaded = Omit<FreightDetail, 'defaults'>;
 
 /** State and actions of the freight detail: load, the quote form, submit and copy. */
 export function useDemandDetail(id: number) {
@@ -110,12 +59,9 @@ export function useDemandDetail(id: number) {
     setAmountState(text);
   }, []);
 
-  const query = useMemo(
-    () => ({ queryKey: queryKeys.demand('log', id), queryFn: () => readFreightDetail(repo, id) }),
-    [repo, id],
-  );
+  const query = useMemo(() => freightDetailQuery(repo, id), [repo, id]);
   const accept = useCallback(
-    ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
+    ({ defaults, ...kept }: FreightDetail): Loaded => {
       const quote = freightQuoteView(kept.myQuote);
       setContactName(firstFilled(quote.contactName, mapStr(defaults, 'contactName')));
       setContactMobile(firstFilled(quote.contactMobile, mapStr(defaults, 'contactMobile')));

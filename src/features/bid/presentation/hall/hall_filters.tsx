@@ -5,8 +5,8 @@ import { IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
+import { useNarrow } from '@/core/theme/text_room';
 import { DateTapField } from '@/core/ui/inputs/date_tap_field';
 import { filterDec, FilterInput } from '@/core/ui/inputs/filter_dec';
 import { useTr } from '@/l10n/app_localizations';

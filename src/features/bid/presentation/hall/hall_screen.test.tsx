@@ -10,7 +10,7 @@ import { bidRepositoryProvider, quoteDirtyProvider } from '@/features/bid/data/b
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { expectControls, iconGlyphs } from '@test/a11y';
 import { type Deferred, deferred } from '@test/deferred';
-import { TextRoomContext } from '@/core/ui/hooks/text_room';
+import { TextRoomContext } from '@/core/theme/text_room';
 import { renderWithApp } from '@test/render';
 
 import { HallPage } from './hall_screen';
@@ -367,11 +367,14 @@ describe('hall: cards open their demand', () => {
     fireEvent.press(screen.getByTestId('hall-card-12-action'));
     fireEvent.press(screen.getByTestId('hall-card-0'));
     fireEvent.press(screen.getByTestId('hall-card-0-action'));
+    // The screen is pushed once the detail's calls are on their way.
+    await act(async () => jest.runOnlyPendingTimers());
     expect(push.mock.calls).toEqual([['/demand/12'], ['/demand/12']]);
     expect(screen.getByTestId('hall-card-0-action')).toBeDisabled();
 
     fireEvent.press(screen.getByTestId('segment-pur'));
     fireEvent.press(await screen.findByTestId('hall-card-34'));
+    await act(async () => jest.runOnlyPendingTimers());
     expect(push).toHaveBeenLastCalledWith('/pur/34');
   });
 });

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
-import { useAppRouter } from '@/core/router/app_router';
-import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { showAppDateSheet } from '@/core/ui/overlays/date_sheet';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
@@ -21,6 +19,7 @@ import { type Biz, useBizLists, useLiveValue } from '../lists/biz_lists';
 import { _LogHallCard, _PurHallCard } from './hall_cards';
 import { FilterFold, _logFilter as LogFilter, _purFilter as PurFilter } from './hall_filters';
 import { ListBody } from '../lists/list_body';
+import { useDetailOpeners } from '../shared/open_detail';
 import { DemandNewsContext } from '../news/news_context';
 import { useDemandNews } from '../news/use_demand_news';
 import { SavedFilterBar } from '../saved_filters/saved_filter_bar';
@@ -33,7 +32,6 @@ import { SavedFilterBar } from '../saved_filters/saved_filter_bar';
 export function HallPage({ inShell }: { inShell: boolean }) {
   const tr = useTr();
   const palette = usePalette();
-  const router = useAppRouter();
   const isMounted = useMounted();
   const bidRepository = useProvider(bidRepositoryProvider);
   const purRepository = useProvider(purRepositoryProvider);
@@ -131,8 +129,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
     [lists.biz, setKeyword, setOrigin, setDestination, setTransport, setPublishDate, ask],
   );
 
-  const openLog = useCallback((id: number) => router.push(routes.demand(id)), [router]);
-  const openPur = useCallback((id: number) => router.push(routes.pur(id)), [router]);
+  const { openLog, openPur } = useDetailOpeners();
 
   const renderFilter = useCallback(
     (biz: Biz) =>

@@ -5,7 +5,7 @@ import { errorText } from '@/core/network/api_result';
 import { connectivityProvider } from '@/core/network/connectivity';
 import { LIST_QUERY_OPTIONS } from '@/core/query/query_client';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
-import { useCurrentUser } from '@/core/storage/session_query';
+import { useCurrentUser } from '@/core/query/session_query';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';

@@ -1,4 +1,4 @@
-import { type ComponentType, memo, useEffect, useState } from 'react';
+import { type ComponentType, memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
@@ -12,7 +12,7 @@ import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { Warmup } from '@/core/ui/primitives/lite';
 import { useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
-import { PullRefresh } from '@/core/ui/primitives/pull_refresh';
+import { PullRefresh } from '@/core/ui/components/pull_refresh';
 
 import { RowsLoadedAt } from '../shared/demand_status_now';
 import type { BizSlot } from './biz_lists';
@@ -75,14 +75,24 @@ const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'Dema
  * transition. The spinner, error and rows share one scroll view (a reply swaps its content, not the
  * view), so a pull retries.
  */
-export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
+export const ListBody = memo(function ListBody({ slot: replied, ...rest }: Props) {
+  // Rows reach the list in a synchronous update of the query's store, in the task that read the
+  // reply; deferred, the page they bring is drawn as a transition, in slices between which the
+  // browser handles input and frames, not as one long task (that task redraws none of the list).
+  // A spinner or a failure shows at once.
+  const deferred = useDeferredValue(replied);
+  return <ListContent slot={replied.loading || replied.error !== null ? replied : deferred} {...rest} />;
+});
+
+const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
   const shown = usePageShown();
   const gate = useSettleGate();
   const settled = !slot.loading;
   const warm = useWarmup(slot.loading && !slot.askedAhead);
   const rowCount = slot.loading || slot.error !== null ? 0 : slot.page.items.length;
   const columns = useGridColumns(LIST_SIDES);
-  const unheld = useUnheldRows(rowCount, ROW_ESTIMATE, columns);
+  const rowsRef = useRef<View>(null);
+  const unheld = useUnheldRows(rowsRef, rowCount, ROW_ESTIMATE, columns);
   useEffect(() => {
     if (settled && shown) gate.settle();
   }, [settled, shown, gate]);
@@ -126,6 +136,7 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
               keyOf={keyOf}
               columns={columns}
               unheld={unheld}
+              listRef={rowsRef}
               renderItem={(item) => <Card row={item} onOpen={onOpen} />}
             />
           </RowsLoadedAt.Provider>
@@ -144,8 +155,8 @@ export const ListBody = memo(function ListBody({ slot, emptyText, Card, onOpen, 
   );
 });
 
-// A card is about 240 high; off screen the browser skips it, and below the first screen of a first
-// page it is held back for a frame.
+// A card is about 240 high: off screen the browser skips it at that height, and below the first
+// screen of a first page it is held back for a frame (the rows on that screen are measured).
 const ROW_ESTIMATE = 240;
 const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, gap: 10 });
 const LIST_SIDES = 32;

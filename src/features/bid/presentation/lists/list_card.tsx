@@ -8,7 +8,7 @@ import { routeBlockOf } from '@/core/ui/components/route_block';
 import { softCardOf } from '@/core/ui/components/soft_card';
 import { statusPillOf } from '@/core/ui/components/status_pill';
 import { keepDatesWhole } from '@/core/ui/format/keep_whole';
-import { useNarrow } from '@/core/ui/hooks/text_room';
+import { useNarrow } from '@/core/theme/text_room';
 import { Box, Label, liteKit, liteStyles } from '@/core/ui/primitives/lite';
 import type { freightRouteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';

@@ -102,7 +102,7 @@ describe('my quotes: the status filter', () => {
     await screen.findByText('起点1');
     fireEvent.press(screen.getByTestId('filter-tab-'));
     expect(logQuotes).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('quotes-list-log-loading')).toBeTruthy();
+    expect(await screen.findByTestId('quotes-list-log-loading')).toBeTruthy();
     expect(screen.queryByText('起点1')).toBeNull();
     await act(async () => again.resolve([logQuote(2)]));
     expect(screen.getByText('起点2')).toBeTruthy();
@@ -273,6 +273,8 @@ describe('my quotes: cards', () => {
     fireEvent.press(screen.getByTestId('quote-card-0'));
     fireEvent.press(screen.getByTestId('segment-pur'));
     fireEvent.press(await screen.findByTestId('quote-card-42'));
+    // The screen is pushed once the detail's calls are on their way.
+    await act(async () => jest.runOnlyPendingTimers());
     expect(push.mock.calls).toEqual([['/demand/31'], ['/pur/42']]);
   });
 });

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '@/core/query/query_keys';
 import { useProvider } from '@/core/registry/registry';
-import { useAppRouter } from '@/core/router/app_router';
-import { routes } from '@/core/router/routes';
 import { usePalette } from '@/core/theme/app_theme';
 import { FilterTabs } from '@/core/ui/components/filter_tabs';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
@@ -17,6 +15,7 @@ import { ListFade } from '../lists/biz_fade';
 import { BizPageHead } from '../lists/biz_head';
 import { type Biz, useBizLists, useLiveValue } from '../lists/biz_lists';
 import { ListBody } from '../lists/list_body';
+import { useDetailOpeners } from '../shared/open_detail';
 import { QuoteUpdatesContext } from '../news/news_context';
 import { useQuoteNews } from '../news/use_quote_news';
 import { _LogQuoteCard, _PurQuoteCard } from './quote_cards';
@@ -41,7 +40,6 @@ function quoteStatusTabs(tr: Tr): readonly { value: string; label: string }[] {
 export function MyQuotePage({ selected, inShell }: { selected: string; inShell: boolean }) {
   const tr = useTr();
   const palette = usePalette();
-  const router = useAppRouter();
   const bidRepository = useProvider(bidRepositoryProvider);
   const purRepository = useProvider(purRepositoryProvider);
 
@@ -70,8 +68,7 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
     [filterRef, setFilter, resetLoaded, markStale, load],
   );
 
-  const openLog = useCallback((id: number) => router.push(routes.demand(id)), [router]);
-  const openPur = useCallback((id: number) => router.push(routes.pur(id)), [router]);
+  const { openLog, openPur } = useDetailOpeners();
   const tabs = useMemo(() => quoteStatusTabs(tr), [tr]);
   const filterTabs = useMemo(
     () => <FilterTabs items={tabs} current={filter} onChange={chooseTab} />,

@@ -1,17 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
-import { reportSwallowed } from '@/core/log/dev_log';
-import type { JsonMap } from '@/core/records/json_map';
-import { idOf, mapList, mapPart, mapStr } from '@/core/records/json_read';
-import { queryKeys } from '@/core/query/query_keys';
+import { idOf, mapStr } from '@/core/records/json_read';
 import { useProvider } from '@/core/registry/registry';
 import { fmtMoney } from '@/core/ui/app_widgets';
 import { openExternal } from '@/core/ui/links/open_external';
 import { toast } from '@/core/ui/overlays/toast';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { purDefaultsView, purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
-import { type PurRepository, purRepositoryProvider } from '@/features/bid/data/pur_repository';
+import { type PurDetail, purDetailQuery } from '@/features/bid/data/detail_queries';
+import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { useTr } from '@/l10n/app_localizations';
 import type { Tr } from '@/l10n/text_pair';
 
@@ -32,15 +30,6 @@ import { useDetailLoad } from '../shared/use_detail_load';
 import { useQuoteContact } from '../shared/use_quote_contact';
 import { useQuoteSubmit } from '../shared/use_quote_submit';
 
-/** Demand, quote and lines of a `getForQuote` reply; a part that is not what it should be is empty. */
-function splitForQuote(reply: JsonMap): { demand: JsonMap; quote: JsonMap; lines: JsonMap[] } {
-  return {
-    demand: mapPart(reply, 'Demand', 'demand'),
-    quote: mapPart(reply, 'Quote', 'quote'),
-    lines: mapList(reply, 'Lines', 'lines'),
-  };
-}
-
 function purConfirmText(tr: Tr, total: string, payText: string, name: string, mobile: string): string {
   return tr(
     `请确认总价为 ${total}，付款方式 ${payText}，联系人 ${name}，联系电话 ${mobile}。\n\n温馨提醒：必须报齐全部行。一旦中选，不得加价、不得拒绝供货。`,
@@ -48,34 +37,9 @@ function purConfirmText(tr: Tr, total: string, payText: string, name: string, mo
   );
 }
 
-type Loaded = { demand: JsonMap; quote: JsonMap; lines: JsonMap[]; publisher: JsonMap };
+type Loaded = Omit<PurDetail, 'defaults'>;
 
 const EMPTY: Loaded = { demand: {}, quote: {}, lines: [], publisher: {} };
-
-/**
- * The demand with its quote and lines, and the proposed contact (either failing fails the load);
- * then, for a selected quote only, the buyer, whose failure is dropped.
- */
-async function readPurDetail(repo: PurRepository, id: number): Promise<Loaded & { defaults: JsonMap }> {
-  // The defaults do not need the demand's reply, so both go out together.
-  const replyCall = repo.getForQuote(id);
-  const defaultsCall = repo.quoteDefaults();
-  // Handled here so that a failed demand leaves no rejection of the defaults unheard.
-  defaultsCall.catch(() => undefined);
-  const reply = await replyCall;
-  const { demand, quote, lines } = splitForQuote(reply);
-  let publisher: JsonMap = {};
-  if (purQuoteView(quote).selected) {
-    try {
-      publisher = await repo.publisher(id);
-    } catch (error) {
-      // The contact card falls back to the demand's own contact.
-      reportSwallowed('purchase publisher', error);
-    }
-  }
-  const defaults = await defaultsCall;
-  return { demand, quote, lines, publisher, defaults };
-}
 
 /** State and actions of the purchase detail: load, prices, terms, contact, save, copy and attachment. */
 export function usePurDetail(id: number) {
@@ -89,12 +53,9 @@ export function usePurDetail(id: number) {
   const [payNote, setPayNote] = useState('');
   const [prices] = useState(() => new PriceStore());
 
-  const query = useMemo(
-    () => ({ queryKey: queryKeys.demand('pur', id), queryFn: () => readPurDetail(repo, id) }),
-    [repo, id],
-  );
+  const query = useMemo(() => purDetailQuery(repo, id), [repo, id]);
   const accept = useCallback(
-    ({ defaults, ...kept }: Loaded & { defaults: JsonMap }): Loaded => {
+    ({ defaults, ...kept }: PurDetail): Loaded => {
       const { quote, lines } = kept;
       prices.reset(lines.map((line) => [idOf(line), mapStr(line, 'Price')] as const));
       const own = purQuoteView(quote);

@@ -9,7 +9,7 @@ import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 import { deadlineMs } from '@/core/ui/app_widgets';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { useClock } from '@/core/ui/hooks/use_clock';
 import { toast } from '@/core/ui/overlays/toast';
 import { demandFacts } from '@/features/bid/data/on_device/demand_lookup';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type Palette, withOpacity } from '@/core/theme/app_theme';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 
 /** A saved filter's chip: filled like the filter fields, in the accent when it is the one in force. */
 export function chipColors(palette: Palette, selected: boolean) {

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import type { Biz } from '@/features/bid/data/on_device/demand_seen_store';
 import { savedFilterStoreProvider } from '@/features/bid/data/on_device/saved_filter_store';
 import { type HallFilter, isFilterSet, sameFilter } from '@/features/bid/data/on_device/saved_filters';

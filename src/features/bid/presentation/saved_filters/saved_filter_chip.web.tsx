@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { a11yState, DECORATIVE } from '@/core/ui/a11y/a11y_props';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { ChipName, chipColors, chipStyles } from './chip_look';

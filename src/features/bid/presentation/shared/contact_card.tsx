@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { InfoRow } from '@/core/ui/components/info_row';
-import { MIN_TOUCH } from '@/core/ui/components/touch_target';
+import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { CardHeading, DetailCard, NoteText } from './detail_parts';

@@ -1,26 +1,31 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { errorText } from '@/core/network/api_result';
 import { connectivityProvider } from '@/core/network/connectivity';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
+import { takeFetchedAhead } from '@/features/bid/data/list_queries';
+
+// A load the card's tap started is the screen's own first load: the screen does not ask again.
+const refetchOnMount = (query: Parameters<typeof takeFetchedAhead>[0]) => !takeFetchedAhead(query);
 
 /**
  * A detail screen's query: its cached copy at once when it has one, refreshed in the background.
  * Each new reply goes through `accept`, which hands it to the screen's form and returns what the
  * screen keeps (it must keep its identity between renders). Without a connection the last copy
- * stays on screen and `offlineSince` says from when it is.
+ * stays on screen and `offlineSince` says from when it is. A reply is taken before the frame is
+ * painted, so the spinner never shows for a frame after the reply is in.
  */
 export function useDetailLoad<Reply, Kept>(
   query: { queryKey: readonly unknown[]; queryFn: () => Promise<Reply> },
   accept: (reply: Reply) => Kept,
 ) {
   const offline = useNotifierState(useProvider(connectivityProvider));
-  const result = useQuery(query);
+  const result = useQuery(useMemo(() => ({ ...query, refetchOnMount }), [query]));
   const [loaded, setLoaded] = useState<Kept | null>(null);
   const acceptedAt = useRef(0);
   const { data, dataUpdatedAt } = result;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (data === undefined || dataUpdatedAt === acceptedAt.current) return;
     acceptedAt.current = dataUpdatedAt;
     setLoaded(accept(data));

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { JsonMap } from '@/core/records/json_map';
 import { queryKeys } from '@/core/query/query_keys';
 
-import { SessionStore } from './session_store';
+import { SessionStore } from '@/core/storage/session_store';
 
 async function readRecord(): Promise<JsonMap> {
   try {

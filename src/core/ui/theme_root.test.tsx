@@ -5,9 +5,9 @@ import { Animated, Appearance, Easing, StyleSheet, Text } from 'react-native';
 
 import { createRegistry, RegistryProvider } from '@/core/registry/registry';
 
-import { AppTheme, DEEP_NAVY, usePalette } from './app_theme';
-import { SystemBars } from './system_bars';
-import { themeModeProvider } from './theme_controller';
+import { AppTheme, DEEP_NAVY, usePalette } from '@/core/theme/app_theme';
+import { SystemBars } from '@/core/theme/system_bars';
+import { themeModeProvider } from '@/core/theme/theme_controller';
 import { THEME_FADE_MS, ThemeRoot, useNavigationTheme } from './theme_root';
 
 function Probe() {

@@ -6,10 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
-import { AppTheme, useAppTheme } from './app_theme';
-import { applyColorScheme } from './color_scheme';
-import { SystemBars } from './system_bars';
-import { type ThemeMode, themeModeProvider } from './theme_controller';
+import { AppTheme, useAppTheme } from '@/core/theme/app_theme';
+import { applyColorScheme } from '@/core/theme/color_scheme';
+import { SystemBars } from '@/core/theme/system_bars';
+import { type ThemeMode, themeModeProvider } from '@/core/theme/theme_controller';
 
 export const THEME_FADE_MS = 200;
 
