@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useState } from 'react';
 
 /**
  * Whether the page around a component is on screen. The home shell keeps its tab pages mounted and
@@ -11,17 +11,6 @@ export const PageShownProvider = PageShownContext.Provider;
 export function usePageShown(): boolean {
   return useContext(PageShownContext);
 }
-
-/**
- * Keeps what its children last rendered while `frozen`: a hidden tab does not redraw a list nobody
- * sees, and catches up with the latest props once it is shown again.
- */
-export const Frozen = memo(
-  function Frozen({ children }: { frozen: boolean; children: ReactNode }) {
-    return children;
-  },
-  (_previous, next) => next.frozen,
-);
 
 /**
  * When the shown page has drawn its first content. Hidden tab pages start their own first loads
@@ -43,15 +32,15 @@ const OPEN_GATE: SettleGate = {
   },
 };
 
-// After the settled content has been painted, when nothing else waits.
-const afterPaint = (run: () => void): (() => void) => {
+/** Runs `run` when the browser has nothing else to do (within a second at most); the result cancels it. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 1000 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(run, 50);
   return () => clearTimeout(id);
-};
+}
 
 /** A gate that opens once `settle` has been called. */
 export function createSettleGate(): SettleGate {
@@ -61,7 +50,8 @@ export function createSettleGate(): SettleGate {
     settle() {
       if (!waiting || settling) return;
       settling = true;
-      afterPaint(() => {
+      // After the settled content has been painted, when nothing else waits.
+      whenIdle(() => {
         const runs = waiting ?? new Set<() => void>();
         waiting = null;
         for (const run of runs) run();
@@ -87,3 +77,39 @@ export const SettleGateProvider = SettleGateContext.Provider;
 export function useSettleGate(): SettleGate {
   return useContext(SettleGateContext);
 }
+
+/**
+ * Draws its children at once while its page is shown. While the page is hidden, what they last
+ * drew stays and the latest children are drawn only once the shown page has settled and the
+ * browser is idle: a hidden tab neither takes the main thread from the shown one nor leaves its
+ * drawing to the tap that shows it.
+ */
+export function HiddenAtIdle({ children }: { children: ReactNode }) {
+  const shown = usePageShown();
+  const gate = useSettleGate();
+  const [turn, setTurn] = useState(0);
+  useEffect(() => {
+    if (shown) return;
+    let cancelIdle = () => {};
+    const cancelGate = gate.whenSettled(() => {
+      cancelIdle = whenIdle(() => setTurn((n) => n + 1));
+    });
+    return () => {
+      cancelGate();
+      cancelIdle();
+    };
+  }, [shown, children, gate]);
+  return (
+    <Held frozen={!shown} turn={turn}>
+      {children}
+    </Held>
+  );
+}
+
+// Redraws while shown, and while hidden only on a new idle turn.
+const Held = memo(
+  function Held({ children }: { frozen: boolean; turn: number; children: ReactNode }) {
+    return children;
+  },
+  (previous, next) => next.frozen && previous.turn === next.turn,
+);

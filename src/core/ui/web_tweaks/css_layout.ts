@@ -7,4 +7,7 @@ export type CssLayout = {
   contain?: 'strict' | 'content' | 'size' | 'layout' | 'paint' | 'none';
   contentVisibility?: 'auto' | 'hidden' | 'visible';
   containIntrinsicSize?: string;
+  transitionProperty?: string;
+  transitionDuration?: string;
+  transitionTimingFunction?: string;
 };

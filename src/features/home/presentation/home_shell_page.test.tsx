@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ACCENT } from '@/core/theme/app_theme';
-import { type SettleGate, useSettleGate } from '@/core/ui/hooks/page_shown';
+import { type SettleGate, usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { type ShownBusiness, useTellShownBusiness } from '@/core/ui/hooks/shown_business';
 
 import { expectControls, iconGlyphs } from '@test/a11y';
@@ -99,6 +99,31 @@ describe('home shell', () => {
     fireEvent.press(screen.getByTestId('home-tab-quotes'));
     expect(screen.getByText('quotes {"selected":"","inShell":true} taps=1')).toBeTruthy();
     expect(mounts).toEqual({ hall: 1, quotes: 1, profile: 1 });
+  });
+
+  it('tells each page whether it is the one shown, after every switch', async () => {
+    const told = (name: string) =>
+      function Told() {
+        return <Text testID={`${name}-told`}>{usePageShown() ? 'shown' : 'hidden'}</Text>;
+      };
+    renderWithApp(
+      <HomeShellPage tabPages={{ hall: told('hall'), quotes: told('quotes'), profile: told('profile') }} />,
+    );
+    const heard = () =>
+      ['hall', 'quotes', 'profile'].map(
+        (name) =>
+          screen.queryByTestId(`${name}-told`, { includeHiddenElements: true })?.props.children ?? null,
+      );
+    expect(heard()).toEqual(['shown', null, null]);
+    for (const [tab, expected] of [
+      ['quotes', ['hidden', 'shown', null]],
+      ['profile', ['hidden', 'hidden', 'shown']],
+      ['hall', ['shown', 'hidden', 'hidden']],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`home-tab-${tab}`));
+      await act(async () => {});
+      expect(heard()).toEqual(expected);
+    }
   });
 
   it('builds the hidden pages once the shown page has drawn its list', async () => {

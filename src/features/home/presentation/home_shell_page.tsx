@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
@@ -36,6 +36,9 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   const palette = usePalette();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
+  // A tap shows the page at once; the pages hear which one is shown in a render of their own that
+  // yields to the browser, so the frame after the tap is only the swap of the pages.
+  const pagesSelected = useDeferredValue(selected);
   // The tabs shown so far; a page is built the first time it is shown and kept from then on.
   const [built, setBuilt] = useState<readonly number[]>([0]);
   if (!built.includes(selected)) setBuilt([...built, selected]);
@@ -112,7 +115,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
                 style={index === selected ? styles.shown : styles.hidden}
               >
                 {restBuilt || built.includes(index) ? (
-                  <PageShownProvider value={index === selected}>{page}</PageShownProvider>
+                  <PageShownProvider value={index === pagesSelected}>{page}</PageShownProvider>
                 ) : null}
               </View>
             ))}

@@ -147,6 +147,30 @@ describe('hall: per-business state', () => {
     expect(purHall).toHaveBeenCalledTimes(1);
   });
 
+  it('builds the purchase side ahead, hidden and not asked for; the switch shows it and keeps freight as left', async () => {
+    const { logHall, purHall } = await setup([FREIGHT, PURCHASE], { log: [[logRow(1)]], pur: [[purRow(2)]] });
+    await firstLoad(logHall, 'log');
+    fireEvent.changeText(screen.getByTestId('hall-origin'), '杭州');
+    await act(async () => jest.advanceTimersByTime(1000));
+    for (const id of ['hall-keyword', 'hall-list-pur-loading']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(purHall).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('segment-pur'));
+    expect(purHall).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(purList().getByText('采购2')).toBeTruthy());
+    expect(screen.getByTestId('hall-keyword')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('hall-origin')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('segment-log'));
+    expect(screen.getByTestId('hall-origin').props.value).toBe('杭州');
+    expect(logList().getByText('起点1')).toBeTruthy();
+    expect(logHall).toHaveBeenCalledTimes(1);
+  });
+
   it('a slower reply to an older search does not replace the newer one', async () => {
     const first = deferred<JsonMap[]>();
     const second = deferred<JsonMap[]>();

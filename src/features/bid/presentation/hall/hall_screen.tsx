@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '@/core/query/query_keys';
@@ -66,18 +66,23 @@ export function HallPage({ inShell }: { inShell: boolean }) {
   const { load } = lists;
   const shownBiz = lists.biz;
   useTellShownBusiness(shownBiz);
+  // The handlers read the business here, so a switch does not hand the filters new ones to redraw.
+  const shownBizRef = useRef(shownBiz);
+  useLayoutEffect(() => {
+    shownBizRef.current = shownBiz;
+  });
   const news = useDemandNews(lists);
 
   // Every trigger asks for the business shown with the texts typed now.
   const ask = useCallback(() => {
     const asked = askedRef.current;
     setAsked(
-      shownBiz === 'pur'
+      shownBizRef.current === 'pur'
         ? { ...asked, keyword: keywordRef.current.trim() }
         : { ...asked, startCity: originRef.current.trim(), endCity: destinationRef.current.trim() },
     );
     void load();
-  }, [shownBiz, askedRef, setAsked, keywordRef, originRef, destinationRef, load]);
+  }, [askedRef, setAsked, keywordRef, originRef, destinationRef, load]);
 
   const search = ask;
   const chooseTransport = useCallback(
@@ -166,16 +171,18 @@ export function HallPage({ inShell }: { inShell: boolean }) {
       search,
     ],
   );
+  // Both granted: the business not shown is built ahead, so a switch only has to show it.
+  const both = lists.head.logAllowed && lists.head.purAllowed;
   const filters = useMemo(
     () => (
       <>
         <FilterFold>
-          <FilterFade current={lists.biz} render={renderFilter} />
+          <FilterFade current={lists.biz} both={both} render={renderFilter} />
         </FilterFold>
         <SavedFilterBar biz={lists.biz} filter={filterNow} onApply={applySaved} />
       </>
     ),
-    [lists.biz, renderFilter, filterNow, applySaved],
+    [lists.biz, both, renderFilter, filterNow, applySaved],
   );
 
   const renderList = (biz: Biz) =>
@@ -211,7 +218,7 @@ export function HallPage({ inShell }: { inShell: boolean }) {
         {filters}
       </BizPageHead>
       <DemandNewsContext.Provider value={news.fresh}>
-        <ListFade current={lists.biz} render={renderList} />
+        <ListFade current={lists.biz} both={both} render={renderList} />
       </DemandNewsContext.Provider>
     </View>
   );

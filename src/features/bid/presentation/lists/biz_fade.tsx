@@ -1,61 +1,43 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { Frozen, usePageShown } from '@/core/ui/hooks/page_shown';
+import { HiddenAtIdle, usePageShown, useSettleGate, whenIdle } from '@/core/ui/hooks/page_shown';
 
 import type { Biz } from './biz_lists';
-
-const FADE_MS = 260;
-const EASE_OUT = Easing.out(Easing.ease);
-const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
-// Opacity runs on the native driver on phones; the web has none.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import { FadeView, useHeightFollow, usePaneFade } from './fade_motion';
 
 type Render = (biz: Biz) => ReactNode;
 
+const otherOf = (biz: Biz): Biz => (biz === 'log' ? 'pur' : 'log');
+
 /**
- * The panes of the businesses that have been shown, each kept mounted (a list keeps its scroll
- * position): the current one fades in while the previous one fades out, then it is hidden.
+ * The panes of the businesses that have been built, each kept mounted (a list keeps its scroll
+ * position): the current one fades in while the previous one fades out, then it is hidden. With
+ * `both`, the other business's pane is built ahead, hidden, once the shown page has settled and
+ * the browser is idle, so a switch only has to show it.
  */
-function useBizFade(current: Biz) {
-  const [shown, setShown] = useState<Biz[]>([current]);
-  const [settled, setSettled] = useState(true);
-  const [opacity] = useState(() => ({
-    log: new Animated.Value(current === 'log' ? 1 : 0),
-    pur: new Animated.Value(current === 'pur' ? 1 : 0),
-  }));
-  const first = useRef(true);
+function useBizFade(current: Biz, both: boolean) {
+  const [built, setBuilt] = useState<Biz[]>([current]);
+  const { settled, fadeOf } = usePaneFade(current);
+  const gate = useSettleGate();
+  const shown = usePageShown();
+  const ahead = both && !built.includes(otherOf(current)) ? otherOf(current) : null;
 
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    setShown((list) => (list.includes(current) ? list : [...list, current]));
-    setSettled(false);
-    const other: Biz = current === 'log' ? 'pur' : 'log';
-    const animation = Animated.parallel([
-      Animated.timing(opacity[current], {
-        toValue: 1,
-        duration: FADE_MS,
-        easing: EASE_OUT,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(opacity[other], {
-        toValue: 0,
-        duration: FADE_MS,
-        easing: EASE_OUT,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
-    animation.start(({ finished }) => {
-      if (finished) setSettled(true);
+    if (ahead === null || !shown) return;
+    let cancelIdle = () => {};
+    const cancelGate = gate.whenSettled(() => {
+      cancelIdle = whenIdle(() => setBuilt((list) => (list.includes(ahead) ? list : [...list, ahead])));
     });
-    return () => animation.stop();
-  }, [current, opacity]);
+    return () => {
+      cancelGate();
+      cancelIdle();
+    };
+  }, [ahead, shown, gate]);
 
-  const panes = shown.includes(current) ? shown : [...shown, current];
-  return { panes, settled, opacity };
+  const panes = built.includes(current) ? built : [...built, current];
+  if (panes !== built) setBuilt(panes);
+  return { panes, settled, fadeOf };
 }
 
 /** Hidden panes are out of reach of taps and screen readers at once, and out of layout once faded. */
@@ -69,35 +51,31 @@ function paneProps(biz: Biz, current: Biz, settled: boolean) {
   };
 }
 
-type FadeProps = { current: Biz; render: Render };
+/** `both`: the two businesses are granted, so the other one's pane is built ahead. */
+type FadeProps = { current: Biz; both?: boolean; render: Render };
 
 /**
  * The lists of the two businesses, stacked: switching cross-fades them. On a hidden tab of the
- * home shell they keep what they showed until the tab is shown again.
+ * home shell they catch up with their rows only when the browser is idle.
  */
 export function ListFade(props: FadeProps) {
-  const shown = usePageShown();
   return (
-    <Frozen frozen={!shown}>
+    <HiddenAtIdle>
       <ListPanes {...props} />
-    </Frozen>
+    </HiddenAtIdle>
   );
 }
 
-function ListPanes({ current, render }: FadeProps) {
-  const { panes, settled, opacity } = useBizFade(current);
+function ListPanes({ current, both = false, render }: FadeProps) {
+  const { panes, settled, fadeOf } = useBizFade(current, both);
   return (
     <View style={styles.fill}>
       {panes.map((biz) => {
         const { gone, ...props } = paneProps(biz, current, settled);
         return (
-          <Animated.View
-            key={biz}
-            {...props}
-            style={[StyleSheet.absoluteFill, { opacity: opacity[biz] }, gone && styles.gone]}
-          >
+          <FadeView key={biz} {...props} style={[StyleSheet.absoluteFill, fadeOf(biz), gone && styles.gone]}>
             {render(biz)}
-          </Animated.View>
+          </FadeView>
         );
       })}
     </View>
@@ -108,40 +86,27 @@ function ListPanes({ current, render }: FadeProps) {
  * The filters of the two businesses: switching cross-fades them while the band's height follows
  * from the old filter's height to the new one's (the two filters differ in height).
  */
-export function FilterFade({ current, render }: FadeProps) {
-  const { panes, settled, opacity } = useBizFade(current);
+export function FilterFade({ current, both = false, render }: FadeProps) {
+  const { panes, settled, fadeOf } = useBizFade(current, both);
   const heights = useRef<Partial<Record<Biz, number>>>({});
-  const [height] = useState(() => new Animated.Value(0));
+  const band = useHeightFollow();
+  const { jump, follow } = band;
   const [sizing, setSizing] = useState(false);
   const waiting = useRef(false);
   const currentRef = useRef(current);
   const previous = useRef(current);
-
-  const grow = useCallback(
-    (to: number) => {
-      Animated.timing(height, {
-        toValue: to,
-        duration: FADE_MS,
-        easing: EASE_OUT_CUBIC,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) setSizing(false);
-      });
-    },
-    [height],
-  );
 
   useEffect(() => {
     currentRef.current = current;
     const from = heights.current[previous.current];
     previous.current = current;
     if (from === undefined) return;
-    height.setValue(from);
+    jump(from);
     setSizing(true);
     const to = heights.current[current];
     if (to === undefined) waiting.current = true;
-    else grow(to);
-  }, [current, grow, height]);
+    else follow(to, () => setSizing(false));
+  }, [current, jump, follow]);
 
   const onLayout = (biz: Biz) => (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
@@ -149,26 +114,26 @@ export function FilterFade({ current, render }: FadeProps) {
     heights.current[biz] = h;
     if (biz === currentRef.current && waiting.current) {
       waiting.current = false;
-      grow(h);
+      follow(h, () => setSizing(false));
     }
   };
 
   return (
-    <Animated.View style={sizing ? [styles.clip, { height }] : undefined}>
+    <FadeView style={sizing ? [styles.clip, band.style] : undefined}>
       {panes.map((biz) => {
         const { gone, ...props } = paneProps(biz, current, settled);
         return (
-          <Animated.View
+          <FadeView
             key={biz}
             {...props}
             onLayout={onLayout(biz)}
-            style={[{ opacity: opacity[biz] }, biz !== current && styles.over, gone && styles.gone]}
+            style={[fadeOf(biz), biz !== current && styles.over, gone && styles.gone]}
           >
             {render(biz)}
-          </Animated.View>
+          </FadeView>
         );
       })}
-    </Animated.View>
+    </FadeView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useMemo, useOptimistic } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,26 +35,41 @@ export const BizPageHead = memo(function BizPageHead(props: Props) {
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const both = logAllowed && purAllowed;
-  const refresh = <RefreshAction testID="list-refresh" onRefresh={onRefresh} />;
+  // The switch answers the tap at once; the filters and lists follow in a render that yields to
+  // the browser, so the frame after the tap does not wait for them.
+  const [picked, pick] = useOptimistic(biz);
+  const choose = useCallback(
+    (value: string) =>
+      startTransition(() => {
+        if (value === 'log' || value === 'pur') pick(value);
+        switchBiz(value);
+      }),
+    [pick, switchBiz],
+  );
   const subtitle =
     !both && biz === 'pur' ? tr('通用采购', 'Purchase') : tr('岚拓竞采平台', 'tEVRA Cargo Bid');
+  // The same element while its values stay: a switch of business redraws only the switch.
+  const header = useMemo(() => {
+    const refresh = <RefreshAction testID="list-refresh" onRefresh={onRefresh} />;
+    return inShell ? (
+      <View style={{ paddingTop: insets.top }}>
+        <BrandHeader title={title} subtitle={subtitle} action={refresh} />
+      </View>
+    ) : (
+      <AppTopBar title={title} actions={refresh} />
+    );
+  }, [inShell, insets.top, title, subtitle, onRefresh]);
   return (
     <PageHead>
-      {inShell ? (
-        <View style={{ paddingTop: insets.top }}>
-          <BrandHeader title={title} subtitle={subtitle} action={refresh} />
-        </View>
-      ) : (
-        <AppTopBar title={title} actions={refresh} />
-      )}
+      {header}
       {both && (
         <SegmentSwitch
           items={[
             { value: 'log', label: withNewCount(tr, tr('物流竞价', 'Freight'), newCounts?.log ?? 0) },
             { value: 'pur', label: withNewCount(tr, tr('通用采购', 'Purchase'), newCounts?.pur ?? 0) },
           ]}
-          current={biz}
-          onChange={switchBiz}
+          current={picked}
+          onChange={choose}
         />
       )}
       {children}

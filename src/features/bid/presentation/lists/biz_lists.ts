@@ -88,13 +88,12 @@ function useHeldErrors() {
 const firstSlotAskedAhead: BizSlot = { ...firstSlot, askedAhead: true };
 
 function slotOf(
-  query: UseQueryResult<BidPage>,
+  page: BidPage | undefined,
+  loadedAt: number,
   hash: string,
   heldError: string | null,
   offline: boolean,
 ): BizSlot {
-  const page = query.data;
-  const loadedAt = query.dataUpdatedAt;
   // Without a connection the last rows stay readable; the strip says how old they are.
   if (page !== undefined && offline) {
     return { loading: false, error: null, page, offlineSince: loadedAt, loadedAt };
@@ -103,6 +102,23 @@ function slotOf(
     return { loading: false, error: heldError, page: page ?? emptyPage, offlineSince: null, loadedAt };
   if (page === undefined) return isAskedAhead(hash) ? firstSlotAskedAhead : firstSlot;
   return { loading: false, error: null, page, offlineSince: null, loadedAt };
+}
+
+/**
+ * One business's slot, the same object while what it shows is the same: a reply or a switch in
+ * the other business does not redraw this one's list.
+ */
+function useSlot(
+  query: UseQueryResult<BidPage>,
+  hash: string,
+  heldError: string | null,
+  offline: boolean,
+): BizSlot {
+  const { data, dataUpdatedAt } = query;
+  return useMemo(
+    () => slotOf(data, dataUpdatedAt, hash, heldError, offline),
+    [data, dataUpdatedAt, hash, heldError, offline],
+  );
 }
 
 /** Every mount reloads, except the first showing of rows fetched ahead of the page. */
@@ -158,8 +174,8 @@ export function useBizLists(resource: readonly unknown[], queryOf: BizQuery): Bi
   });
   const heldError = useHeldErrors();
   const hashes = { log: hashKey(logQuery.queryKey), pur: hashKey(purQuery.queryKey) };
-  const logHeld = heldError('log', hashes.log, log);
-  const purHeld = heldError('pur', hashes.pur, pur);
+  const logSlot = useSlot(log, hashes.log, heldError('log', hashes.log, log), offline);
+  const purSlot = useSlot(pur, hashes.pur, heldError('pur', hashes.pur, pur), offline);
   const rendered = useRef({ hashes, refetch: { log: log.refetch, pur: pur.refetch } });
   useLayoutEffect(() => {
     rendered.current = { hashes, refetch: { log: log.refetch, pur: pur.refetch } };
@@ -209,11 +225,8 @@ export function useBizLists(resource: readonly unknown[], queryOf: BizQuery): Bi
   const slots = useMemo<BizSlots>(() => {
     if (!mayDraw) return { log: firstSlot, pur: firstSlot };
     if (booted && !allowed.log && !allowed.pur) return { log: idleSlot, pur: idleSlot };
-    return {
-      log: slotOf(log, hashes.log, logHeld, offline),
-      pur: slotOf(pur, hashes.pur, purHeld, offline),
-    };
-  }, [mayDraw, booted, allowed, log, pur, hashes.log, hashes.pur, logHeld, purHeld, offline]);
+    return { log: logSlot, pur: purSlot };
+  }, [mayDraw, booted, allowed, logSlot, purSlot]);
 
   const head = useMemo(
     () => ({ biz, logAllowed: allowed.log, purAllowed: allowed.pur, switchBiz }),

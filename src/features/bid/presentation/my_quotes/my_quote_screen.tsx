@@ -92,7 +92,11 @@ export function MyQuotePage({ selected, inShell }: { selected: string; inShell: 
         {filterTabs}
       </BizPageHead>
       <QuoteUpdatesContext.Provider value={news.updates}>
-        <ListFade current={lists.biz} render={renderList} />
+        <ListFade
+          current={lists.biz}
+          both={lists.head.logAllowed && lists.head.purAllowed}
+          render={renderList}
+        />
       </QuoteUpdatesContext.Provider>
     </View>
   );

@@ -77,9 +77,8 @@ export function useQuoteNews(lists: { biz: Biz; slots: BizSlots; load: () => Pro
   const order = (slot: BizSlot, updates: Updates): BizSlot =>
     updates.size === 0 ? slot : { ...slot, page: { items: updatesFirst(slot.page.items, updates) } };
   const { log: logSlot, pur: purSlot } = lists.slots;
-  const slots = useMemo(
-    () => ({ log: order(logSlot, taken.log), pur: order(purSlot, taken.pur) }),
-    [logSlot, purSlot, taken],
-  );
+  const log = useMemo(() => order(logSlot, taken.log), [logSlot, taken.log]);
+  const pur = useMemo(() => order(purSlot, taken.pur), [purSlot, taken.pur]);
+  const slots = useMemo(() => ({ log, pur }), [log, pur]);
   return { slots, updates: taken };
 }
