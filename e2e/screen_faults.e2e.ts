@@ -186,9 +186,14 @@ describe('freight detail', () => {
   it('a failed load offers a retry that loads the screen', async () => {
     const p = await adminOn('/home');
     await waitForTestId(p, 'hall-card-1');
-    // The one failure is for the detail, not for a list of the home shell still loading.
+    // The one failure is for the demand itself: the detail's other calls leave beside it, and a
+    // failed earlier quote only starts the form as a new quote.
     await untilHomeListsLoaded(p);
-    await setFault('error500', 1);
+    await p.route(
+      '**/api/app/Demand?action=Info*',
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+      { times: 1 },
+    );
     await (await waitForTestId(p, 'hall-card-1')).click();
     const retry = await waitForTestId(p, 'detail-error-retry');
     await shot(p, 'freight-detail-load-failure-zh-CN');
