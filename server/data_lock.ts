@@ -18,8 +18,11 @@ function alive(pid: number): boolean {
   }
 }
 
-/** The id of another live process holding the lock of `file`, or null. */
-function lockHolder(file: string): number | null {
+/**
+ * The id of another live process holding the lock of `file`, or null.
+ * @public the demo asks before it starts
+ */
+export function lockHolder(file: string): number | null {
   let pid: number;
   try {
     pid = Number(readFileSync(lockFileOf(file), 'utf8').trim());
@@ -32,7 +35,8 @@ function lockHolder(file: string): number | null {
 
 class DataFileLocked extends Error {}
 
-function lockedMessage(file: string, pid: number): string {
+/** @public the demo says it as it refuses to start */
+export function lockedMessage(file: string, pid: number): string {
   return (
     `the data file ${file} is in use by process ${pid} (another stand-in or demo). ` +
     'Stop that one, or give this one a file of its own with STANDIN_DATA=<file>.'
