@@ -3,7 +3,7 @@
  * user's own sign-out says, addresses and tabs cut at 390 points, what a price field takes, and a
  * screen whose load failed.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   ACCOUNTS,
@@ -186,17 +186,18 @@ describe('freight detail', () => {
   it('a failed load offers a retry that loads the screen', async () => {
     const p = await adminOn('/home');
     await waitForTestId(p, 'hall-card-1');
-    // The one failure is for the demand itself: the detail's other calls leave beside it, and a
-    // failed earlier quote only starts the form as a new quote.
+    // The demand's own call fails until the service is back (the detail's other calls leave beside
+    // it, and a failed earlier quote only starts the form as a new quote); however many times the
+    // screen asks meanwhile, it ends on the failure with a retry.
     await untilHomeListsLoaded(p);
-    await p.route(
-      '**/api/app/Demand?action=Info*',
-      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
-      { times: 1 },
-    );
+    const demandCall = '**/api/app/Demand?action=Info*';
+    const fail = (route: Route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    await p.route(demandCall, fail);
     await (await waitForTestId(p, 'hall-card-1')).click();
     const retry = await waitForTestId(p, 'detail-error-retry');
     await shot(p, 'freight-detail-load-failure-zh-CN');
+    await p.unroute(demandCall, fail);
     await retry.click();
     await waitForTestId(p, 'summary-card');
   });
