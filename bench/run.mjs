@@ -501,41 +501,48 @@ async function main() {
     // ---- one traced run each: where the time goes
     let traceText = '';
     if (has('traces')) {
-      log('traces: hall, keystrokes and the slowest journey ...');
-      const bundleMaps = new BundleMaps([maps('app'), maps('line'), maps('floors')]);
-      const traces = {
-        hallApp: await traceHall(browser, `${servers.app.url}/home`, {
-          storageState: appState,
-          maps: bundleMaps,
-        }),
-        hallCards: await traceHall(browser, floor('hall-cards'), { maps: bundleMaps }),
-        hallLine: await traceHall(browser, `${servers.line.url}/home`, {
-          storageState: lineState,
-          maps: bundleMaps,
-        }),
-        hallLines: await traceHall(browser, floor('hall-lines'), { maps: bundleMaps }),
-        keysApp: await traceKeystrokes(browser, purchaseForm(servers.app.url, PURCHASE.lines200), {
-          storageState: appState,
-          maps: bundleMaps,
-        }),
-        keys10: await traceKeystrokes(browser, purchaseForm(servers.app.url, PURCHASE.lines10), {
-          storageState: appState,
-          maps: bundleMaps,
-        }),
-        keysFloor: await traceKeystrokes(browser, keystrokeFloor(servers.floors.url), { maps: bundleMaps }),
-      };
-      const runs = traceRuns(journeyContext);
-      const name = journeyRatios ? worstJourney(journeyRatios, Object.keys(runs)) : 'sign-in';
-      const journey = {};
-      for (const side of ['app', 'floor']) {
-        const { events } = await runs[name][side]();
-        journey[side] = summarizeTrace(events, {
-          fromMark: 'bench:tap',
-          toMark: 'bench:journey-end',
-          maps: bundleMaps,
-        });
+      // A trace only explains the table: when one fails, the measured rounds are still written.
+      try {
+        log('traces: hall, keystrokes and the slowest journey ...');
+        const bundleMaps = new BundleMaps([maps('app'), maps('line'), maps('floors')]);
+        const traces = {
+          hallApp: await traceHall(browser, `${servers.app.url}/home`, {
+            storageState: appState,
+            maps: bundleMaps,
+          }),
+          hallCards: await traceHall(browser, floor('hall-cards'), { maps: bundleMaps }),
+          hallLine: await traceHall(browser, `${servers.line.url}/home`, {
+            storageState: lineState,
+            maps: bundleMaps,
+          }),
+          hallLines: await traceHall(browser, floor('hall-lines'), { maps: bundleMaps }),
+          keysApp: await traceKeystrokes(browser, purchaseForm(servers.app.url, PURCHASE.lines200), {
+            storageState: appState,
+            maps: bundleMaps,
+          }),
+          keys10: await traceKeystrokes(browser, purchaseForm(servers.app.url, PURCHASE.lines10), {
+            storageState: appState,
+            maps: bundleMaps,
+          }),
+          keysFloor: await traceKeystrokes(browser, keystrokeFloor(servers.floors.url), { maps: bundleMaps }),
+        };
+        const runs = traceRuns(journeyContext);
+        const name = journeyRatios ? worstJourney(journeyRatios, Object.keys(runs)) : 'sign-in';
+        const journey = {};
+        for (const side of ['app', 'floor']) {
+          const { events } = await runs[name][side]();
+          journey[side] = summarizeTrace(events, {
+            fromMark: 'bench:tap',
+            toMark: 'bench:journey-end',
+            maps: bundleMaps,
+          });
+        }
+        traceText = traceSection(traces, { name, ...journey, ratio: journeyRatios?.[name] });
+      } catch (error) {
+        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        log(`traces failed: ${reason}`);
+        traceText = `## Trace: where the time goes\n\nThe traced runs failed in this run: ${reason}.\n`;
       }
-      traceText = traceSection(traces, { name, ...journey, ratio: journeyRatios?.[name] });
     }
 
     const table = markdownTable(rows);

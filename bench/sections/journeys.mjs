@@ -168,7 +168,9 @@ export async function journeyRows({ browser, app, floors, floorUrl, appState, re
  */
 export function traceRuns({ browser, app, floors, floorUrl, appState }) {
   const hallDetail = (query) => floorUrl('hall-detail', query);
+  // The app's purchase hall is behind its business switch; the floor's is its own address.
   const purchase = { business: 'segment-pur', card: PURCHASE_CARD };
+  const floorPurchase = { card: PURCHASE_CARD };
   const slow = { latency: LATENCY_MS };
   const withApp = { storageState: appState };
   const pair = (appRun, floorRun) => ({ app: appRun, floor: floorRun });
@@ -187,7 +189,7 @@ export function traceRuns({ browser, app, floors, floorUrl, appState }) {
     ),
     'purchase detail': pair(
       () => detailOnce(browser, `${app}/home`, { ...withApp, ...purchase, trace: true }),
-      () => detailOnce(browser, hallDetail('biz=pur'), { ...purchase, trace: true }),
+      () => detailOnce(browser, hallDetail('biz=pur'), { ...floorPurchase, trace: true }),
     ),
     'freight detail, slow link': pair(
       () => detailOnce(browser, `${app}/home`, { ...withApp, ...slow, trace: true }),
@@ -195,7 +197,7 @@ export function traceRuns({ browser, app, floors, floorUrl, appState }) {
     ),
     'purchase detail, slow link': pair(
       () => detailOnce(browser, `${app}/home`, { ...withApp, ...purchase, ...slow, trace: true }),
-      () => detailOnce(browser, hallDetail('biz=pur'), { ...purchase, ...slow, trace: true }),
+      () => detailOnce(browser, hallDetail('biz=pur'), { ...floorPurchase, ...slow, trace: true }),
     ),
   };
   for (const step of TAB_STEP_NAMES) runs[`switch to ${step}`] = tabs;
