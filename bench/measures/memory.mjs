@@ -42,6 +42,17 @@ async function liveIntervals(page) {
   return page.evaluate(() => window.__bench.liveIntervals().length);
 }
 
+/**
+ * Intervals still running that were started while the page was at `path`: what a closed screen
+ * left behind. The screen it opened (home, with its own clocks) may run intervals of its own.
+ */
+async function leftBy(page, path) {
+  return page.evaluate(
+    (at) => window.__bench.liveIntervals().filter((timer) => timer.path === at).length,
+    path,
+  );
+}
+
 async function smsCode(baseUrl, devSecret, phone, bizType) {
   const response = await fetch(`${baseUrl}/__dev/sms?phone=${phone}&bizType=${bizType}`, {
     headers: { [DEV_SECRET_HEADER]: devSecret },
@@ -76,7 +87,7 @@ export async function countdownLeaks(browser, baseUrl, devSecret, { mobile, newM
     await expectCountdown('forgot', idle);
     await backButton(page).tap();
     await byTestId(page, 'forgot-page').waitFor({ state: 'detached', ...WAIT });
-    result.afterForgot = (await liveIntervals(page)) - idle;
+    result.afterForgot = await leftBy(page, '/forgot');
 
     // login: start its countdown, sign in with the code (login closes for home)
     await byTestId(page, 'login-tab-sms').click();
@@ -89,8 +100,7 @@ export async function countdownLeaks(browser, baseUrl, devSecret, { mobile, newM
     await byTestId(page, 'login-submit-sms').click();
     await page.waitForURL((url) => url.pathname === '/home', WAIT);
     await byTestId(page, 'login-page').waitFor({ state: 'detached', ...WAIT });
-    const home = await liveIntervals(page);
-    result.afterLogin = home - idle;
+    result.afterLogin = await leftBy(page, '/login');
 
     // bind phone: from the profile, start its countdown, go back
     await page.goto(`${baseUrl}/profile`);
@@ -101,7 +111,7 @@ export async function countdownLeaks(browser, baseUrl, devSecret, { mobile, newM
     await expectCountdown('bind', before);
     await backButton(page).tap();
     await byTestId(page, 'bind-phone-page').waitFor({ state: 'detached', ...WAIT });
-    result.afterBind = (await liveIntervals(page)) - before;
+    result.afterBind = await leftBy(page, '/bind-phone');
     return result;
   } finally {
     await window.close();
