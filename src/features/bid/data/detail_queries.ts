@@ -1,13 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { JsonMap } from '@/core/records/json_map';
+import { type AheadQuery, prefetchAhead } from '@/core/query/fetched_ahead';
 import { queryKeys } from '@/core/query/query_keys';
 import { mapInt, mapList, mapPart } from '@/core/records/json_read';
 import { reportSwallowed } from '@/core/log/dev_log';
 
 import type { BidRepository } from './bid_repository';
 import { freightQuoteView, purQuoteView } from './bid_records';
-import { prefetchAhead } from './list_queries';
 import type { PurRepository } from './pur_repository';
 
 /** A freight detail as loaded: the demand, the user's quote and the shipper, and the proposed contact. */
@@ -21,11 +21,6 @@ export type PurDetail = {
   publisher: JsonMap;
   defaults: JsonMap;
 };
-
-interface DetailQuery<Reply> {
-  queryKey: readonly unknown[];
-  queryFn: () => Promise<Reply>;
-}
 
 /** Whether the user's freight quote was selected. */
 export function isSelectedQuote(quote: JsonMap): boolean {
@@ -114,12 +109,12 @@ async function readPurDetail(repo: PurRepository, id: number): Promise<PurDetail
 }
 
 /** The query of one freight demand's detail. */
-export function freightDetailQuery(repo: BidRepository, id: number): DetailQuery<FreightDetail> {
+export function freightDetailQuery(repo: BidRepository, id: number): AheadQuery<FreightDetail> {
   return { queryKey: queryKeys.demand('log', id), queryFn: () => readFreightDetail(repo, id) };
 }
 
 /** The query of one purchase demand's detail. */
-export function purDetailQuery(repo: PurRepository, id: number): DetailQuery<PurDetail> {
+export function purDetailQuery(repo: PurRepository, id: number): AheadQuery<PurDetail> {
   return { queryKey: queryKeys.demand('pur', id), queryFn: () => readPurDetail(repo, id) };
 }
 
@@ -128,7 +123,7 @@ export function purDetailQuery(repo: PurRepository, id: number): DetailQuery<Pur
  * wait for the screen to be built. They are the calls the screen makes when it opens; the screen
  * takes the reply (or the load in flight) as its own and does not ask again.
  */
-export function prefetchDetail<Reply>(client: QueryClient, query: DetailQuery<Reply>): void {
+export function prefetchDetail<Reply>(client: QueryClient, query: AheadQuery<Reply>): void {
   // A copy from an earlier visit would be refreshed by the screen as it opens: so is it here. A
   // prefetch never rejects; the screen shows a failure as its own load's.
   void prefetchAhead(client, query, 0);

@@ -4,7 +4,9 @@ import type { BidPage } from '@/core/network/service_result';
 import { queryKeys } from '@/core/query/query_keys';
 
 import type { BidRepository } from './bid_repository';
-import { isAskedAhead, prefetchFirstHall } from './list_queries';
+import { isAskedAhead } from '@/core/query/fetched_ahead';
+
+import { prefetchFirstHall } from './list_queries';
 import type { PurRepository } from './pur_repository';
 
 const FREIGHT_HALL = hashKey(

@@ -1,7 +1,8 @@
-import { hashKey, type Query, type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { reportSwallowed } from '@/core/log/dev_log';
+import { prefetchAhead } from '@/core/query/fetched_ahead';
 import { type BizKey, queryKeys } from '@/core/query/query_keys';
 import type { JsonMap } from '@/core/records/json_map';
 import { useProvider } from '@/core/registry/registry';
@@ -41,36 +42,6 @@ export function hallQuery(repos: Repos, biz: BizKey, filter: LogHallFilter | Pur
     queryKey: queryKeys.hall('log', { startCity, endCity, transportType, publishDate }),
     queryFn: () => repos.bid.hall(startCity, endCity, transportType, publishDate),
   };
-}
-
-/** Queries fetched ahead of their page whose first observer has not mounted yet. */
-const fetchedAhead = new Set<string>();
-/** Queries whose request, sent ahead of their page, has not been answered yet. */
-const askedAhead = new Set<string>();
-
-/**
- * Fetches a page's query before the page is built, under the page's own key, so the page finds the
- * reply (or the request in flight) when it mounts. Fetches only when the copy is older than
- * `staleTime`.
- */
-export async function prefetchAhead<Reply>(
-  client: QueryClient,
-  query: { queryKey: readonly unknown[]; queryFn: () => Promise<Reply> },
-  staleTime = Infinity,
-): Promise<void> {
-  const hash = hashKey(query.queryKey);
-  fetchedAhead.add(hash);
-  askedAhead.add(hash);
-  try {
-    await client.prefetchQuery({ ...query, staleTime });
-  } finally {
-    askedAhead.delete(hash);
-  }
-  // A page already showing took the reply as its own load; a failure leaves nothing to skip for.
-  const cached = client.getQueryCache().get(hash);
-  if (!cached || cached.state.status !== 'success' || cached.getObserversCount() > 0) {
-    fetchedAhead.delete(hash);
-  }
 }
 
 /** The business a page of the record's user shows first, or null when the record grants neither. */
@@ -113,22 +84,6 @@ export function useStartMyQuotes(): void {
       reportSwallowed('my quotes prefetch', error);
     });
   }, [client, bid, pur]);
-}
-
-/**
- * Whether a page mounting now may skip its refetch: its reply was fetched ahead of it and this is
- * its first showing. The first render asks before its observer is added; the mount itself asks
- * after, and uses the answer up.
- */
-export function takeFetchedAhead(query: Pick<Query, 'queryHash' | 'getObserversCount'>): boolean {
-  if (!fetchedAhead.has(query.queryHash)) return false;
-  if (query.getObserversCount() > 0) fetchedAhead.delete(query.queryHash);
-  return true;
-}
-
-/** Whether the list of this query hash waits for a request sent before its page was built. */
-export function isAskedAhead(queryHash: string): boolean {
-  return askedAhead.has(queryHash);
 }
 
 /** The query of the user's quotes of one business under one status filter. */

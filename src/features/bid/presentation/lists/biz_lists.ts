@@ -3,18 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { errorText } from '@/core/network/api_result';
 import { connectivityProvider } from '@/core/network/connectivity';
+import { isAskedAhead, takeFetchedAhead } from '@/core/query/fetched_ahead';
 import { LIST_QUERY_OPTIONS } from '@/core/query/query_client';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { useCurrentUser } from '@/core/query/session_query';
 import { SessionStore } from '@/core/storage/session_store';
 import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
 import { type BidPage, emptyPage } from '@/features/bid/data/bid_repository';
-import {
-  isAskedAhead,
-  type ListQuery,
-  takeFetchedAhead,
-  useQuoteDirtyRefresh,
-} from '@/features/bid/data/list_queries';
+import { type ListQuery, useQuoteDirtyRefresh } from '@/features/bid/data/list_queries';
 
 /** The two businesses of the bidding screens: freight ("log") and purchase ("pur"). */
 export type Biz = 'log' | 'pur';

@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { errorText } from '@/core/network/api_result';
 import { connectivityProvider } from '@/core/network/connectivity';
+import { type AheadQuery, takeFetchedAhead } from '@/core/query/fetched_ahead';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
-import { takeFetchedAhead } from '@/features/bid/data/list_queries';
 
 // A load the card's tap started is the screen's own first load: the screen does not ask again.
 const refetchOnMount = (query: Parameters<typeof takeFetchedAhead>[0]) => !takeFetchedAhead(query);
@@ -16,10 +16,7 @@ const refetchOnMount = (query: Parameters<typeof takeFetchedAhead>[0]) => !takeF
  * stays on screen and `offlineSince` says from when it is. A reply is taken before the frame is
  * painted, so the spinner never shows for a frame after the reply is in.
  */
-export function useDetailLoad<Reply, Kept>(
-  query: { queryKey: readonly unknown[]; queryFn: () => Promise<Reply> },
-  accept: (reply: Reply) => Kept,
-) {
+export function useDetailLoad<Reply, Kept>(query: AheadQuery<Reply>, accept: (reply: Reply) => Kept) {
   const offline = useNotifierState(useProvider(connectivityProvider));
   const result = useQuery(useMemo(() => ({ ...query, refetchOnMount }), [query]));
   const [loaded, setLoaded] = useState<Kept | null>(null);
