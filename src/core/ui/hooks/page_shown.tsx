@@ -33,7 +33,7 @@ const OPEN_GATE: SettleGate = {
 };
 
 /** Runs `run` when the browser has nothing else to do (within a second at most); the result cancels it. */
-export function whenIdle(run: () => void): () => void {
+function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 1000 });
     return () => cancelIdleCallback(id);
@@ -79,6 +79,21 @@ export function useSettleGate(): SettleGate {
 }
 
 /**
+ * Runs `run` once the shown page has settled and then the browser is idle: work for what is not on
+ * screen yet. The result cancels it, at either stage.
+ */
+export function whenSettledAndIdle(gate: SettleGate, run: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelGate = gate.whenSettled(() => {
+    cancelIdle = whenIdle(run);
+  });
+  return () => {
+    cancelGate();
+    cancelIdle();
+  };
+}
+
+/**
  * Draws its children at once while its page is shown. While the page is hidden, what they last
  * drew stays and the latest children are drawn only once the shown page has settled and the
  * browser is idle: a hidden tab neither takes the main thread from the shown one nor leaves its
@@ -90,14 +105,7 @@ export function HiddenAtIdle({ children }: { children: ReactNode }) {
   const [turn, setTurn] = useState(0);
   useEffect(() => {
     if (shown) return;
-    let cancelIdle = () => {};
-    const cancelGate = gate.whenSettled(() => {
-      cancelIdle = whenIdle(() => setTurn((n) => n + 1));
-    });
-    return () => {
-      cancelGate();
-      cancelIdle();
-    };
+    return whenSettledAndIdle(gate, () => setTurn((n) => n + 1));
   }, [shown, children, gate]);
   return (
     <Held frozen={!shown} turn={turn}>

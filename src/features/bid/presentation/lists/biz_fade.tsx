@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { HiddenAtIdle, usePageShown, useSettleGate, whenIdle } from '@/core/ui/hooks/page_shown';
+import { HiddenAtIdle, usePageShown, useSettleGate, whenSettledAndIdle } from '@/core/ui/hooks/page_shown';
 
 import type { Biz } from './biz_lists';
 import { FadeView, useHeightFollow, usePaneFade } from './fade_motion';
@@ -25,14 +25,9 @@ function useBizFade(current: Biz, both: boolean) {
 
   useEffect(() => {
     if (ahead === null || !shown) return;
-    let cancelIdle = () => {};
-    const cancelGate = gate.whenSettled(() => {
-      cancelIdle = whenIdle(() => setBuilt((list) => (list.includes(ahead) ? list : [...list, ahead])));
-    });
-    return () => {
-      cancelGate();
-      cancelIdle();
-    };
+    return whenSettledAndIdle(gate, () =>
+      setBuilt((list) => (list.includes(ahead) ? list : [...list, ahead])),
+    );
   }, [ahead, shown, gate]);
 
   const panes = built.includes(current) ? built : [...built, current];
