@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ACCENT } from '@/core/theme/app_theme';
@@ -82,6 +82,24 @@ describe('home shell', () => {
     // The hidden pages are not built, but their first requests are sent with the shell.
     expect(startHidden).toHaveBeenCalled();
     expect([shown('hall'), shown('quotes'), shown('profile')]).toEqual([true, false, false]);
+  });
+
+  it('builds the shown page only after the shell itself has been committed', () => {
+    const log: string[] = [];
+    // Called in every render of the shell: its layout effect runs once the shell is committed.
+    function useStartHidden() {
+      useLayoutEffect(() => {
+        if (!log.includes('shell committed')) log.push('shell committed');
+      });
+    }
+    function Hall() {
+      if (!log.includes('hall built')) log.push('hall built');
+      return <Text>hall</Text>;
+    }
+    renderWithApp(<HomeShellPage tabPages={{ ...tabPages, hall: Hall, useStartHidden }} />);
+    expect(log).toEqual(['shell committed', 'hall built']);
+    expect(screen.getByText('hall')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('a tab is built when first shown and then kept: switches only change what is shown', () => {

@@ -8,6 +8,7 @@ import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/
 import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { quoteNewsStoreProvider } from '@/features/bid/data/on_device/quote_news_store';
 import { useShownBusiness } from '@/core/ui/hooks/shown_business';
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { useTr } from '@/l10n/app_localizations';
 
 import { HomeNavBar, HomeNavRail, type NavTab } from './home_nav_bar';
@@ -39,6 +40,10 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
   // A tap shows the page at once; the pages hear which one is shown in a render of their own that
   // yields to the browser, so the frame after the tap is only the swap of the pages.
   const pagesSelected = useDeferredValue(selected);
+  // The first commit is the shell alone, with a spinner: the address update and the rest of what
+  // follows a navigation run after that small commit, and the shown page is then built in a render
+  // that yields to the browser, so its first reply is taken in while the page is being built.
+  const pagesBuilt = useDeferredValue(true, false);
   // The tabs shown so far; a page is built the first time it is shown and kept from then on.
   const [built, setBuilt] = useState<readonly number[]>([0]);
   if (!built.includes(selected)) setBuilt([...built, selected]);
@@ -108,13 +113,14 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
       <SettleGateProvider value={gate}>
         <PaneInsetContext.Provider value={rail ? WIDE_LAYOUT.rail : 0}>
           <View style={styles.body}>
+            {pagesBuilt ? null : <BusySpinner style={styles.spinner} />}
             {pages.map((page, index) => (
               <View
                 key={page.key}
                 testID={`home-page-${page.key}`}
                 style={index === selected ? styles.shown : styles.hidden}
               >
-                {restBuilt || built.includes(index) ? (
+                {pagesBuilt && (restBuilt || built.includes(index)) ? (
                   <PageShownProvider value={index === pagesSelected}>{page}</PageShownProvider>
                 ) : null}
               </View>
@@ -137,4 +143,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   shown: { flex: 1 },
   hidden: { display: 'none' },
+  spinner: { flex: 1 },
 });
