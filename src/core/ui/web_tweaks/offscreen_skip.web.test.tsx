@@ -1,6 +1,8 @@
 import { act, useRef } from 'react';
 import { Text, View } from 'react-native';
 
+import { PageShownProvider } from '@/core/ui/hooks/page_shown';
+
 import { renderInDom } from '@test/render_web';
 
 import { offscreenSkip, useUnheldRows } from './offscreen_skip';
@@ -80,6 +82,29 @@ describe('rows held back below the first screen', () => {
       expect(unheld(view)).toBe(onScreen);
       const lastLaidOut = view.byTestId(`row-${onScreen - 1}`).getBoundingClientRect();
       expect(lastLaidOut.bottom).toBeGreaterThanOrEqual(844);
+      await act(async () => jest.advanceTimersByTimeAsync(50));
+      expect(unheld(view)).toBe(30);
+    },
+  );
+
+  it.each([
+    ['mounted with its rows', [30]],
+    ['given its first page', [0, 30]],
+  ])(
+    'on a hidden page, %s, holds the rows below the first screen until shown and painted',
+    async (_, counts) => {
+      const onPage = (shown: boolean, count: number) => (
+        <PageShownProvider value={shown}>
+          <Rows count={count} />
+        </PageShownProvider>
+      );
+      const view = renderInDom(onPage(false, counts[0]));
+      for (const count of counts.slice(1)) view.rerender(onPage(false, count));
+      await act(async () => jest.advanceTimersByTimeAsync(500));
+      expect(unheld(view)).toBe(screenRows());
+      view.rerender(onPage(true, 30));
+      // The frame that shows the page still has them held; they follow once it is painted.
+      expect(unheld(view)).toBe(screenRows());
       await act(async () => jest.advanceTimersByTimeAsync(50));
       expect(unheld(view)).toBe(30);
     },

@@ -9,6 +9,7 @@ import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 import { afterPaint } from '@/core/ui/hooks/after_paint';
+import { usePageShown } from '@/core/ui/hooks/page_shown';
 
 import type { CssLayout } from './css_layout';
 
@@ -55,7 +56,10 @@ export function useUnheldRows(
   // there and then (a phone's viewport depends on the layout).
   const [screenLines, setScreenLines] = useState(() => firstScreenLines(rowEstimate));
   const [previous, setPrevious] = useState(count);
-  const [hold, setHold] = useState(false);
+  // On a hidden page (a tab built ahead) the rows stay held until the page is shown and painted:
+  // the frame that shows it then lays out its first screen, not the several the browser would.
+  const shown = usePageShown();
+  const [hold, setHold] = useState(() => !shown && count > screenLines * columns);
   if (count !== previous) {
     setPrevious(count);
     setHold(previous === 0 && count > screenLines * columns);
@@ -68,7 +72,7 @@ export function useUnheldRows(
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (lines > screenLines) setScreenLines(lines);
   }, [hold, list, laidOut, columns, screenLines]);
-  useEffect(() => (hold ? afterPaint(() => setHold(false)) : undefined), [hold]);
+  useEffect(() => (hold && shown ? afterPaint(() => setHold(false)) : undefined), [hold, shown]);
   return laidOut;
 }
 
