@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -382,6 +383,17 @@ describe('remembered account and phone', () => {
     fireEvent.changeText(screen.getByTestId('login-phone'), '137');
     await act(async () => {});
     expect(screen.getByTestId('login-phone').props.value).toBe('137');
+  });
+});
+
+describe('the home screen ahead', () => {
+  it("loads the home screen's icon font once the login screen is idle, before any login", async () => {
+    const loadFont = jest.spyOn(MaterialCommunityIcons, 'loadFont').mockResolvedValue(undefined);
+    await openLogin();
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(loadFont).toHaveBeenCalledTimes(1);
+    expect(mockAuth.login).not.toHaveBeenCalled();
+    loadFont.mockRestore();
   });
 });
 

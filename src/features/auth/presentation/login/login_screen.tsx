@@ -9,6 +9,7 @@ import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { useTr } from '@/l10n/app_localizations';
 
 import { _AgreeBar } from './login_agree_bar';
+import { useHomeIconsAhead } from './home_icons_ahead';
 import { useLoginForm } from './login_form';
 import { KeyboardScroll } from '../shared/login_keyboard_scroll';
 import { _ModeTabs } from './login_mode_tabs';
@@ -23,6 +24,7 @@ export function LoginPage() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const form = useLoginForm();
+  useHomeIconsAhead();
   const paneOpacity = usePaneFade(form.phoneMode);
 
   return (
