@@ -43,6 +43,24 @@ beforeAll(async () => {
 
 afterEach(() => setVersionMode('none'));
 
+const REST_WAIT_MS = 30_000;
+
+/**
+ * Asks the page `check` until it answers true. Not `waitForFunction`: it takes the promise an
+ * asynchronous check returns for a truthy answer and stops at its first poll, whatever it settles to.
+ */
+async function untilTrue(
+  page: Page,
+  what: string,
+  check: (arg: string) => Promise<boolean>,
+  arg = '',
+): Promise<void> {
+  const until = Date.now() + REST_WAIT_MS;
+  while (!(await page.evaluate(check, arg))) {
+    if (Date.now() > until) throw new Error(`${what}: not reached in ${REST_WAIT_MS} ms`);
+  }
+}
+
 /**
  * Waits until the screen has loaded, in the look asked for, and come to rest: no request in flight,
  * no busy indicator shown,
@@ -60,8 +78,10 @@ async function settled(page: Page, dark: boolean): Promise<void> {
     dark ? 'dark' : 'light',
   );
   // Runs in the page: plain promises and loops, no async functions or destructuring (Babel's
-  // helpers are not there). Each poll answers after two frames; Playwright polls again on false.
-  await page.waitForFunction(
+  // helpers are not there). Each poll answers after two frames.
+  await untilTrue(
+    page,
+    'the screen at rest',
     () =>
       new Promise<boolean>((resolve) => {
         let changed = false;
@@ -127,7 +147,9 @@ async function settled(page: Page, dark: boolean): Promise<void> {
 async function still(page: Page, testID: string): Promise<void> {
   await waitForTestId(page, testID);
   // Runs in the page: plain promises, no async functions or destructuring (Babel's helpers are not there).
-  await page.waitForFunction(
+  await untilTrue(
+    page,
+    `${testID} at rest`,
     (id) =>
       new Promise<boolean>((resolve) => {
         const element = document.querySelector(`[data-testid="${id}"]`);

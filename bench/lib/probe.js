@@ -193,8 +193,12 @@
   bench.ends = {
     cardsReleased: () => bench.cardsReleased(30),
     shown: (testId) => bench.shownTestId(testId),
+    // The whole detail: the summary on screen, the spinner gone and the quote form, the last card,
+    // in the page (below the first screen it need not be shown yet).
     detailDrawn: () =>
-      bench.shownTestId('summary-card') && !document.querySelector('[data-testid="detail-loading"]'),
+      bench.shownTestId('summary-card') &&
+      !document.querySelector('[data-testid="detail-loading"]') &&
+      document.querySelector('[data-testid="quote-submit"]') !== null,
     hallBack: () =>
       !bench.shownTestId('summary-card') &&
       [...document.querySelectorAll('[data-testid^="hall-card-"]')].some(

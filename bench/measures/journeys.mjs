@@ -153,11 +153,11 @@ export async function tabsOnce(browser, url, { storageState, trace } = {}) {
 }
 
 /**
- * Hall card → detail fully drawn (its every card in, the spinner gone). `card` is the card's test
- * id (null: the first card); `business` is tapped first (the purchase hall of the app); `latency`
- * adds that many ms to every request from the tap on; `back` then times the back button → the
- * hall's cards painted again, and the hall's first visit (its request → cards released) to set
- * it against.
+ * Hall card → detail fully drawn (its every card in, down to the quote form; the spinner gone).
+ * `card` is the card's test id (null: the first card); `business` is tapped first (the purchase
+ * hall of the app); `latency` adds that many ms to every request from the tap on; `back` then
+ * times the back button → the hall's cards painted again, and the hall's first visit (its
+ * request → cards released) to set it against.
  */
 export async function detailOnce(
   browser,

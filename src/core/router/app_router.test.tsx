@@ -107,6 +107,8 @@ describe('navigating through the guard', () => {
       renderWithApp(<NavigationRoot pages={fakePages} initialState={stack} />, { registry, dark: null });
       expect(frontPage()).toBe(expected);
       expect(renderLog).toEqual([expected]);
+      // The container still reads the starting address in the background; let it finish.
+      await settle();
     },
   );
 

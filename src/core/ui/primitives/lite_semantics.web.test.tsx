@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { act, createRef } from 'react';
 import type { View } from 'react-native';
 
 import { renderInDom } from '@test/render_web';
@@ -85,7 +85,7 @@ describe('light primitives: what assistive technology and the page read', () => 
     expect(css(byTestId('box'))).toMatchObject({ marginTop: '7px', paddingLeft: '9px' });
   });
 
-  it('draws an icon as its font glyph once the font is in (hidden from screen readers), and as the family component before', () => {
+  it('draws an icon as its font glyph once the font is in (hidden from screen readers), and as the family component before', async () => {
     mockFontLoaded.value = true;
     const loaded = renderInDom(<Glyph name="truck-outline" size={16} color="rgb(232, 106, 23)" />);
     const glyph = loaded.container.querySelector('.lite-t') as HTMLElement;
@@ -99,6 +99,8 @@ describe('light primitives: what assistive technology and the page read', () => 
     mockFontLoaded.value = false;
     const before = renderInDom(<Glyph name="truck-outline" size={16} color="#E86A17" />);
     expect(before.container.querySelector('.lite-t')).toBeNull();
+    // The family component asks for its font as it mounts and redraws when it is in.
+    await act(async () => {});
     mockFontLoaded.value = true;
   });
 
