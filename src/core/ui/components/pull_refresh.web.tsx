@@ -82,7 +82,6 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
       // would lay the page out in the middle of a fling, which most touches are.
       tracking = true;
       touched = target;
-      containOverscroll(target, host);
       pulling = false;
       startY = y;
       distance = 0;
@@ -98,6 +97,8 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
           tracking = false; // scrolling the list back towards its top
           return;
         }
+        // Only now: a style written under a finger that scrolls the list stops that scroll.
+        containOverscroll(touched, host);
         pulling = true;
       }
       // A mouse drag would select text; a touch move is passive (its overscroll is contained instead).
