@@ -134,6 +134,50 @@ describe('bidding hall in the browser', () => {
   });
 });
 
+/** One stroke of a finger up the screen over the list, as touch events through the browser. */
+async function strokeUp(p: Page): Promise<void> {
+  const cdp = await p.context().newCDPSession(p);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 700);
+  for (let y = 680; y >= 300; y -= 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** How far the hall's list is scrolled, once it has come to rest. */
+async function restingScroll(p: Page): Promise<number> {
+  const read = () =>
+    p.evaluate(() => {
+      let box = document.querySelector('[data-testid="hall-card-1"]')?.parentElement ?? null;
+      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+      return box?.scrollTop ?? -1;
+    });
+  let last = await read();
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 200));
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+}
+
+describe('the hall under a finger', () => {
+  it('scrolls on with every stroke, a scrolled list too', async () => {
+    const p = await adminOn('/hall', 'en-US');
+    await waitForTestId(p, 'hall-card-1');
+    await untilSettled(p);
+    const start = await restingScroll(p);
+    await strokeUp(p);
+    const first = await restingScroll(p);
+    expect(first).toBeGreaterThan(start + 100);
+    // A finger that lands on a list already scrolled must move it as well.
+    await strokeUp(p);
+    expect(await restingScroll(p)).toBeGreaterThan(first + 100);
+    expect(pathOf(p.url())).toBe('/hall');
+  });
+});
+
 describe('my quotes in the browser', () => {
   it('the status tabs narrow the list', async () => {
     const p = await adminOn('/quotes');

@@ -46,19 +46,30 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 /**
  * Loads `pages` one after the other while the browser is idle, once the start is over (a while after
- * this call), so that opening one later does not wait for its bundle.
+ * this call), so that opening one later does not wait for its bundle. Each waits for a moment in
+ * which the user has not touched, scrolled or typed: a bundle evaluated during a fling holds its
+ * frames back.
  */
 export function preloadWhenIdle(
   pages: readonly { preload(): Promise<unknown> }[],
   afterMs = 3000,
 ): () => void {
   let cancelled = false;
+  const input = inputClock();
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+  let timer: ReturnType<typeof setTimeout>;
   const next = (at: number) => {
-    if (cancelled || at >= pages.length) return;
+    if (cancelled) return;
+    if (at >= pages.length) return input.stop();
+    const quiet = input.quietMs();
+    if (quiet < QUIET_MS) {
+      timer = setTimeout(() => next(at), QUIET_MS - quiet);
+      return;
+    }
     idle(() => {
       if (cancelled) return;
+      if (input.quietMs() < QUIET_MS) return next(at);
       void pages[at]
         .preload()
         // Opened later, the page asks for its bundle again and says so if it still does not come.
@@ -66,9 +77,31 @@ export function preloadWhenIdle(
         .then(() => next(at + 1));
     });
   };
-  const timer = setTimeout(() => next(0), afterMs);
+  timer = setTimeout(() => next(0), afterMs);
   return () => {
     cancelled = true;
     clearTimeout(timer);
+    input.stop();
+  };
+}
+
+// How long the user leaves the screen alone before a page is loaded ahead.
+const QUIET_MS = 1000;
+const INPUTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'scroll', 'keydown'] as const;
+
+/** How long ago the user last touched, scrolled or typed (listening on the window, where there is one). */
+function inputClock() {
+  const target =
+    typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+  let last = Number.NEGATIVE_INFINITY;
+  const mark = () => {
+    last = Date.now();
+  };
+  for (const kind of INPUTS) target?.addEventListener(kind, mark, { capture: true, passive: true });
+  return {
+    quietMs: () => Date.now() - last,
+    stop: () => {
+      for (const kind of INPUTS) target?.removeEventListener(kind, mark, { capture: true });
+    },
   };
 }

@@ -132,6 +132,21 @@ describe('pull to refresh in the browser', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('reads where the list is only once the finger goes down, not while it scrolls the list up', async () => {
+    const onRefresh = jest.fn(() => Promise.resolve());
+    const { card, rows } = setup(onRefresh);
+    // Each read of a scroll position lays the page out there and then, in the middle of a fling.
+    const read = jest.fn(() => 0);
+    Object.defineProperty(rows, 'scrollTop', { get: read, configurable: true });
+    drag(card, 400, 100);
+    expect(read).not.toHaveBeenCalled();
+    drag(card, 100, 400);
+    expect(read).toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The refresh ends as its promise settles.
+    await act(async () => {});
+  });
+
   it('a two-finger gesture is no pull', () => {
     const onRefresh = jest.fn(() => Promise.resolve());
     const { card } = setup(onRefresh);

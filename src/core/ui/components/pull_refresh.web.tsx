@@ -66,6 +66,7 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
     let pulling = false;
     let distance = 0;
     let swallowClick = false;
+    let touched: EventTarget | null = null;
 
     const settle = (toValue: number) =>
       Animated.timing(offset, {
@@ -77,8 +78,10 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
 
     const begin = (y: number, target: EventTarget | null) => {
       if (refreshingRef.current) return;
-      tracking = !scrolledBetween(target, host);
-      if (tracking) containOverscroll(target, host);
+      // Whether the list is at its top is asked only once the finger goes down: reading it sooner
+      // would lay the page out in the middle of a fling, which most touches are.
+      tracking = true;
+      touched = target;
       pulling = false;
       startY = y;
       distance = 0;
@@ -90,6 +93,12 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
       if (!pulling) {
         if (dy < -SLOP) tracking = false; // scrolling the list up: not a pull
         if (dy < SLOP) return;
+        if (scrolledBetween(touched, host)) {
+          tracking = false; // scrolling the list back towards its top
+          return;
+        }
+        // Only now: a style written under a finger that scrolls the list stops that scroll.
+        containOverscroll(touched, host);
         pulling = true;
       }
       // A mouse drag would select text; a touch move is passive (its overscroll is contained instead).

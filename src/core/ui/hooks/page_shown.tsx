@@ -1,5 +1,7 @@
 import { createContext, memo, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { afterPaint } from '@/core/ui/hooks/after_paint';
+
 /**
  * Whether the page around a component is on screen. The home shell keeps its tab pages mounted and
  * displays one; outside the shell every page is shown.
@@ -18,7 +20,10 @@ export function usePageShown(): boolean {
  * its list.
  */
 export interface SettleGate {
-  /** The shown page has drawn its first content (called again, it changes nothing). */
+  /**
+   * The shown page has drawn its first content, every row of it let in (called again, it changes
+   * nothing).
+   */
   settle(): void;
   /** Runs `run` once the shown page has settled and the browser is idle; the result cancels it. */
   whenSettled(run: () => void): () => void;
@@ -50,12 +55,15 @@ export function createSettleGate(): SettleGate {
     settle() {
       if (!waiting || settling) return;
       settling = true;
-      // After the settled content has been painted, when nothing else waits.
-      whenIdle(() => {
-        const runs = waiting ?? new Set<() => void>();
-        waiting = null;
-        for (const run of runs) run();
-      });
+      // Once the settled content has been painted, when nothing else waits: an idle turn can come
+      // before that frame, and what waits here (whole pages built) would hold its paint back.
+      afterPaint(() =>
+        whenIdle(() => {
+          const runs = waiting ?? new Set<() => void>();
+          waiting = null;
+          for (const run of runs) run();
+        }),
+      );
     },
     whenSettled(run) {
       if (!waiting) {
@@ -76,6 +84,15 @@ export const SettleGateProvider = SettleGateContext.Provider;
 /** The gate of the page around (outside the home shell it is always open). */
 export function useSettleGate(): SettleGate {
   return useContext(SettleGateContext);
+}
+
+/** Settles the gate once `drawn` holds while the page is shown. */
+export function useSettleWhenDrawn(drawn: boolean): void {
+  const shown = usePageShown();
+  const gate = useSettleGate();
+  useEffect(() => {
+    if (drawn && shown) gate.settle();
+  }, [drawn, shown, gate]);
 }
 
 /**

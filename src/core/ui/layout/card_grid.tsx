@@ -47,8 +47,11 @@ export function cardGridOf({ estimate, gap }: { estimate: number; gap: number })
   });
   const widths = [undefined, undefined, styles.width2, styles.width3];
 
-  function itemStyle(index: number, columns: number, held: boolean) {
-    const base = held ? styles.hold : styles.skip;
+  // While rows below are held, the ones let in are on the first screen: drawn as they are, so that
+  // the owner measures them at their height, not at the placeholder's that a skipped row takes
+  // until the browser has found it on screen.
+  function itemStyle(index: number, columns: number, unheld: number, count: number) {
+    const base = index >= unheld ? styles.hold : unheld < count ? undefined : styles.skip;
     if (columns === 1) return index === 0 ? base : [base, styles.below];
     return [base, styles.cell, widths[columns], index >= columns ? styles.belowRow : undefined];
   }
@@ -64,7 +67,11 @@ export function cardGridOf({ estimate, gap }: { estimate: number; gap: number })
     return (
       <Box ref={listRef} role="list" style={columns === 1 ? styles.column : styles.rows}>
         {items.map((item, index) => (
-          <Box key={keyOf(item, index)} role="listitem" style={itemStyle(index, columns, index >= unheld)}>
+          <Box
+            key={keyOf(item, index)}
+            role="listitem"
+            style={itemStyle(index, columns, unheld, items.length)}
+          >
             {renderItem(item, index)}
           </Box>
         ))}

@@ -360,15 +360,40 @@ function startRipple(host: HTMLElement, x: number, y: number, color: string) {
   };
 }
 
-/** Runs `stop` once, when the pointer that went down is released or cancelled anywhere. */
-function untilRelease(stop: () => void) {
-  const end = () => {
-    stop();
+/**
+ * Runs `stop` once, when the pointer that went down is released or cancelled anywhere (`cancelled`:
+ * the browser took it over, as it does once a touch pans the page).
+ */
+function untilRelease(stop: (cancelled: boolean) => void) {
+  const end = (event: Event) => {
+    stop(event.type === 'pointercancel');
     window.removeEventListener('pointerup', end, true);
     window.removeEventListener('pointercancel', end, true);
   };
   window.addEventListener('pointerup', end, true);
   window.addEventListener('pointercancel', end, true);
+}
+
+// As long as the platform's tap timeout: by then a touch that scrolls the list has been cancelled,
+// so a fling shows no press under the finger (and pays for none).
+const TOUCH_FEEDBACK_DELAY_MS = 100;
+
+/**
+ * Shows a press's feedback (`start`, which returns how to end it) until the pointer is released: at
+ * once for a mouse or a pen, after the tap timeout for a touch, and for a quick tap at its release.
+ */
+function pressFeedback(pointerType: string, start: () => () => void) {
+  if (pointerType !== 'touch') {
+    untilRelease(start());
+    return;
+  }
+  let stop: (() => void) | null = null;
+  const timer = setTimeout(() => (stop = start()), TOUCH_FEEDBACK_DELAY_MS);
+  untilRelease((cancelled) => {
+    clearTimeout(timer);
+    if (stop) stop();
+    else if (!cancelled) start()();
+  });
 }
 
 // The tap areas on which Space went down (and has not yet come up).
@@ -403,12 +428,15 @@ export function Tap({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (claim(event.nativeEvent)) return;
     const host = event.currentTarget;
+    const { clientX, clientY, pointerType } = event;
     if (ripple) {
-      untilRelease(startRipple(host, event.clientX, event.clientY, withOpacity(ink, 0.12)));
+      pressFeedback(pointerType, () => startRipple(host, clientX, clientY, withOpacity(ink, 0.12)));
     } else if (pressedClass) {
       const pressed = pressedClass.split(' ');
-      host.classList.add(...pressed);
-      untilRelease(() => host.classList.remove(...pressed));
+      pressFeedback(pointerType, () => {
+        host.classList.add(...pressed);
+        return () => host.classList.remove(...pressed);
+      });
     }
   };
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

@@ -23,8 +23,9 @@ function key(target: Element, name: string, type: 'keydown' | 'keyup' = 'keydown
   return event;
 }
 
-function pointer(target: EventTarget, type: string) {
+function pointer(target: EventTarget, type: string, pointerType = 'mouse') {
   const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
+  Object.defineProperty(event, 'pointerType', { value: pointerType });
   act(() => {
     target.dispatchEvent(event);
   });
@@ -163,5 +164,29 @@ describe('light primitives in the browser', () => {
     pointer(window, 'pointerup');
     act(() => jest.advanceTimersByTime(400));
     expect(card.querySelectorAll('.lite-ripple')).toHaveLength(0);
+  });
+
+  describe('under a finger', () => {
+    const ripples = (card: HTMLElement) => card.querySelectorAll('.lite-ripple').length;
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it.each([
+      // a finger that starts a scroll: the browser cancels its pointer as the page pans
+      ['a touch that turns into a scroll shows no press', 'pointercancel', 50, [0, 0]],
+      // a finger held on the card
+      ['a touch held on the card shows it, until the release', 'pointerup', 200, [1, 0]],
+      // a quick tap: the ripple comes at the release and fades as after any press
+      ['a quick tap shows it at the release', 'pointerup', 30, [1, 0]],
+    ])('%s', (_case, end, heldMs, [atEnd, later]) => {
+      const { byTestId } = renderInDom(<Tap testID="card" onPress={() => {}} ripple />);
+      const card = byTestId('card');
+      pointer(card, 'pointerdown', 'touch');
+      expect(ripples(card)).toBe(0);
+      wait(heldMs);
+      pointer(window, end, 'touch');
+      expect(ripples(card)).toBe(atEnd);
+      wait(1000);
+      expect(ripples(card)).toBe(later);
+    });
   });
 });

@@ -70,8 +70,8 @@ describe('rows held back below the first screen', () => {
   it.each([
     // rows drawn about as tall as the estimate: the first screen's worth, measured or not
     { rowHeight: 240, top: 0, onScreen: Math.ceil(844 / 240) },
-    // one-line rows under a page head: every row the window shows is laid out in the first frame
-    { rowHeight: 45, top: 150, onScreen: Math.ceil((844 - 150) / 45) },
+    // shorter rows under a page head: every row the window shows is laid out in the first frame
+    { rowHeight: 100, top: 150, onScreen: Math.ceil((844 - 150) / 100) },
   ])(
     'lays out every row the first screen shows of rows $rowHeight px high',
     async ({ rowHeight, top, onScreen }) => {
@@ -109,6 +109,26 @@ describe('rows held back below the first screen', () => {
       expect(unheld(view)).toBe(30);
     },
   );
+
+  it.each([
+    ['one-line rows under a page head', 30, 45],
+    ['a few cards', 5, 240],
+  ])(
+    'lays out a first page of %s whole in its first frame, as it ends within three windows',
+    (_case, count, rowHeight) => {
+      window.innerHeight = 844;
+      const view = renderInDom(<Rows count={0} rowHeight={rowHeight} top={150} />);
+      view.rerender(<Rows count={count} rowHeight={rowHeight} top={150} />);
+      expect(unheld(view)).toBe(count);
+    },
+  );
+
+  it('mounted with its first page, holds the rows below the first screen too', async () => {
+    const view = renderInDom(<Rows count={30} />);
+    expect(unheld(view)).toBe(screenRows());
+    await act(async () => jest.advanceTimersByTimeAsync(50));
+    expect(unheld(view)).toBe(30);
+  });
 
   it('draws a new page whole where rows are shown already, and a short first page whole', () => {
     const view = renderInDom(<Rows count={30} />);

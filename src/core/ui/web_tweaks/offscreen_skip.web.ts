@@ -38,13 +38,15 @@ export function offscreenHold(estimate: number): ViewStyle {
 /**
  * How many of a list's `count` rows (`columns` to a line) to lay out now; the rows after them are to
  * be held back (`offscreenHold`). Below its first screenful, from the render in which rows appear
- * where there were none until that render has been painted.
+ * where there were none (or the list mounts with them) until that render has been painted.
  * The browser lays out skipped blocks well ahead of the screen (several screens of cards), which
  * would all join the frame that paints the first page; held, they follow in the next frames. A list
  * that already shows rows draws a new page whole, so a reload never blanks rows under the user.
  * `rowEstimate` only sizes the first guess: before that first page is painted, the rows laid out
- * are measured in `list` (the element whose children are the rows), and should they be shorter
- * than the guess, the rows that are in fact on screen are let in before the frame is painted.
+ * are measured in `list` (the element whose children are the rows). Should they be shorter than
+ * the guess, the rows that are in fact on screen are let in before the frame is painted, and a page
+ * that ends within `SHORT_PAGE_SCREENS` windows is let in whole: laying out its few rows costs that
+ * frame less than a frame of its own.
  */
 export function useUnheldRows(
   list: RefObject<View | null>,
@@ -55,11 +57,11 @@ export function useUnheldRows(
   // Read as the list mounts: read when a page lands, the window's height would lay out the page
   // there and then (a phone's viewport depends on the layout).
   const [screenLines, setScreenLines] = useState(() => firstScreenLines(rowEstimate));
-  const [previous, setPrevious] = useState(count);
+  const [previous, setPrevious] = useState(0);
+  const [hold, setHold] = useState(false);
   // On a hidden page (a tab built ahead) the rows stay held until the page is shown and painted:
   // the frame that shows it then lays out its first screen, not the several the browser would.
   const shown = usePageShown();
-  const [hold, setHold] = useState(() => !shown && count > screenLines * columns);
   if (count !== previous) {
     setPrevious(count);
     setHold(previous === 0 && count > screenLines * columns);
@@ -67,14 +69,21 @@ export function useUnheldRows(
   const laidOut = hold ? Math.min(count, screenLines * columns) : count;
   useLayoutEffect(() => {
     if (!hold) return;
-    const lines = linesOnScreen(list.current, laidOut, columns);
+    const rows = measureRows(list.current, laidOut, columns);
+    if (rows === null) return;
     // A measurement of the rows just laid out; React redraws with it before the frame is painted.
+    const end = rows.top + Math.ceil(count / columns) * rows.pitch;
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (lines > screenLines) setScreenLines(lines);
-  }, [hold, list, laidOut, columns, screenLines]);
+    if (end <= SHORT_PAGE_SCREENS * viewportHeight()) setHold(false);
+    else if (rows.linesOnScreen > screenLines) setScreenLines(rows.linesOnScreen);
+  }, [hold, list, count, laidOut, columns, screenLines]);
   useEffect(() => (hold && shown ? afterPaint(() => setHold(false)) : undefined), [hold, shown]);
   return laidOut;
 }
+
+// A first page that ends within this many windows is laid out whole in its first frame: its rows
+// below the window are then few or light (one-line rows), and holding them costs a frame of its own.
+const SHORT_PAGE_SCREENS = 3;
 
 /** How many lines of about `rowEstimate` fill the window's height. */
 function firstScreenLines(rowEstimate: number): number {
@@ -84,19 +93,24 @@ function firstScreenLines(rowEstimate: number): number {
 const viewportHeight = () => (typeof window === 'undefined' ? 844 : window.innerHeight);
 
 /**
- * How many lines of rows the window holds from the list's first row down, judged by the `laidOut`
- * rows it has just laid out; no more than those when they already reach below the window (or
- * cannot be measured).
+ * Where the list's rows start and how far apart their lines are, judged by the `laidOut` rows it
+ * has just laid out, with how many lines the window holds from the first row down (no more than
+ * those when they already reach below the window); null when they cannot be measured.
  */
-function linesOnScreen(list: View | null, laidOut: number, columns: number): number {
+function measureRows(
+  list: View | null,
+  laidOut: number,
+  columns: number,
+): { top: number; pitch: number; linesOnScreen: number } | null {
   const lines = Math.ceil(laidOut / columns);
   const rows = list instanceof HTMLElement ? list.children : undefined;
   const first = rows?.[0];
   const last = rows?.[laidOut - 1];
-  if (!first || !last) return lines;
+  if (!first || !last) return null;
   const top = first.getBoundingClientRect().top;
   const bottom = last.getBoundingClientRect().bottom;
   const pitch = (bottom - top) / lines;
-  if (!(pitch > 0) || bottom >= viewportHeight()) return lines;
-  return Math.ceil((viewportHeight() - top) / pitch);
+  if (!(pitch > 0)) return null;
+  const linesOnScreen = bottom >= viewportHeight() ? lines : Math.ceil((viewportHeight() - top) / pitch);
+  return { top, pitch, linesOnScreen };
 }

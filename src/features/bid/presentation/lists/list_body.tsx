@@ -8,7 +8,7 @@ import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { OfflineStrip } from '@/core/ui/components/offline_strip';
-import { usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
+import { usePageShown, useSettleWhenDrawn } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { Warmup } from '@/core/ui/primitives/lite';
 import { useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
@@ -85,17 +85,10 @@ export const ListBody = memo(function ListBody({ slot: replied, ...rest }: Props
 });
 
 const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
-  const shown = usePageShown();
-  const gate = useSettleGate();
-  const settled = !slot.loading;
   const warm = useWarmup(slot.loading && !slot.askedAhead);
-  const rowCount = slot.loading || slot.error !== null ? 0 : slot.page.items.length;
   const columns = useGridColumns(LIST_SIDES);
-  const rowsRef = useRef<View>(null);
-  const unheld = useUnheldRows(rowsRef, rowCount, ROW_ESTIMATE, columns);
-  useEffect(() => {
-    if (settled && shown) gate.settle();
-  }, [settled, shown, gate]);
+  // A failure or an empty page is drawn at once; rows settle the page once they are all let in.
+  useSettleWhenDrawn(!slot.loading && (slot.error !== null || slot.page.items.length === 0));
 
   let list;
   if (!slot.loading && slot.error === null && slot.page.items.length === 0) {
@@ -130,16 +123,13 @@ const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, o
             messageStyle={styles.errorText}
           />
         ) : (
-          <RowsLoadedAt.Provider value={slot.loadedAt}>
-            <CardGrid
-              items={slot.page.items}
-              keyOf={keyOf}
-              columns={columns}
-              unheld={unheld}
-              listRef={rowsRef}
-              renderItem={(item) => <Card row={item} onOpen={onOpen} />}
-            />
-          </RowsLoadedAt.Provider>
+          <ListRows
+            items={slot.page.items}
+            loadedAt={slot.loadedAt}
+            columns={columns}
+            Card={Card}
+            onOpen={onOpen}
+          />
         )}
       </ScrollView>
     );
@@ -154,6 +144,35 @@ const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, o
     </View>
   );
 });
+
+type RowsProps = Pick<Props, 'Card' | 'onOpen'> & {
+  items: readonly JsonMap[];
+  loadedAt: number;
+  columns: number;
+};
+
+/**
+ * The cards of a page. The rows held back below its first screen are this component's own state,
+ * so letting them in redraws the cards' grid, not the list around it; the page has settled once
+ * they are all in.
+ */
+function ListRows({ items, loadedAt, columns, Card, onOpen }: RowsProps) {
+  const rowsRef = useRef<View>(null);
+  const unheld = useUnheldRows(rowsRef, items.length, ROW_ESTIMATE, columns);
+  useSettleWhenDrawn(unheld === items.length);
+  return (
+    <RowsLoadedAt.Provider value={loadedAt}>
+      <CardGrid
+        items={items}
+        keyOf={keyOf}
+        columns={columns}
+        unheld={unheld}
+        listRef={rowsRef}
+        renderItem={(item) => <Card row={item} onOpen={onOpen} />}
+      />
+    </RowsLoadedAt.Provider>
+  );
+}
 
 // A card is about 240 high: off screen the browser skips it at that height, and below the first
 // screen of a first page it is held back for a frame (the rows on that screen are measured).

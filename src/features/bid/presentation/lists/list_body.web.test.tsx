@@ -1,6 +1,8 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
+import { SettleGateProvider } from '@/core/ui/hooks/page_shown';
+import { ruleFor } from '@/core/ui/primitives/lite.web';
 import { emptyPage } from '@/features/bid/data/bid_repository';
 import { renderInDom } from '@test/render_web';
 
@@ -31,5 +33,41 @@ describe('a list waiting for its first page in the browser', () => {
     // The warm-up starts in the frame after the spinner's.
     act(() => jest.advanceTimersByTime(100));
     expect(view.container.querySelectorAll('.lite-warmup')).toHaveLength(cards);
+  });
+});
+
+describe('a first page of cards in the browser', () => {
+  const waiting: BizSlot = {
+    loading: true,
+    error: null,
+    page: emptyPage,
+    offlineSince: null,
+    loadedAt: 0,
+    askedAhead: true,
+  };
+  const rows = Array.from({ length: 30 }, (_, index) => ({ ID: index + 1, Title: `row ${index + 1}` }));
+  const landed: BizSlot = { ...waiting, loading: false, page: { ...emptyPage, items: rows } };
+
+  it('settles the page (what waits for it: hidden tabs, the other business) only once every row is let in', async () => {
+    const gate = { settle: jest.fn(), whenSettled: () => () => {} };
+    const list = (slot: BizSlot) => (
+      <SettleGateProvider value={gate}>
+        <ListBody slot={slot} emptyText="" Card={Card} onOpen={noop} onRefresh={refresh} testID="list" />
+      </SettleGateProvider>
+    );
+    const view = renderInDom(list(waiting));
+    view.rerender(list(landed));
+    await act(async () => {});
+    const held = () =>
+      Array.from(view.container.querySelectorAll('[role="listitem"]')).filter((row) =>
+        Array.from(row.classList).some((name) => ruleFor(name)?.includes('content-visibility:hidden')),
+      );
+    expect(view.container.textContent).toContain('row 30');
+    expect(held().length).toBeGreaterThan(0);
+    expect(gate.settle).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTimeAsync(50));
+    expect(held()).toHaveLength(0);
+    expect(gate.settle).toHaveBeenCalled();
   });
 });

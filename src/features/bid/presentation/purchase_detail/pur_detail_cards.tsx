@@ -10,6 +10,7 @@ import { idOf } from '@/core/records/json_read';
 import { demandDetailStatus, fmtDate, fmtMoney } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
 import { LineInput, lineColorOf } from '@/core/ui/inputs/line_input';
+import { Label, liteStyles } from '@/core/ui/primitives/lite';
 import { TextIsland } from '@/core/ui/web_tweaks/layout_island';
 import { offscreenSkip } from '@/core/ui/web_tweaks/offscreen_skip';
 import { StatusPill } from '@/core/ui/components/status_pill';
@@ -48,15 +49,14 @@ export function PurSummaryCard({
 }: SummaryProps) {
   const l10n = useL10n();
   const tr = useTr();
-  const palette = usePalette();
   const view = purDemandView(demand);
   const pill = demandDetailStatus(l10n, true, hasQuote, selected, status);
   return (
     <DetailCard testID="summary-card">
       <StatusPill testID="detail-status" label={pill.label} tone={pill.tone} />
-      <Text testID="pur-title" style={[styles.title, { color: palette.ink }]}>
+      <Label testID="pur-title" style={texts.title}>
         {view.title !== '' ? view.title : view.billNo}
-      </Text>
+      </Label>
       <QuoteMetrics quoted={hasQuote} amount={purQuoteView(quote).totalAmount} endTime={view.endTime} />
       <View style={styles.gap16} />
       <InfoRow label={tr('单号', 'No.')} value={view.billNo} />
@@ -147,7 +147,7 @@ export function LineQuotesCard({ lines, editable, store, serviceTotal, payText }
       ))}
       <View style={[styles.divider, { backgroundColor: palette.hairline }]} />
       <View style={styles.totalRow}>
-        <Text style={[styles.totalLabel, { color: palette.muted }]}>{tr('报价总价', 'Total')}</Text>
+        <Label style={[texts.totalLabel, { color: palette.muted }]}>{tr('报价总价', 'Total')}</Label>
         {editable || serviceTotal === '' ? (
           <LiveTotal lines={lines} store={store} />
         ) : (
@@ -238,24 +238,28 @@ function PayTermField({ label, onPress }: { label: string; onPress: () => void }
       onPress={onPress}
       style={[styles.payField, { borderBottomColor: lineColorOf(palette, false) }]}
     >
-      <Text testID="pay-term-label" style={[styles.payLabel, { color: palette.ink }]}>
+      <Label testID="pay-term-label" style={texts.payLabel}>
         {label}
-      </Text>
+      </Label>
       <MaterialIcons {...DECORATIVE} name="arrow-drop-down" size={24} color={palette.hint} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+// The cards' own texts are light labels (in the look's ink unless they name a colour), as their rows.
+const texts = liteStyles({
   title: { fontSize: 18, fontWeight: '600', lineHeight: 25, marginTop: 12, marginBottom: 12 },
+  // A total too long for the row wraps under itself; the label keeps its line.
+  totalLabel: { fontSize: 13, flexShrink: 0, marginRight: 12 },
+  payLabel: { flex: 1, fontSize: 15 },
+});
+
+const styles = StyleSheet.create({
   gap16: { height: 16 },
   lineDivider: { height: StyleSheet.hairlineWidth },
   divider: { height: 1, marginTop: 6, marginBottom: 12 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  // A total too long for the row wraps under itself; the label keeps its line.
-  totalLabel: { fontSize: 13, flexShrink: 0, marginRight: 12 },
   payRow: { marginTop: 12 },
   totalValue: { fontSize: 16, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   payField: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: 1 },
-  payLabel: { flex: 1, fontSize: 15 },
 });

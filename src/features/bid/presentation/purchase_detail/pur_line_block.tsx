@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/records/json_map';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
@@ -8,6 +7,7 @@ import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { fmtMoney } from '@/core/ui/app_widgets';
 import { useAmountKeep } from '@/core/ui/inputs/use_amount_keep';
 import { LineInput } from '@/core/ui/inputs/line_input';
+import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { purLineView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -23,30 +23,31 @@ type Props = { line: JsonMap; editable: boolean; store: PriceStore };
 /**
  * One line item of a purchase demand with its unit price: a field while bidding is open, the
  * quoted prices as text afterwards. Memoised, and its field writes to the price store without
- * redrawing the line.
+ * redrawing the line. Its texts are light labels (in the look's ink unless they name a colour): a
+ * long demand draws these rows by the hundred.
  */
 export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }: Props) {
   const palette = usePalette();
   const tr = useTr();
   const { id: lineId, lineNo, itemName, spec, itemCode, remark } = purLineView(line);
   return (
-    <View testID={`line-${lineId}`} style={styles.block}>
-      <Text style={[styles.title, { color: palette.ink }]}>{`${lineNo}  ${itemName}`}</Text>
-      <Text style={[styles.spec, { color: palette.ink }]}>
+    <Box testID={`line-${lineId}`} style={styles.block}>
+      <Label style={styles.title}>{`${lineNo}  ${itemName}`}</Label>
+      <Label style={styles.spec}>
         {spec !== '' ? `${spec} · ` : ''}
-        <Text
+        <Label
           testID={`line-${lineId}-qty`}
           style={[styles.qty, { color: palette.isDark ? QTY_BLUE_DARK : QTY_BLUE }]}
         >
           {qtyUnitText(line)}
-        </Text>
-      </Text>
+        </Label>
+      </Label>
       {itemCode !== '' ? (
-        <Text
+        <Label
           style={[styles.minor, { color: palette.muted }]}
-        >{`${tr('物料代码：', 'Item code: ')}${itemCode}`}</Text>
+        >{`${tr('物料代码：', 'Item code: ')}${itemCode}`}</Label>
       ) : null}
-      {remark !== '' ? <Text style={[styles.minor, { color: palette.muted }]}>{remark}</Text> : null}
+      {remark !== '' ? <Label style={[styles.minor, { color: palette.muted }]}>{remark}</Label> : null}
       {editable ? (
         <LinePriceField
           store={store}
@@ -59,14 +60,14 @@ export const PurLineBlock = memo(function PurLineBlock({ line, editable, store }
           ])}
         />
       ) : (
-        <Text testID={`line-${lineId}-prices`} style={[styles.prices, { color: palette.ink }]}>
+        <Label testID={`line-${lineId}-prices`} style={styles.prices}>
           {tr(
             `单价 ${fmtMoney(line.Price)}    行金额 ${fmtMoney(line.LineAmount)}`,
             `Unit ${fmtMoney(line.Price)}    Line ${fmtMoney(line.LineAmount)}`,
           )}
-        </Text>
+        </Label>
       )}
-    </View>
+    </Box>
   );
 });
 
@@ -101,18 +102,22 @@ function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
       returnKeyType="done"
       cursorColor={ACCENT}
       selectionColor={ACCENT}
-      inputStyle={[styles.price, { color: accentText }]}
+      inputStyle={[fieldStyles.price, { color: accentText }]}
       island
     />
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liteStyles({
   block: { paddingVertical: 10 },
   title: { fontSize: 15, fontWeight: '600', lineHeight: 21 },
   spec: { fontSize: 15, lineHeight: 21, marginTop: 4 },
-  qty: { fontWeight: '700' },
+  // A light label starts from the kit's own size, not its parent's: the quantity names the spec's.
+  qty: { fontSize: 15, lineHeight: 21, fontWeight: '700' },
   minor: { fontSize: 13, lineHeight: 18, marginTop: 4 },
   prices: { fontSize: 13, lineHeight: 18, marginTop: 6 },
+});
+
+const fieldStyles = StyleSheet.create({
   price: { fontSize: 18, fontWeight: '600' },
 });

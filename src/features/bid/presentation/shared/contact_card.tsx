@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
 import { InfoRow } from '@/core/ui/components/info_row';
 import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
+import { Label, liteStyles } from '@/core/ui/primitives/lite';
 import { useTr } from '@/l10n/app_localizations';
 
 import { CardHeading, DetailCard, NoteText } from './detail_parts';
@@ -28,7 +28,7 @@ export function ContactCard({ testID, heading, name, mobile, phoneTestID, remind
       <InfoRow label={tr('联系人', 'Contact')} value={name} />
       <InfoRow testID={phoneTestID} label={tr('联系电话', 'Phone')} value={mobile} />
       <CopyNumberButton onPress={onCopy} />
-      <NoteText style={styles.reminder} text={reminder} />
+      <NoteText style={texts.reminder} text={reminder} />
     </DetailCard>
   );
 }
@@ -47,13 +47,17 @@ function CopyNumberButton({ onPress }: { onPress: () => void }) {
         { borderColor: palette.hairline, backgroundColor: pressed ? palette.filterFill : 'transparent' },
       ]}
     >
-      <Text style={[styles.outlinedLabel, { color: palette.ink }]}>{tr('复制号码', 'Copy number')}</Text>
+      <Label style={texts.outlinedLabel}>{tr('复制号码', 'Copy number')}</Label>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const texts = liteStyles({
   reminder: { marginTop: 10 },
+  outlinedLabel: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
   // At least the least touch height (the design's 40 is below it); grows with its label.
   outlined: {
     minHeight: MIN_TOUCH,
@@ -64,5 +68,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  outlinedLabel: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
 });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from '@/core/records/demand_status';
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
@@ -13,6 +12,7 @@ import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { useDeadlineClock } from '@/core/ui/hooks/use_deadline_clock';
 import { SoftCard } from '@/core/ui/components/soft_card';
 import { usePageColumn } from '@/core/ui/layout/page_column';
+import { Label, type LiteTextStyle, liteStyles } from '@/core/ui/primitives/lite';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { DEADLINE_PASSED } from './quote_contact';
@@ -83,18 +83,18 @@ export function DetailCard({ children, testID }: { children: ReactNode; testID?:
   );
 }
 
+// The cards' own texts are light labels (in the look's ink), as the rows they head.
+
 export function CardHeading({ text, gap = 12 }: { text: string; gap?: number }) {
-  const { ink } = usePalette();
-  return <Text style={[styles.heading, { color: ink, marginBottom: gap }]}>{text}</Text>;
+  return <Label style={[texts.heading, { marginBottom: gap }]}>{text}</Label>;
 }
 
 /** Reminders and rules under a card's content: ink, size 14, line height 1.5. */
-export function NoteText({ text, testID, style }: { text: string; testID?: string; style?: object }) {
-  const { ink } = usePalette();
+export function NoteText({ text, testID, style }: { text: string; testID?: string; style?: LiteTextStyle }) {
   return (
-    <Text testID={testID} style={[styles.note, { color: ink }, style]}>
+    <Label testID={testID} style={[texts.note, style]}>
       {text}
-    </Text>
+    </Label>
   );
 }
 
@@ -138,6 +138,9 @@ const styles = StyleSheet.create({
   error: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
   column: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, gap: 12 },
   cardInset: { paddingHorizontal: 16, paddingVertical: 14 },
+});
+
+const texts = liteStyles({
   heading: { fontSize: 16, fontWeight: '600' },
   note: { fontSize: 14, lineHeight: 21 },
 });
