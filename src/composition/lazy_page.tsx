@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 import { reportSwallowedAt } from '@/core/log/dev_log';
+import { whenIdle } from '@/core/ui/hooks/when_idle';
 
 import { PageLoadFailure } from './page_load_failure';
 
@@ -56,8 +57,6 @@ export function preloadWhenIdle(
 ): () => void {
   let cancelled = false;
   const input = inputClock();
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
   let timer: ReturnType<typeof setTimeout>;
   const next = (at: number) => {
     if (cancelled) return;
@@ -67,15 +66,18 @@ export function preloadWhenIdle(
       timer = setTimeout(() => next(at), QUIET_MS - quiet);
       return;
     }
-    idle(() => {
-      if (cancelled) return;
-      if (input.quietMs() < QUIET_MS) return next(at);
-      void pages[at]
-        .preload()
-        // Opened later, the page asks for its bundle again and says so if it still does not come.
-        .catch(reportSwallowedAt('page preload'))
-        .then(() => next(at + 1));
-    });
+    whenIdle(
+      () => {
+        if (cancelled) return;
+        if (input.quietMs() < QUIET_MS) return next(at);
+        void pages[at]
+          .preload()
+          // Opened later, the page asks for its bundle again and says so if it still does not come.
+          .catch(reportSwallowedAt('page preload'))
+          .then(() => next(at + 1));
+      },
+      { fallbackMs: 0 },
+    );
   };
   timer = setTimeout(() => next(0), afterMs);
   return () => {

@@ -1,6 +1,7 @@
 import { createContext, memo, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { afterPaint } from '@/core/ui/hooks/after_paint';
+import { whenIdle } from '@/core/ui/hooks/when_idle';
 
 /**
  * Whether the page around a component is on screen. The home shell keeps its tab pages mounted and
@@ -37,15 +38,8 @@ const OPEN_GATE: SettleGate = {
   },
 };
 
-/** Runs `run` when the browser has nothing else to do (within a second at most); the result cancels it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
+// What waits for an idle turn here runs within a second, however busy the browser stays.
+const IDLE_WITHIN_MS = 1000;
 
 /** A gate that opens once `settle` has been called. */
 export function createSettleGate(): SettleGate {
@@ -58,11 +52,14 @@ export function createSettleGate(): SettleGate {
       // Once the settled content has been painted, when nothing else waits: an idle turn can come
       // before that frame, and what waits here (whole pages built) would hold its paint back.
       afterPaint(() =>
-        whenIdle(() => {
-          const runs = waiting ?? new Set<() => void>();
-          waiting = null;
-          for (const run of runs) run();
-        }),
+        whenIdle(
+          () => {
+            const runs = waiting ?? new Set<() => void>();
+            waiting = null;
+            for (const run of runs) run();
+          },
+          { within: IDLE_WITHIN_MS },
+        ),
       );
     },
     whenSettled(run) {
@@ -102,7 +99,7 @@ export function useSettleWhenDrawn(drawn: boolean): void {
 export function whenSettledAndIdle(gate: SettleGate, run: () => void): () => void {
   let cancelIdle = () => {};
   const cancelGate = gate.whenSettled(() => {
-    cancelIdle = whenIdle(run);
+    cancelIdle = whenIdle(run, { within: IDLE_WITHIN_MS });
   });
   return () => {
     cancelGate();

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 
 import { reportSwallowedAt } from '@/core/log/dev_log';
+import { whenIdle } from '@/core/ui/hooks/when_idle';
 
 /**
  * Loads the font of the icon family the home screen draws its tabs and lists with while the login
@@ -14,11 +15,6 @@ export function useHomeIconsAhead(): void {
       MaterialCommunityIcons.loadFont().catch(reportSwallowedAt('home icon font'));
     };
     // After the login screen's own first frames.
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(load, 200);
-    return () => clearTimeout(id);
+    return whenIdle(load, { within: 2000, fallbackMs: 200 });
   }, []);
 }
