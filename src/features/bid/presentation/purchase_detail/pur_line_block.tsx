@@ -112,7 +112,8 @@ const styles = liteStyles({
   block: { paddingVertical: 10 },
   title: { fontSize: 15, fontWeight: '600', lineHeight: 21 },
   spec: { fontSize: 15, lineHeight: 21, marginTop: 4 },
-  // A light label starts from the kit's own size, not its parent's: the quantity names the spec's.
+  // A light label starts from the kit's own font size, not from the text around it: the quantity
+  // repeats the font size and line height of the line it sits in.
   qty: { fontSize: 15, lineHeight: 21, fontWeight: '700' },
   minor: { fontSize: 13, lineHeight: 18, marginTop: 4 },
   prices: { fontSize: 13, lineHeight: 18, marginTop: 6 },

@@ -21,14 +21,14 @@ describe('a purchase line in the browser', () => {
     ['light', false, 'rgb(21, 101, 192)'],
     ['dark', true, 'rgb(52, 137, 233)'],
   ])(
-    'in the %s look the quantity stays inline in its spec line, at its size, in bold blue',
+    'in the %s look the quantity stays inline in its line, at the line’s font size, in bold blue',
     (_look, dark, blue) => {
       const view = renderInDom(<PurLineBlock line={LINE} editable={false} store={new PriceStore()} />, {
         dark,
       });
       const qty = view.byTestId('line-101-qty');
       const specLine = qty.parentElement as HTMLElement;
-      // One text for screen readers, spec and quantity together.
+      // One text for screen readers, the item’s dimensions and the quantity together.
       expect(specLine.textContent).toBe('M8 · 10 个');
       expect(css(qty).display).toBe('inline');
       // A nested label names its size itself: it would otherwise drop to the kit's default.
