@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type TextStyle, View, type ViewS
 import { Text } from 'react-native-paper';
 
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useTr } from '@/l10n/app_localizations';
 
@@ -73,7 +73,7 @@ export function LoadFailure({
         ]}
       >
         {busy ? (
-          <BusySpinner size={18} color={ACCENT} />
+          <BusySpinner size={18} />
         ) : (
           <Text style={[styles.label, { color: palette.ink }]}>{label}</Text>
         )}

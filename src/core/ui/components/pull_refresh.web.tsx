@@ -186,7 +186,7 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
         ]}
       >
         {refreshing ? (
-          <BusySpinner size={20} color={ACCENT} />
+          <BusySpinner size={20} />
         ) : (
           <MaterialCommunityIcons
             {...DECORATIVE}

@@ -2,7 +2,7 @@ import { type ComponentType, useDeferredValue, useEffect, useMemo, useState } fr
 import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { PaneInsetContext, useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { createSettleGate, PageShownProvider, SettleGateProvider } from '@/core/ui/hooks/page_shown';
 import { useNotifierState, useProvider } from '@/core/registry/registry';
@@ -113,7 +113,7 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
       <SettleGateProvider value={gate}>
         <PaneInsetContext.Provider value={rail ? WIDE_LAYOUT.rail : 0}>
           <View style={styles.body}>
-            {pagesBuilt ? null : <BusySpinner color={ACCENT} style={styles.spinner} />}
+            {pagesBuilt ? null : <BusySpinner style={styles.spinner} />}
             {pages.map((page, index) => (
               <View
                 key={page.key}

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import type { JsonMap } from '@/core/records/json_map';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { LoadFailure } from '@/core/ui/components/load_failure';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
 import { useNarrow } from '@/core/theme/text_room';
@@ -108,7 +108,7 @@ export function OperatorList({ rows, loading, error, onReload, onRowPress }: Lis
         ListEmptyComponent={
           loading ? (
             <View testID="operator-loading" style={styles.spinner}>
-              <BusySpinner color={ACCENT} />
+              <BusySpinner />
             </View>
           ) : error !== null ? (
             <LoadFailure

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import type { JsonMap } from '@/core/records/json_map';
-import { ACCENT } from '@/core/theme/app_theme';
 import { idOf, mapInt } from '@/core/records/json_read';
 import { EmptyHint } from '@/core/ui/components/empty_hint';
 import { LoadFailure } from '@/core/ui/components/load_failure';
@@ -104,7 +103,7 @@ const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, o
         {state === 'loading' ? (
           <>
             <View style={styles.spinnerRow}>
-              <BusySpinner color={ACCENT} />
+              <BusySpinner />
             </View>
             {warm ? (
               <Warmup>

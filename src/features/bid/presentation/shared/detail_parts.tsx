@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import { DEMAND_AWAITING_AWARD, DEMAND_BIDDING } from '@/core/records/demand_status';
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { fmtMoney, leftText } from '@/core/ui/app_widgets';
 import { LoadFailure } from '@/core/ui/components/load_failure';
@@ -41,7 +41,7 @@ export function DetailFrame({ title, loading, error, onRetry, offlineSince = nul
   if (loading) {
     body = (
       <View style={styles.center}>
-        <BusySpinner testID="detail-loading" size="large" color={ACCENT} />
+        <BusySpinner testID="detail-loading" size="large" />
       </View>
     );
   } else if (error !== null) {
