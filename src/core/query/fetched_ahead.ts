@@ -17,7 +17,8 @@ const askedAhead = new Set<string>();
 /**
  * Fetches a page's query before the page is built, under the page's own key, so the page finds the
  * reply (or the request in flight) when it mounts. Fetches only when the copy is older than
- * `staleTime`.
+ * `staleTime`; a copy kept from before (the device's cache restored at start-up) is not a reply
+ * fetched ahead, so the page still asks again as it mounts.
  */
 export async function prefetchAhead<Reply>(
   client: QueryClient,
@@ -25,6 +26,7 @@ export async function prefetchAhead<Reply>(
   staleTime = Infinity,
 ): Promise<void> {
   const hash = hashKey(query.queryKey);
+  const keptAt = client.getQueryState(query.queryKey)?.dataUpdatedAt;
   fetchedAhead.add(hash);
   askedAhead.add(hash);
   try {
@@ -32,9 +34,15 @@ export async function prefetchAhead<Reply>(
   } finally {
     askedAhead.delete(hash);
   }
-  // A page already showing took the reply as its own load; a failure leaves nothing to skip for.
+  // A page already showing took the reply as its own load; a failure, or a copy that was there
+  // before and was not fetched again, leaves nothing to skip for.
   const cached = client.getQueryCache().get(hash);
-  if (!cached || cached.state.status !== 'success' || cached.getObserversCount() > 0) {
+  if (
+    !cached ||
+    cached.state.status !== 'success' ||
+    cached.state.dataUpdatedAt === keptAt ||
+    cached.getObserversCount() > 0
+  ) {
     fetchedAhead.delete(hash);
   }
 }
