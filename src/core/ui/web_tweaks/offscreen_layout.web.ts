@@ -1,10 +1,10 @@
 // Web tweak beside offscreen_skip: a row the browser skips off screen (content-visibility: auto) has
-// its content styled and laid out only when it first comes near the screen. For a page's rows held
-// back at first paint that is the person's first scroll, which then redoes the style and layout of
-// each card as it arrives and drops frames (a fling over the hall: style recalculation about 130 ms
-// against 7 ms on the card floor, whose rows are laid out in its first frame). A layout query inside
-// a skipped block makes the browser lay out its content there and then, still skipped in paint, so
-// at idle the rows are laid out ahead of the scroll, a few per turn, with nothing redrawn by React.
+// its content styled and laid out only when it first comes near the screen; for the rows held back
+// at a first paint that is the person's first scroll, which then builds each card as it arrives. A
+// layout query inside a skipped block has the browser lay out its content there and then (still
+// skipped in paint), so at idle the rows are laid out ahead of the scroll, a few per turn, with
+// nothing redrawn by React. Buys (traced fling over the hall, CPU 4x): the style recalculated in the
+// fling falls from 252 elements to 12, as on the card floor (d), and its layout by about a third.
 import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
