@@ -89,21 +89,43 @@ export function preloadWhenIdle(
 
 // How long the user leaves the screen alone before a page is loaded ahead.
 const QUIET_MS = 1000;
-const INPUTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'scroll', 'keydown'] as const;
+const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+// Events that come with every frame of a fling: after each, the clock stops listening for a
+// moment (well under QUIET_MS), so that a fling does not run script for each of its frames.
+const STREAMS = ['touchmove', 'scroll'] as const;
+const STREAM_PAUSE_MS = 200;
 
 /** How long ago the user last touched, scrolled or typed (listening on the window, where there is one). */
 function inputClock() {
   const target =
     typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+  const options = { capture: true, passive: true } as const;
   let last = Number.NEGATIVE_INFINITY;
   const mark = () => {
     last = Date.now();
   };
-  for (const kind of INPUTS) target?.addEventListener(kind, mark, { capture: true, passive: true });
+  const pauses = new Map<string, ReturnType<typeof setTimeout>>();
+  const markStream = (event: Event) => {
+    mark();
+    const kind = event.type;
+    target?.removeEventListener(kind, markStream, options);
+    pauses.set(
+      kind,
+      setTimeout(() => {
+        pauses.delete(kind);
+        target?.addEventListener(kind, markStream, options);
+      }, STREAM_PAUSE_MS),
+    );
+  };
+  for (const kind of INPUTS) target?.addEventListener(kind, mark, options);
+  for (const kind of STREAMS) target?.addEventListener(kind, markStream, options);
   return {
     quietMs: () => Date.now() - last,
     stop: () => {
-      for (const kind of INPUTS) target?.removeEventListener(kind, mark, { capture: true });
+      for (const kind of INPUTS) target?.removeEventListener(kind, mark, options);
+      for (const kind of STREAMS) target?.removeEventListener(kind, markStream, options);
+      for (const pause of pauses.values()) clearTimeout(pause);
+      pauses.clear();
     },
   };
 }

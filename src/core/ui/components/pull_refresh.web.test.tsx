@@ -147,6 +147,39 @@ describe('pull to refresh in the browser', () => {
     await act(async () => {});
   });
 
+  it('stops following a finger that scrolls the list', async () => {
+    // The touchmove listeners alive on the list's host (the view with the test id).
+    const live = new Set<EventListenerOrEventListenerObject>();
+    const add = jest.spyOn(HTMLElement.prototype, 'addEventListener');
+    const remove = jest.spyOn(HTMLElement.prototype, 'removeEventListener');
+    const onRefresh = jest.fn(() => Promise.resolve());
+    const { card, byTestId } = setup(onRefresh);
+    const host = byTestId('list');
+    const follow = () => {
+      live.clear();
+      for (const [i, [kind, listener]] of add.mock.calls.entries()) {
+        if (add.mock.contexts[i] === host && kind === 'touchmove' && listener) live.add(listener);
+      }
+      for (const [i, [kind, listener]] of remove.mock.calls.entries()) {
+        if (remove.mock.contexts[i] === host && kind === 'touchmove' && listener) live.delete(listener);
+      }
+      return live.size;
+    };
+    touch(card, 'touchstart', [400]);
+    expect(follow()).toBe(1);
+    touch(card, 'touchmove', [380]);
+    expect(follow()).toBe(0);
+    touch(card, 'touchend', [], [380]);
+
+    // The next stroke is followed again, and pulls.
+    drag(card, 100, 400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(follow()).toBe(0);
+    add.mockRestore();
+    remove.mockRestore();
+    await settle();
+  });
+
   it('a two-finger gesture is no pull', () => {
     const onRefresh = jest.fn(() => Promise.resolve());
     const { card } = setup(onRefresh);

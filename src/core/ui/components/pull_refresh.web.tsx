@@ -87,16 +87,24 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
       distance = 0;
     };
 
+    // The finger's moves are followed only while they may still become a pull: the rest of a
+    // stroke that scrolls the list runs no script of this view.
+    const followTouch = (follow: boolean) => {
+      if (follow) host.addEventListener('touchmove', onTouchMove, { passive: true });
+      else host.removeEventListener('touchmove', onTouchMove);
+    };
+    const stopTracking = () => {
+      tracking = false;
+      followTouch(false);
+    };
+
     const move = (y: number, event: Event) => {
       if (!tracking) return;
       const dy = y - startY;
       if (!pulling) {
-        if (dy < -SLOP) tracking = false; // scrolling the list up: not a pull
+        if (dy < -SLOP) return stopTracking(); // scrolling the list up: not a pull
         if (dy < SLOP) return;
-        if (scrolledBetween(touched, host)) {
-          tracking = false; // scrolling the list back towards its top
-          return;
-        }
+        if (scrolledBetween(touched, host)) return stopTracking(); // scrolling back towards the top
         // Only now: a style written under a finger that scrolls the list stops that scroll.
         containOverscroll(touched, host);
         pulling = true;
@@ -112,7 +120,7 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
 
     const end = () => {
       if (!tracking) return;
-      tracking = false;
+      stopTracking();
       if (!pulling) return;
       pulling = false;
       setArmed(false);
@@ -132,8 +140,11 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length === 1) begin(e.touches[0].clientY, e.target);
       else tracking = false;
+      followTouch(tracking);
     };
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? startY, e);
+    function onTouchMove(e: TouchEvent) {
+      move(e.touches[0]?.clientY ?? startY, e);
+    }
     const onPointerMove = (e: PointerEvent) => move(e.clientY, e);
     const onPointerUp = () => {
       window.removeEventListener('pointermove', onPointerMove);
@@ -157,7 +168,6 @@ export function PullRefresh({ onRefresh, children, testID }: PullRefreshProps) {
     };
 
     host.addEventListener('touchstart', onTouchStart, { passive: true });
-    host.addEventListener('touchmove', onTouchMove, { passive: true });
     host.addEventListener('touchend', end);
     host.addEventListener('touchcancel', end);
     host.addEventListener('pointerdown', onPointerDown);
