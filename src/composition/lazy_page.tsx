@@ -89,43 +89,63 @@ export function preloadWhenIdle(
 
 // How long the user leaves the screen alone before a page is loaded ahead.
 const QUIET_MS = 1000;
-const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
-// Events that come with every frame of a fling: after each, the clock stops listening for a
-// moment (well under QUIET_MS), so that a fling does not run script for each of its frames.
-const STREAMS = ['touchmove', 'scroll'] as const;
-const STREAM_PAUSE_MS = 200;
+const INPUTS = ['pointerdown', 'wheel', 'keydown'] as const;
+const options = { capture: true, passive: true } as const;
+// A scroll whose end never came (its list removed while it moved) stops counting after this.
+const LONGEST_SCROLL_MS = 10_000;
 
-/** How long ago the user last touched, scrolled or typed (listening on the window, where there is one). */
+/**
+ * How long ago the user last touched, scrolled or typed (listening on the window, where there is
+ * one). A finger on the screen or a list still scrolling is input all along; the clock learns of
+ * them from where they begin and end, so a fling runs none of its script in its frames.
+ */
 function inputClock() {
   const target =
     typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
-  const options = { capture: true, passive: true } as const;
+  // Without `scrollend` the end of a scroll is only known by its events stopping.
+  const endsScroll = target !== null && 'onscrollend' in target;
   let last = Number.NEGATIVE_INFINITY;
+  let touching = false;
+  let scrolling = false;
   const mark = () => {
     last = Date.now();
   };
-  const pauses = new Map<string, ReturnType<typeof setTimeout>>();
-  const markStream = (event: Event) => {
+  const touchStart = () => {
     mark();
-    const kind = event.type;
-    target?.removeEventListener(kind, markStream, options);
-    pauses.set(
-      kind,
-      setTimeout(() => {
-        pauses.delete(kind);
-        target?.addEventListener(kind, markStream, options);
-      }, STREAM_PAUSE_MS),
-    );
+    touching = true;
   };
-  for (const kind of INPUTS) target?.addEventListener(kind, mark, options);
-  for (const kind of STREAMS) target?.addEventListener(kind, markStream, options);
+  const touchEnd = (event: Event) => {
+    mark();
+    // Another finger may still be down.
+    touching = ((event as TouchEvent).touches?.length ?? 0) > 0;
+  };
+  const scroll = () => {
+    mark();
+    if (!endsScroll) return;
+    scrolling = true;
+    target?.removeEventListener('scroll', scroll, options);
+  };
+  const scrollEnd = () => {
+    mark();
+    if (scrolling) target?.addEventListener('scroll', scroll, options);
+    scrolling = false;
+  };
+  const listeners = [
+    ...INPUTS.map((kind) => [kind, mark] as const),
+    ['touchstart', touchStart],
+    ['touchend', touchEnd],
+    ['touchcancel', touchEnd],
+    ['scroll', scroll],
+    ['scrollend', scrollEnd],
+  ] as const;
+  for (const [kind, listener] of listeners) target?.addEventListener(kind, listener, options);
   return {
-    quietMs: () => Date.now() - last,
+    quietMs: () => {
+      const since = Date.now() - last;
+      return touching || (scrolling && since < LONGEST_SCROLL_MS) ? 0 : since;
+    },
     stop: () => {
-      for (const kind of INPUTS) target?.removeEventListener(kind, mark, options);
-      for (const kind of STREAMS) target?.removeEventListener(kind, markStream, options);
-      for (const pause of pauses.values()) clearTimeout(pause);
-      pauses.clear();
+      for (const [kind, listener] of listeners) target?.removeEventListener(kind, listener, options);
     },
   };
 }

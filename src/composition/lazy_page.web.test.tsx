@@ -2,65 +2,132 @@ import { act } from 'react';
 
 import { preloadWhenIdle } from './lazy_page';
 
+const fire = (type: string) => window.dispatchEvent(new Event(type));
+const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+/** Counts each call the browser makes to a listener put on the window while it is installed. */
+function countWindowListeners() {
+  const calls = new Map<string, number>();
+  const counted = new Map<EventListenerOrEventListenerObject, EventListener>();
+  const countedOf = (listener: EventListenerOrEventListenerObject) => {
+    let wrapper = counted.get(listener);
+    if (!wrapper) {
+      wrapper = (event: Event) => {
+        calls.set(event.type, (calls.get(event.type) ?? 0) + 1);
+        if (typeof listener === 'function') listener(event);
+        else listener.handleEvent(event);
+      };
+      counted.set(listener, wrapper);
+    }
+    return wrapper;
+  };
+  const add = jest.spyOn(window, 'addEventListener').mockImplementation(function (
+    this: Window,
+    kind,
+    listener,
+    options,
+  ) {
+    if (listener) EventTarget.prototype.addEventListener.call(this, kind, countedOf(listener), options);
+  });
+  const remove = jest.spyOn(window, 'removeEventListener').mockImplementation(function (
+    this: Window,
+    kind,
+    listener,
+    options,
+  ) {
+    if (listener) EventTarget.prototype.removeEventListener.call(this, kind, countedOf(listener), options);
+  });
+  return {
+    calls,
+    restore: () => {
+      add.mockRestore();
+      remove.mockRestore();
+    },
+  };
+}
+
+/** A browser that tells when a scroll has ended (jsdom does not). */
+function withScrollEnd() {
+  Object.defineProperty(window, 'onscrollend', { value: null, configurable: true, writable: true });
+  return () => {
+    delete (window as { onscrollend?: unknown }).onscrollend;
+  };
+}
+
 describe('pages loaded ahead in the browser', () => {
-  it('wait for a moment in which the user has left the screen alone', async () => {
+  it('wait while a finger stays on the screen, and for a moment after it lifts', async () => {
     const load = jest.fn(() => Promise.resolve());
     const cancel = preloadWhenIdle([{ preload: load }], 3000);
-    // A fling: the finger keeps moving from before the start is over until well after it.
+    // A slow drag: the finger goes down before the start is over and lifts well after it.
+    fire('touchstart');
     for (let ms = 0; ms < 5000; ms += 100) {
-      window.dispatchEvent(new Event('touchmove'));
-      await act(async () => jest.advanceTimersByTimeAsync(100));
+      fire('touchmove');
+      await wait(100);
     }
     expect(load).not.toHaveBeenCalled();
+    fire('touchend');
 
-    await act(async () => jest.advanceTimersByTimeAsync(1500));
+    await wait(500);
+    expect(load).not.toHaveBeenCalled();
+    await wait(1000);
     expect(load).toHaveBeenCalledTimes(1);
     cancel();
   });
 
-  it('do not run script for every frame of a fling', () => {
-    // Every listener the clock puts on the window, counted each time the browser calls it.
-    const calls = new Map<string, number>();
-    const wrapped = new Map<EventListenerOrEventListenerObject, EventListener>();
-    const add = jest.spyOn(window, 'addEventListener').mockImplementation(function (
-      this: Window,
-      kind,
-      listener,
-      options,
-    ) {
-      if (!listener) return;
-      const counted =
-        wrapped.get(listener) ??
-        ((event: Event) => {
-          calls.set(event.type, (calls.get(event.type) ?? 0) + 1);
-          if (typeof listener === 'function') listener(event);
-          else listener.handleEvent(event);
-        });
-      wrapped.set(listener, counted);
-      EventTarget.prototype.addEventListener.call(this, kind, counted, options);
-    });
-    const remove = jest.spyOn(window, 'removeEventListener').mockImplementation(function (
-      this: Window,
-      kind,
-      listener,
-      options,
-    ) {
-      const counted = listener && wrapped.get(listener);
-      if (counted) EventTarget.prototype.removeEventListener.call(this, kind, counted, options);
-    });
-    const cancel = preloadWhenIdle([{ preload: () => Promise.resolve() }], 3000);
-    // Two seconds of a finger moving and the list scrolling, one event of each a frame.
-    for (let ms = 0; ms < 2000; ms += 16) {
-      window.dispatchEvent(new Event('touchmove'));
-      window.dispatchEvent(new Event('scroll'));
-      jest.advanceTimersByTime(16);
+  it.each([
+    ['where the browser tells when a scroll ends', true],
+    ['where it does not', false],
+  ])('wait while a list scrolls on after the finger has lifted, %s', async (_, scrollEnd) => {
+    const unset = scrollEnd ? withScrollEnd() : () => {};
+    const load = jest.fn(() => Promise.resolve());
+    const cancel = preloadWhenIdle([{ preload: load }], 3000);
+    await wait(2900);
+    fire('touchstart');
+    fire('touchend');
+    for (let ms = 0; ms < 3000; ms += 50) {
+      fire('scroll');
+      await wait(50);
     }
+    if (scrollEnd) fire('scrollend');
+    expect(load).not.toHaveBeenCalled();
+
+    await wait(1500);
+    expect(load).toHaveBeenCalledTimes(1);
     cancel();
-    add.mockRestore();
-    remove.mockRestore();
-    for (const kind of ['touchmove', 'scroll']) {
-      expect(calls.get(kind)).toBeGreaterThan(0);
-      expect(calls.get(kind)).toBeLessThan(20);
+    unset();
+  });
+
+  it('run no script in the frames of a fling', async () => {
+    const unset = withScrollEnd();
+    const { calls, restore } = countWindowListeners();
+    const load = jest.fn(() => Promise.resolve());
+    const cancel = preloadWhenIdle([{ preload: load }], 3000);
+    // Two strokes of a finger, each moving and scrolling the list in every frame, and ending in a
+    // scroll's end.
+    for (let stroke = 0; stroke < 2; stroke += 1) {
+      fire('touchstart');
+      for (let ms = 0; ms < 1000; ms += 16) {
+        fire('touchmove');
+        fire('scroll');
+        jest.advanceTimersByTime(16);
+      }
+      fire('touchend');
+      fire('scrollend');
     }
+    expect(calls.get('touchmove') ?? 0).toBe(0);
+    expect(calls.get('scroll')).toBe(2);
+    expect(calls.get('scrollend')).toBe(2);
+
+    // The next scroll is heard again.
+    await wait(900);
+    fire('scroll');
+    await wait(1500);
+    expect(load).not.toHaveBeenCalled();
+    fire('scrollend');
+    await wait(1500);
+    expect(load).toHaveBeenCalledTimes(1);
+    cancel();
+    restore();
+    unset();
   });
 });
