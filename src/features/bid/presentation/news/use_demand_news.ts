@@ -21,6 +21,9 @@ type PerBiz<T> = Readonly<Record<Biz, T>>;
 
 const other = (biz: Biz): Biz => (biz === 'log' ? 'pur' : 'log');
 
+const sameMembers = (set: ReadonlySet<number>, ids: readonly number[]) =>
+  ids.length === set.size && ids.every((id) => set.has(id));
+
 /**
  * Which demands of the hall are new to the user, and how many the business not shown has. The new
  * ones are taken when a list arrives and stay marked while it is shown; the rows count as seen once
@@ -51,7 +54,11 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
       if (!live) return;
       const ids = rowIds(list);
       const firstVisit = !store.opened(biz);
-      setFresh((before) => ({ ...before, [biz]: new Set(store.unseen(biz, ids)) }));
+      const unseen = store.unseen(biz, ids);
+      // The same marks keep the same value: every card reads it, and would all be drawn again.
+      setFresh((before) =>
+        sameMembers(before[biz], unseen) ? before : { ...before, [biz]: new Set(unseen) },
+      );
       if (firstVisit) await store.markSeen(biz, ids);
       for (const row of list) {
         const { id, status } = hallDemandView(row);
