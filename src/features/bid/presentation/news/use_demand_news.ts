@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_BIDDING } from '@/core/records/demand_status';
@@ -36,7 +36,6 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
   const bid = useProvider(bidRepositoryProvider);
   const pur = useProvider(purRepositoryProvider);
   const account = useNotifierState(watch);
-  useNotifierState(store);
   const pageShown = usePageShown();
 
   const rows: PerBiz<readonly JsonMap[] | null> = {
@@ -82,7 +81,9 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
   // first list only fills the seen set), so nothing is asked for it.
   const both = lists.head.logAllowed && lists.head.purAllowed;
   const target = other(lists.biz);
-  const otherOpened = store.opened(target);
+  // The hall is drawn again only for what it reads of the seen store here: a list marked seen as
+  // it is drawn, or after its dwell, changes neither as a rule.
+  const otherOpened = useSyncExternalStore(store.subscribe, () => store.opened(target));
   const repos = { bid, pur };
   const otherList = useQuery({
     ...(target === 'log'
@@ -96,10 +97,8 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
     pur: target === 'pur' ? rowIds(otherList.data?.items ?? []) : [],
   };
 
-  const counts: PerBiz<number> = {
-    log: store.unseen('log', otherIds.log).length,
-    pur: store.unseen('pur', otherIds.pur).length,
-  };
-  const newCounts = useMemo(() => counts, [counts.log, counts.pur]); // eslint-disable-line react-hooks/exhaustive-deps
+  const logCount = useSyncExternalStore(store.subscribe, () => store.unseen('log', otherIds.log).length);
+  const purCount = useSyncExternalStore(store.subscribe, () => store.unseen('pur', otherIds.pur).length);
+  const newCounts = useMemo<PerBiz<number>>(() => ({ log: logCount, pur: purCount }), [logCount, purCount]);
   return { fresh, newCounts };
 }
