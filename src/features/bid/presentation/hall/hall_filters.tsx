@@ -65,12 +65,7 @@ function SearchButton({ onSearch, testID }: { onSearch: () => void; testID: stri
         onPress={onSearch}
         style={styles.searchTap}
       >
-        <MaterialCommunityIcons
-          {...DECORATIVE}
-          name="magnify"
-          size={SEARCH_ICON}
-          color={palette.ink}
-        />
+        <MaterialCommunityIcons {...DECORATIVE} name="magnify" size={SEARCH_ICON} color={palette.ink} />
       </TouchableRipple>
     </View>
   );
