@@ -1,7 +1,5 @@
 import type { TextInputProps } from 'react-native';
-import { useTheme } from 'react-native-paper';
-
-import { usePalette } from '@/core/theme/app_theme';
+import { APP_FONT_FAMILY, usePalette } from '@/core/theme/app_theme';
 import { useNarrow } from '@/core/theme/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
 
@@ -15,7 +13,6 @@ type BaseOptions = Pick<TextInputProps, 'onFocus' | 'onBlur'> & { hint?: string 
  */
 export function useTextInputBase({ hint, onFocus, onBlur }: BaseOptions) {
   const palette = usePalette();
-  const { fonts } = useTheme();
   const narrow = useNarrow();
   const focus = useFocusState(onFocus, onBlur);
   return {
@@ -35,7 +32,7 @@ export function useTextInputBase({ hint, onFocus, onBlur }: BaseOptions) {
       onFocus: focus.onFocus,
       onBlur: focus.onBlur,
     },
-    /** The typed text's colour and the theme's font. */
-    textLook: { color: palette.ink, fontFamily: fonts.default.fontFamily },
+    /** The typed text's colour and the app's font (the one the design system's theme is built on). */
+    textLook: { color: palette.ink, fontFamily: APP_FONT_FAMILY },
   };
 }
