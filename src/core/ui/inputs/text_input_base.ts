@@ -1,7 +1,12 @@
 import type { TextInputProps } from 'react-native';
 import { APP_FONT_FAMILY, usePalette } from '@/core/theme/app_theme';
+import { lookStyles } from '@/core/theme/look_styles';
 import { useNarrow } from '@/core/theme/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
+
+const looks = lookStyles((palette) => ({
+  text: { color: palette.ink, fontFamily: APP_FONT_FAMILY },
+}));
 
 type BaseOptions = Pick<TextInputProps, 'onFocus' | 'onBlur'> & { hint?: string };
 
@@ -33,6 +38,6 @@ export function useTextInputBase({ hint, onFocus, onBlur }: BaseOptions) {
       onBlur: focus.onBlur,
     },
     /** The typed text's colour and the app's font (the one the design system's theme is built on). */
-    textLook: { color: palette.ink, fontFamily: APP_FONT_FAMILY },
+    textLook: looks(palette).text,
   };
 }
