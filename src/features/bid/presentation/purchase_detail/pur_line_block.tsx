@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+
 import type { JsonMap } from '@/core/records/json_map';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
