@@ -79,6 +79,10 @@ function replyOf(error: unknown): { status: number; reply: Reply } {
   return { status: 500, reply: { code: 500, message: '服务器内部错误', data: null } };
 }
 
+// Read by its code: errors raised inside Node's own modules need not be this realm's `Error`.
+const isAborted = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ECONNRESET';
+
 /** Host the caller used, for absolute file addresses; the listening address when it looks odd. */
 function originOf(req: IncomingMessage, runtime: Runtime): string {
   const host = req.headers.host ?? '';
@@ -179,6 +183,8 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
       sendJson(res, 400, { code: 400, message: '请求格式错误', data: null });
       return;
     }
+    // A caller that went away mid-body has nobody left to answer; that is no fault of the stand-in.
+    if (isAborted(error) && (req.destroyed || req.socket.destroyed)) return;
     outcome = replyOf(error);
     if (outcome.status === 500) console.error('[stand-in] unexpected failure', error);
     req.resume();

@@ -86,6 +86,8 @@ describe('uploads belong to a proven mobile', () => {
   });
 
   it('receives only a few uploads at once and refuses more until one ends', async () => {
+    // Callers that leave mid-body are no failure of the stand-in's.
+    const failures = jest.spyOn(console, 'error');
     const cookie = await proofCookie('13900004321');
     const stalled = Array.from({ length: MAX_UPLOADS_IN_FLIGHT }, () => stalledUpload(cookie));
     // Until the stalled uploads have all arrived, a probe goes through and counts against its
@@ -100,6 +102,8 @@ describe('uploads belong to a proven mobile', () => {
       for (const req of stalled) req.destroy();
     }
     await waitUntil(async () => (await rawUpload(cookie)).body.code === 0);
+    expect(failures).not.toHaveBeenCalled();
+    failures.mockRestore();
   });
 });
 

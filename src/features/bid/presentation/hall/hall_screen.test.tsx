@@ -381,7 +381,7 @@ describe('hall: cards open their demand', () => {
 
 describe('hall: for screen readers', () => {
   it('names the switch, the filters and each card with its route and state; the choices say which is chosen', async () => {
-    await setup([FREIGHT, PURCHASE], {
+    const { logHall, purHall } = await setup([FREIGHT, PURCHASE], {
       log: [[logRow(12), logRow(13, { Status: 4 }), logRow(0)]],
     });
     await screen.findByText('起点12');
@@ -407,12 +407,14 @@ describe('hall: for screen readers', () => {
     ]);
     fireEvent.press(screen.getByRole('radio', { name: '转运' }));
     expectControls([['button', '运输方式，转运', { expanded: false }]]);
+    await waitFor(() => expect(logHall).toHaveBeenCalledTimes(2));
 
     fireEvent.press(screen.getByRole('tab', { name: '通用采购' }));
     expectControls([
       ['tab', '物流竞价', { selected: false }],
       ['tab', '通用采购', { selected: true }],
     ]);
+    await firstLoad(purHall, 'pur');
   });
 
   it('names the purchase cards by their title, in English', async () => {

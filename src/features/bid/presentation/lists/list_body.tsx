@@ -10,6 +10,7 @@ import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { usePageShown, useSettleWhenDrawn } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { Box, Warmup } from '@/core/ui/primitives/lite';
+import { useSkippedRowsLaidOut } from '@/core/ui/web_tweaks/offscreen_layout';
 import { type RowSample, useRowSample, useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
 import { PullRefresh } from '@/core/ui/components/pull_refresh';
 
@@ -159,12 +160,13 @@ type RowsProps = Pick<Props, 'Card' | 'onOpen'> & {
 /**
  * The cards of a page. The rows held back below its first screen are this component's own state,
  * so letting them in redraws the cards' grid, not the list around it; the page has settled once
- * they are all in.
+ * they are all in, and the rows off screen are then laid out at idle, ahead of a scroll.
  */
 function ListRows({ items, loadedAt, columns, sample, Card, onOpen }: RowsProps) {
   const rowsRef = useRef<View>(null);
   const { laidOut: unheld, plain } = useUnheldRows(rowsRef, items.length, ROW_ESTIMATE, columns, sample);
   useSettleWhenDrawn(unheld === items.length);
+  useSkippedRowsLaidOut(rowsRef, unheld === items.length, items);
   return (
     <RowsLoadedAt.Provider value={loadedAt}>
       <CardGrid

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { SettleGateProvider } from '@/core/ui/hooks/page_shown';
+import { createSettleGate, SettleGateProvider } from '@/core/ui/hooks/page_shown';
 import { ruleFor } from '@/core/ui/primitives/lite.web';
 import { emptyPage } from '@/features/bid/data/bid_repository';
 import { renderInDom } from '@test/render_web';
@@ -115,5 +115,31 @@ describe('a first page of cards in the browser', () => {
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(held()).toHaveLength(0);
     expect(gate.settle).toHaveBeenCalled();
+  });
+
+  it('lays out the cards the browser skips off screen at idle once the page has settled', async () => {
+    const gate = createSettleGate();
+    const list = (slot: BizSlot) => (
+      <SettleGateProvider value={gate}>
+        <ListBody slot={slot} emptyText="" Card={Card} onOpen={noop} onRefresh={refresh} testID="list" />
+      </SettleGateProvider>
+    );
+    const laidOut = new Set<string>();
+    jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.parentElement?.getAttribute('role') === 'listitem') laidOut.add(this.textContent ?? '');
+      return { top: 0, bottom: 0, height: 0 } as DOMRect;
+    });
+    const view = renderInDom(list(waiting));
+    view.rerender(list(landed));
+    await act(async () => {});
+    expect(laidOut.size).toBe(0);
+
+    // The rows let in, the page settled and painted, then idle turns (each in an act of its own, so
+    // that React draws between them as the browser would).
+    for (let step = 0; step < 20; step += 1) await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(laidOut.size).toBe(rows.length);
+    jest.restoreAllMocks();
   });
 });
