@@ -1,4 +1,4 @@
-import { act, useRef } from 'react';
+import { act, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PageShownProvider } from '@/core/ui/hooks/page_shown';
@@ -198,6 +198,32 @@ describe('a list that drew a sample row while its first page was awaited', () =>
     expect(state(view)).toEqual(first);
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(state(view).unheld).toBe(30);
+  });
+
+  it('draws a short first page of a grid whole, yet skipping its cells off screen as before', async () => {
+    function Grid() {
+      const { observe, sample } = useRowSample(10);
+      const list = useRef<View>(null);
+      const [count, setCount] = useState(0);
+      const rows = useUnheldRows(list, count, 240, 3, sample);
+      const sampleRef = (element: View | null) => {
+        if (element instanceof HTMLElement)
+          element.getBoundingClientRect = () => ({ top: 150, bottom: 195, height: 45 }) as DOMRect;
+        return observe(element);
+      };
+      return (
+        <View>
+          <View ref={sampleRef} />
+          <Text testID="state" onPress={() => setCount(30)}>
+            {JSON.stringify(rows)}
+          </Text>
+        </View>
+      );
+    }
+    const view = renderInDom(<Grid />);
+    await act(async () => {});
+    act(() => view.byTestId('state').click());
+    expect(JSON.parse(view.byTestId('state').textContent ?? '')).toEqual({ laidOut: 30, plain: false });
   });
 
   it('lets the browser skip the rows of a later page again', async () => {

@@ -47,8 +47,10 @@ export function offscreenHold(estimate: number): ViewStyle {
  * are measured in `list` (the element whose children are the rows). Should they be shorter than
  * the guess, the rows that are in fact on screen are let in before the frame is painted, and a page
  * that ends within `SHORT_PAGE_SCREENS` windows is let in whole: laying out its few rows costs that
- * frame less than a frame of its own. Such a page is drawn `plain` (without content-visibility), so
- * that its first frame shows every row on screen, not placeholders that fill in frame by frame; with
+ * frame less than a frame of its own. Such a page of one column is drawn `plain` (without
+ * content-visibility), so that its first frame shows every row on screen, not placeholders that
+ * fill in frame by frame (a grid keeps it: the paint containment it brings rounds the edges of
+ * cells of a fractional width a pixel otherwise than a plain cell's); with
  * a `sample` row laid out before the page landed, the page is known to be short without a
  * measurement after the reply.
  */
@@ -71,7 +73,7 @@ export function useUnheldRows(
   if (count !== previous) {
     setPrevious(count);
     const short = previous === 0 && endsWithinShortPage(sample?.box ?? null, count, columns);
-    setPlain(short);
+    setPlain(short && columns === 1);
     setHold(previous === 0 && !short && count > screenLines * columns);
   }
   const laidOut = hold ? Math.min(count, screenLines * columns) : count;
@@ -82,7 +84,7 @@ export function useUnheldRows(
     // A measurement of the rows just laid out; React redraws with it before the frame is painted.
     if (endsWithinShortPage(rows, count, columns)) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setPlain(true);
+      setPlain(columns === 1);
       setHold(false);
     } else if (rows.linesOnScreen > screenLines) setScreenLines(rows.linesOnScreen);
   }, [hold, list, count, laidOut, columns, screenLines]);
