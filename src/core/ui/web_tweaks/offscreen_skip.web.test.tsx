@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { PageShownProvider } from '@/core/ui/hooks/page_shown';
 
 import { renderInDom } from '@test/render_web';
+import { installReportingResizeObserver } from '@test/resize_observer';
 
 import { offscreenSkip, type RowSample, useRowSample, useUnheldRows } from './offscreen_skip';
 
@@ -146,22 +147,11 @@ describe('rows held back below the first screen', () => {
 });
 
 describe('a list that drew a sample row while its first page was awaited', () => {
-  // The test's document has no resize observer: this one reports an element once it is observed,
-  // as the browser does after the frame that lays it out.
-  const realObserver = globalThis.ResizeObserver;
+  let restoreObserver = () => {};
   beforeAll(() => {
-    globalThis.ResizeObserver = class {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe(target: Element) {
-        void Promise.resolve().then(() => this.report([{ target } as ResizeObserverEntry], this));
-      }
-      unobserve() {}
-      disconnect() {}
-    };
+    restoreObserver = installReportingResizeObserver();
   });
-  afterAll(() => {
-    globalThis.ResizeObserver = realObserver;
-  });
+  afterAll(() => restoreObserver());
 
   /** The sample row laid out `height` high at `top`, beside the list's rows (drawn 240 high each). */
   function Sampled({ count, height }: { count: number; height: number }) {

@@ -5,6 +5,7 @@ import { createSettleGate, SettleGateProvider } from '@/core/ui/hooks/page_shown
 import { ruleFor } from '@/core/ui/primitives/lite.web';
 import { emptyPage } from '@/features/bid/data/bid_repository';
 import { renderInDom } from '@test/render_web';
+import { installReportingResizeObserver } from '@test/resize_observer';
 
 import type { BizSlot } from './biz_lists';
 import { ListBody } from './list_body';
@@ -56,17 +57,9 @@ describe('a first page of cards in the browser', () => {
     });
 
   it('after a warm-up card of a short row, draws a short first page whole and as it is in its first render', async () => {
-    // The browser's part, which the test's document lacks: a resize observer that reports what it
-    // observes, and the warm-up card laid out one line high under the page head.
-    const realObserver = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe(target: Element) {
-        void Promise.resolve().then(() => this.report([{ target } as ResizeObserverEntry], this));
-      }
-      unobserve() {}
-      disconnect() {}
-    };
+    // The browser's part, which the test's document lacks: a resize observer, and the warm-up card
+    // laid out one line high under the page head.
+    const restoreObserver = installReportingResizeObserver();
     const rect = jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
@@ -90,7 +83,7 @@ describe('a first page of cards in the browser', () => {
       expect(gate.settle).toHaveBeenCalled();
     } finally {
       rect.mockRestore();
-      globalThis.ResizeObserver = realObserver;
+      restoreObserver();
     }
   });
 
