@@ -1,5 +1,14 @@
-import { useMutation, type UseMutationOptions, type UseMutationResult } from '@tanstack/react-query';
-import { useCallback, useId, useMemo } from 'react';
+import {
+  type MutateOptions,
+  MutationObserver,
+  type MutationObserverOptions,
+  type QueryKey,
+  useIsMutating,
+  useMutation,
+  type UseMutationOptions,
+  type UseMutationResult,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 
 import { useProvider } from '@/core/registry/registry';
 
@@ -31,4 +40,53 @@ export function useAppMutation<Data, Variables, Context = unknown>(
     [client, mutationKey],
   );
   return { ...result, isRunning };
+}
+
+/** What names a submit's runs in the cache, for the parts that show them (`useMutationRunning`). */
+export type MutationRuns = { mutationKey: QueryKey };
+
+export type QuietMutation<Data, Variables> = MutationRuns & {
+  mutate: (variables: Variables, callbacks?: MutateOptions<Data, Error, Variables>) => void;
+  /** Whether a run is on its way, read from the cache at once. */
+  isRunning: () => boolean;
+};
+
+/**
+ * A submit whose start and end do not draw the screen that runs it again: only the parts that read
+ * `useMutationRunning` are. For a screen whose redraw costs more than its button, and which a
+ * success leaves at once (the login). The callbacks handed to `mutate` run only while the screen
+ * is mounted, as with `useMutation`.
+ */
+export function useQuietMutation<Data, Variables>(
+  options: MutationObserverOptions<Data, Error, Variables>,
+): QuietMutation<Data, Variables> {
+  const { client } = useProvider(queryCacheProvider);
+  const instance = useId();
+  const mutationKey = useMemo(() => queryKeys.submit(instance), [instance]);
+  const settings = { gcTime: 0, ...options, mutationKey };
+  const [observer] = useState(() => new MutationObserver(client, settings));
+  useEffect(() => {
+    observer.setOptions(settings);
+  });
+  // A listener that draws nothing: the observer hands a run's outcome to `mutate`'s callbacks only
+  // while it has one, that is while the screen is mounted.
+  useEffect(() => observer.subscribe(() => {}), [observer]);
+  const mutate = useCallback(
+    (variables: Variables, callbacks?: MutateOptions<Data, Error, Variables>) => {
+      // A failure reaches the callbacks; the promise's rejection has no one else to tell.
+      observer.mutate(variables, callbacks).catch(() => {});
+    },
+    [observer],
+  );
+  const isRunning = useCallback(
+    () => client.isMutating({ mutationKey, exact: true }) > 0,
+    [client, mutationKey],
+  );
+  return useMemo(() => ({ mutate, isRunning, mutationKey }), [mutate, isRunning, mutationKey]);
+}
+
+/** Whether a run of `mutation` is on its way; redraws the caller when that changes. */
+export function useMutationRunning(mutation: MutationRuns): boolean {
+  const { client } = useProvider(queryCacheProvider);
+  return useIsMutating({ mutationKey: mutation.mutationKey, exact: true }, client) > 0;
 }

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { type ComponentProps, memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -24,9 +24,17 @@ type Props = {
 /**
  * The top bar every page draws itself (the navigator's own header is hidden): surface background,
  * no shadow, title at size 18 and weight 600 in the strong-text colour. It pads itself below the
- * status bar, which the app draws under (edge-to-edge).
+ * status bar, which the app draws under (edge-to-edge). Memoised: the design system's bar is costly
+ * to draw, and a page that redraws for its own state (a load, a keystroke) leaves its bar as it is.
  */
-export function AppTopBar({ title, centerTitle = false, showBack = true, onBack, actions, testID }: Props) {
+export const AppTopBar = memo(function AppTopBar({
+  title,
+  centerTitle = false,
+  showBack = true,
+  onBack,
+  actions,
+  testID,
+}: Props) {
   const palette = usePalette();
   const router = useAppRouter();
   const tr = useTr();
@@ -64,7 +72,7 @@ export function AppTopBar({ title, centerTitle = false, showBack = true, onBack,
       {actions}
     </Appbar.Header>
   );
-}
+});
 
 /** An icon button of the top bar, with a 48×48 touch area (the design system's own is 40). */
 export function TopBarAction(props: ComponentProps<typeof Appbar.Action>) {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { queryCacheProvider } from '@/core/query/query_cache';
+import { queryKeys } from '@/core/query/query_keys';
 import type { JsonMap } from '@/core/records/json_map';
+import { createRegistry } from '@/core/registry/registry';
 import { SessionStore } from '@/core/storage/session_store';
 import type { SessionRight } from '@/core/storage/session_rights';
 import { renderWithApp } from '@test/render';
@@ -40,6 +43,18 @@ describe('a screen opened by its address', () => {
     await openGate(record, right);
     expect(screen.queryByTestId('the-screen') !== null).toBe(shown);
     expect(screen.queryByTestId('session-refusal') !== null).toBe(!shown);
+  });
+
+  it('decides in its first render when the lists already hold the user', () => {
+    const registry = createRegistry();
+    registry.get(queryCacheProvider).client.setQueryData(queryKeys.currentUser, PURCHASE_ADMIN);
+    renderWithApp(
+      <SessionGate right="purchase">
+        <Text testID="the-screen">form</Text>
+      </SessionGate>,
+      { registry },
+    );
+    expect(screen.getByTestId('the-screen')).toBeTruthy();
   });
 
   it.each([

@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useCurrentUser } from '@/core/query/session_query';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
-import { SessionStore } from '@/core/storage/session_store';
 import { type SessionRight, sessionGrants } from '@/core/storage/session_rights';
 import { EMPTY_ICON_GREY, usePalette } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
-import { useMounted } from '@/core/ui/hooks/use_mounted';
 import { useTr } from '@/l10n/app_localizations';
 
 import { AppTopBar } from './app_top_bar';
@@ -36,15 +35,11 @@ const REFUSALS: Record<SessionRight, Refusal> = {
  * arrive here without the menu that would have hidden them.
  */
 export function SessionGate({ right, children }: { right: SessionRight; children: ReactNode }) {
-  const [granted, setGranted] = useState<boolean | null>(null);
-  const isMounted = useMounted();
-  useEffect(() => {
-    void new SessionStore().read().then((record) => {
-      if (isMounted()) setGranted(sessionGrants(record, right));
-    });
-  }, [right, isMounted]);
-  if (granted === null) return <Blank />;
-  return granted ? children : <RefusalPage refusal={REFUSALS[right]} />;
+  // The record as the lists that opened this screen already hold it: the answer is there in the
+  // first render, so the screen is not built a task later than the tap that pushed it.
+  const record = useCurrentUser();
+  if (record === undefined) return <Blank />;
+  return sessionGrants(record, right) ? children : <RefusalPage refusal={REFUSALS[right]} />;
 }
 
 /** A page of the route table behind the gate. */

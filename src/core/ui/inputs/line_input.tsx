@@ -11,6 +11,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { ACCENT, DEEP_NAVY, type Palette } from '@/core/theme/app_theme';
+import { lookStyles } from '@/core/theme/look_styles';
 import { useTextInputBase } from '@/core/ui/inputs/text_input_base';
 import { ISLAND_INPUT, islandBox } from '@/core/ui/web_tweaks/layout_island';
 import { useTr } from '@/l10n/app_localizations';
@@ -20,6 +21,19 @@ export function lineColorOf(palette: Palette, focused: boolean): string {
   if (!focused) return palette.line;
   // Deep navy would vanish against the dark surface, so the dark look marks focus in the accent.
   return palette.isDark ? ACCENT : DEEP_NAVY;
+}
+
+const looks = lookStyles((palette) => ({
+  line: { borderBottomColor: lineColorOf(palette, false) },
+  lineFocused: { borderBottomColor: lineColorOf(palette, true) },
+  hint: { color: palette.hint },
+  readOnlyText: { color: palette.muted },
+  amount: { fontSize: 18, fontWeight: '600', color: palette.accentText },
+}));
+
+/** The typed text of an amount or a price, which a quote form emphasises (`inputStyle`). */
+export function amountTextOf(palette: Palette): TextStyle {
+  return looks(palette).amount;
 }
 
 type Props = Omit<TextInputProps, 'placeholderTextColor' | 'style'> & {
@@ -57,6 +71,7 @@ export function LineInput(props: Props) {
   } = props;
   const base = useTextInputBase({ hint, onFocus, onBlur });
   const { palette, narrow, focused } = base;
+  const look = looks(palette);
   const tr = useTr();
   // A value the user cannot change: no underline to invite typing, muted text, and screen readers
   // told why nothing happens on a tap.
@@ -70,14 +85,14 @@ export function LineInput(props: Props) {
       style={[
         styles.box,
         narrow && styles.wrap,
-        { borderBottomColor: lineColorOf(palette, focused) },
+        focused ? look.lineFocused : look.line,
         readOnly && styles.readOnlyBox,
         style,
         island && islandBox(MIN_HEIGHT),
       ]}
     >
       {hintAbove ? (
-        <Text testID={testID && `${testID}-hint`} style={[styles.hintAbove, { color: palette.hint }]}>
+        <Text testID={testID && `${testID}-hint`} style={[styles.hintAbove, look.hint]}>
           {hint}
         </Text>
       ) : null}
@@ -93,7 +108,7 @@ export function LineInput(props: Props) {
           narrow && styles.inputNarrow,
           base.textLook,
           inputStyle,
-          readOnly && { color: palette.muted },
+          readOnly && look.readOnlyText,
           island && ISLAND_INPUT,
         ]}
       />

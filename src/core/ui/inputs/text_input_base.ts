@@ -1,9 +1,12 @@
 import type { TextInputProps } from 'react-native';
-import { useTheme } from 'react-native-paper';
-
-import { usePalette } from '@/core/theme/app_theme';
+import { APP_FONT_FAMILY, usePalette } from '@/core/theme/app_theme';
+import { lookStyles } from '@/core/theme/look_styles';
 import { useNarrow } from '@/core/theme/text_room';
 import { useFocusState } from '@/core/ui/inputs/use_focus_state';
+
+const looks = lookStyles((palette) => ({
+  text: { color: palette.ink, fontFamily: APP_FONT_FAMILY },
+}));
 
 type BaseOptions = Pick<TextInputProps, 'onFocus' | 'onBlur'> & { hint?: string };
 
@@ -15,7 +18,6 @@ type BaseOptions = Pick<TextInputProps, 'onFocus' | 'onBlur'> & { hint?: string 
  */
 export function useTextInputBase({ hint, onFocus, onBlur }: BaseOptions) {
   const palette = usePalette();
-  const { fonts } = useTheme();
   const narrow = useNarrow();
   const focus = useFocusState(onFocus, onBlur);
   return {
@@ -35,7 +37,7 @@ export function useTextInputBase({ hint, onFocus, onBlur }: BaseOptions) {
       onFocus: focus.onFocus,
       onBlur: focus.onBlur,
     },
-    /** The typed text's colour and the theme's font. */
-    textLook: { color: palette.ink, fontFamily: fonts.default.fontFamily },
+    /** The typed text's colour and the app's font (the one the design system's theme is built on). */
+    textLook: looks(palette).text,
   };
 }

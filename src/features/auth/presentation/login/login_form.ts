@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { authSessionProvider } from '@/core/auth/auth_session';
 import { reportSwallowed } from '@/core/log/dev_log';
 import { errorText } from '@/core/network/api_result';
-import { useAppMutation } from '@/core/query/use_app_mutation';
+import { useQuietMutation } from '@/core/query/use_app_mutation';
 import { useProvider } from '@/core/registry/registry';
 import { useAppRouter } from '@/core/router/app_router';
 import { routes } from '@/core/router/routes';
@@ -81,7 +81,9 @@ export function useLoginForm() {
     });
   }, []);
 
-  const signingIn = useAppMutation({
+  // The screen is not drawn again as a login starts or ends, only its buttons: it is left with the
+  // success, and its redraw would hold up the login's request and the home screen's first frame.
+  const signingIn = useQuietMutation({
     mutationFn: async ({ action, loginAccount, knownPhone, prefs }: LoginRun) => {
       await action();
       // The home screen is built for the user just stored, and the hall's request goes out now,
@@ -173,7 +175,7 @@ export function useLoginForm() {
     setRememberAccount,
     agreed,
     onAgreeChange,
-    busy: signingIn.isPending,
+    signingIn,
     countdown: sms.countdown,
     _onSendSms,
     _onSmsLogin,

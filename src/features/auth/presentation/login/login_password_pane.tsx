@@ -95,7 +95,7 @@ function PasswordPane({ form }: { form: LoginForm }) {
         testID="login-submit-password"
         label={tr('登 录', 'Log in')}
         onPress={form._onPasswordLogin}
-        busy={form.busy}
+        signingIn={form.signingIn}
       />
     </View>
   );

@@ -44,7 +44,7 @@ function SmsPane({ form }: { form: LoginForm }) {
         testID="login-submit-sms"
         label={tr('登 录', 'Log in')}
         onPress={form._onSmsLogin}
-        busy={form.busy}
+        signingIn={form.signingIn}
       />
     </View>
   );

@@ -15,7 +15,7 @@ import {
 } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
 import { useAmountKeep } from '@/core/ui/inputs/use_amount_keep';
-import { LineInput } from '@/core/ui/inputs/line_input';
+import { amountTextOf, LineInput } from '@/core/ui/inputs/line_input';
 import { RouteBlock } from '@/core/ui/components/route_block';
 import { StatusPill } from '@/core/ui/components/status_pill';
 import { freightDetailView, freightQuoteView } from '@/features/bid/data/bid_records';
@@ -96,7 +96,7 @@ type FormProps = {
 /** Amount and contact of a new or changed quote, while the demand is open for bidding. */
 export function FreightQuoteCard(props: FormProps) {
   const tr = useTr();
-  const { accentText } = usePalette();
+  const palette = usePalette();
   const contactRef = useRef<TextInput>(null);
   const keepAmount = useAmountKeep();
   return (
@@ -113,7 +113,7 @@ export function FreightQuoteCard(props: FormProps) {
         onSubmitEditing={() => contactRef.current?.focus()}
         cursorColor={ACCENT}
         selectionColor={ACCENT}
-        inputStyle={[styles.amount, { color: accentText }]}
+        inputStyle={amountTextOf(palette)}
       />
       <QuoteContactFields contact={props.contact} contactRef={contactRef} />
       <QuoteSubmitFooter
@@ -132,5 +132,4 @@ export function FreightQuoteCard(props: FormProps) {
 const styles = StyleSheet.create({
   gap14: { height: 14 },
   gap16: { height: 16 },
-  amount: { fontSize: 18, fontWeight: '600' },
 });

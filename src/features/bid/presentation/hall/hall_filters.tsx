@@ -1,9 +1,10 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
-import { IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { ACCENT, usePalette } from '@/core/theme/app_theme';
+import { ACCENT, usePalette, withOpacity } from '@/core/theme/app_theme';
 import { useWindowLayout, WIDE_LAYOUT } from '@/core/theme/window_class';
 import { MIN_TOUCH } from '@/core/ui/a11y/touch_target';
 import { useNarrow } from '@/core/theme/text_room';
@@ -43,21 +44,35 @@ const _dateField = memo(function HallDateField({ date, onPickDate, onClearDate, 
   );
 });
 
+/**
+ * The design system's icon button without its surface and icon layers: the same circle, ripple,
+ * glyph and name. The hall draws its filters in the stretch before its first cards, and those
+ * layers cost that stretch more than the rest of the filter row.
+ */
 function SearchButton({ onSearch, testID }: { onSearch: () => void; testID: string }) {
   const palette = usePalette();
   const tr = useTr();
   return (
-    <IconButton
-      testID={testID}
-      icon="magnify"
-      iconColor={palette.ink}
-      size={22}
-      style={styles.search}
-      accessibilityLabel={tr('搜索', 'Search')}
-      onPress={onSearch}
-    />
+    <View style={styles.search}>
+      <TouchableRipple
+        testID={testID}
+        borderless
+        centered
+        rippleColor={withOpacity(palette.ink, 0.12)}
+        accessibilityRole="button"
+        accessibilityLabel={tr('搜索', 'Search')}
+        hitSlop={SEARCH_SLOP}
+        onPress={onSearch}
+        style={styles.searchTap}
+      >
+        <MaterialCommunityIcons {...DECORATIVE} name="magnify" size={SEARCH_ICON} color={palette.ink} />
+      </TouchableRipple>
+    </View>
   );
 }
+
+const SEARCH_ICON = 22;
+const SEARCH_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 
 /** The transport type as a drop-down in the filter look; every choice is reported. */
 function TransportChooser({ value, onChoose }: { value: string; onChoose: (value: string) => void }) {
@@ -359,7 +374,15 @@ const styles = StyleSheet.create({
   arrowDown: { alignSelf: 'center', marginVertical: 4 },
   gap8: { marginLeft: 8 },
   date: { width: 142 },
-  search: { margin: 0, marginLeft: 4, width: MIN_TOUCH, height: MIN_TOUCH },
+  // The icon button's circle (its icon and padding), in a box of the least touch size.
+  search: {
+    marginLeft: 4,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: SEARCH_ICON / 2 + 8,
+    overflow: 'hidden',
+  },
+  searchTap: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   chooser: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   chooserText: { flex: 1, fontSize: 14 },
   // The design system's menu item: 48 high, 12 at the sides, at least 112 wide.

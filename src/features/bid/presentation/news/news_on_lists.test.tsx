@@ -11,6 +11,8 @@ import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { renderWithApp } from '@test/render';
 
 import { HallPage } from '../hall/hall_screen';
+import * as newsContext from './news_context';
+import * as demandNews from './use_demand_news';
 import { MyQuotePage } from '../my_quotes/my_quote_screen';
 import { SEEN_DWELL_MS } from './seen_rows';
 
@@ -82,6 +84,40 @@ describe('news on the hall', () => {
     expect(screen.queryByTestId('hall-card-2-new')).toBeNull();
     // A business never opened has nothing to count.
     expect(screen.getByRole('tab', { name: '通用采购' })).toBeTruthy();
+  });
+  it.each([
+    ['the first visit (nothing new)', {}],
+    ['a visit with every demand seen', { 'seen_demands:id1': { log: [1, 2] } }],
+  ])('leaves the cards as first drawn on %s', async (_case, kept) => {
+    const registry = await signedIn(kept, { log: [logRow(1), logRow(2)] });
+    const marksRead = jest.spyOn(newsContext, 'useIsNewDemand');
+    renderWithApp(<HallPage inShell />, { registry });
+    await screen.findByTestId('hall-card-2');
+    // The news are taken after the list is drawn; nothing new, so no card is drawn again for them.
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('seen_demands:id1')) ?? '{}').log).toEqual([1, 2]),
+    );
+    await act(async () => {});
+    const drawsOfCard = (id: number) => marksRead.mock.calls.filter(([, card]) => card === id).length;
+    expect([drawsOfCard(1), drawsOfCard(2)]).toEqual([1, 1]);
+    marksRead.mockRestore();
+  });
+  it('does not draw the hall again as its rows are marked seen', async () => {
+    const registry = await signedIn({ 'seen_demands:id1': { log: [1] } }, { log: [logRow(1), logRow(2)] });
+    const hallDraws = jest.spyOn(demandNews, 'useDemandNews');
+    renderWithApp(<HallPage inShell />, { registry });
+    await screen.findByTestId('hall-card-2-new');
+    await act(async () => {});
+    const before = hallDraws.mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(SEEN_DWELL_MS));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('seen_demands:id1')) ?? '{}').log).toEqual([1, 2]),
+    );
+    await act(async () => {});
+    expect(hallDraws.mock.calls.length).toBe(before);
+    // The mark stays while the list is shown.
+    expect(screen.getByTestId('hall-card-2-new')).toBeTruthy();
+    hallDraws.mockRestore();
   });
 });
 

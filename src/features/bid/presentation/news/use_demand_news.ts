@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_BIDDING } from '@/core/records/demand_status';
@@ -21,6 +21,9 @@ type PerBiz<T> = Readonly<Record<Biz, T>>;
 
 const other = (biz: Biz): Biz => (biz === 'log' ? 'pur' : 'log');
 
+const sameMembers = (set: ReadonlySet<number>, ids: readonly number[]) =>
+  ids.length === set.size && ids.every((id) => set.has(id));
+
 /**
  * Which demands of the hall are new to the user, and how many the business not shown has. The new
  * ones are taken when a list arrives and stay marked while it is shown; the rows count as seen once
@@ -33,7 +36,6 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
   const bid = useProvider(bidRepositoryProvider);
   const pur = useProvider(purRepositoryProvider);
   const account = useNotifierState(watch);
-  useNotifierState(store);
   const pageShown = usePageShown();
 
   const rows: PerBiz<readonly JsonMap[] | null> = {
@@ -51,7 +53,11 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
       if (!live) return;
       const ids = rowIds(list);
       const firstVisit = !store.opened(biz);
-      setFresh((before) => ({ ...before, [biz]: new Set(store.unseen(biz, ids)) }));
+      const unseen = store.unseen(biz, ids);
+      // The same marks keep the same value: every card reads it, and would all be drawn again.
+      setFresh((before) =>
+        sameMembers(before[biz], unseen) ? before : { ...before, [biz]: new Set(unseen) },
+      );
       if (firstVisit) await store.markSeen(biz, ids);
       for (const row of list) {
         const { id, status } = hallDemandView(row);
@@ -75,7 +81,9 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
   // first list only fills the seen set), so nothing is asked for it.
   const both = lists.head.logAllowed && lists.head.purAllowed;
   const target = other(lists.biz);
-  const otherOpened = store.opened(target);
+  // The hall is drawn again only for what it reads of the seen store here: a list marked seen as
+  // it is drawn, or after its dwell, changes neither as a rule.
+  const otherOpened = useSyncExternalStore(store.subscribe, () => store.opened(target));
   const repos = { bid, pur };
   const otherList = useQuery({
     ...(target === 'log'
@@ -89,10 +97,8 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
     pur: target === 'pur' ? rowIds(otherList.data?.items ?? []) : [],
   };
 
-  const counts: PerBiz<number> = {
-    log: store.unseen('log', otherIds.log).length,
-    pur: store.unseen('pur', otherIds.pur).length,
-  };
-  const newCounts = useMemo(() => counts, [counts.log, counts.pur]); // eslint-disable-line react-hooks/exhaustive-deps
+  const logCount = useSyncExternalStore(store.subscribe, () => store.unseen('log', otherIds.log).length);
+  const purCount = useSyncExternalStore(store.subscribe, () => store.unseen('pur', otherIds.pur).length);
+  const newCounts = useMemo<PerBiz<number>>(() => ({ log: logCount, pur: purCount }), [logCount, purCount]);
   return { fresh, newCounts };
 }

@@ -1,12 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/core/records/json_map';
 import { ACCENT, usePalette } from '@/core/theme/app_theme';
 import { joinLabel } from '@/core/ui/a11y/a11y_props';
 import { fmtMoney } from '@/core/ui/app_widgets';
 import { useAmountKeep } from '@/core/ui/inputs/use_amount_keep';
-import { LineInput } from '@/core/ui/inputs/line_input';
+import { amountTextOf, LineInput } from '@/core/ui/inputs/line_input';
 import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { purLineView } from '@/features/bid/data/bid_records';
 import { useTr } from '@/l10n/app_localizations';
@@ -85,7 +84,7 @@ function LinePriceField({ store, lineId, hint, label }: PriceFieldProps) {
 
 function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
   const [text, setText] = useState(() => store.get(lineId));
-  const { accentText } = usePalette();
+  const palette = usePalette();
   const keep = useAmountKeep();
   return (
     <LineInput
@@ -102,7 +101,7 @@ function LinePriceInput({ store, lineId, hint, label }: PriceFieldProps) {
       returnKeyType="done"
       cursorColor={ACCENT}
       selectionColor={ACCENT}
-      inputStyle={[fieldStyles.price, { color: accentText }]}
+      inputStyle={amountTextOf(palette)}
       island
     />
   );
@@ -117,8 +116,4 @@ const styles = liteStyles({
   qty: { fontSize: 15, lineHeight: 21, fontWeight: '700' },
   minor: { fontSize: 13, lineHeight: 18, marginTop: 4 },
   prices: { fontSize: 13, lineHeight: 18, marginTop: 6 },
-});
-
-const fieldStyles = StyleSheet.create({
-  price: { fontSize: 18, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { accountScopeProvider } from '@/core/account/account_scope';
 import type { JsonMap } from '@/core/records/json_map';
 import { createRegistry, type Registry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/router/app_router';
+import { BusySpinner } from '@/core/ui/components/busy_spinner';
 import { bidRepositoryProvider } from '@/features/bid/data/bid_repository';
 import { purRepositoryProvider } from '@/features/bid/data/pur_repository';
 import { renderWithApp } from '@test/render';
@@ -13,6 +14,12 @@ import { renderWithApp } from '@test/render';
 import { DemandDetailPage } from '../freight_detail/demand_detail_screen';
 import { PurDemandDetailPage } from '../purchase_detail/pur_demand_detail_screen';
 import { useDetailOpeners } from './open_detail';
+
+// Counts the spinner's renders: a screen whose reply is already in draws its cards at once.
+jest.mock('@/core/ui/components/busy_spinner', () => {
+  const actual = jest.requireActual('@/core/ui/components/busy_spinner');
+  return { BusySpinner: jest.fn(actual.BusySpinner) };
+});
 
 const ID = 9;
 
@@ -121,14 +128,15 @@ describe.each(BUSINESSES)('opening a $biz demand from its card', (business) => {
     for (const call of calls) expect(call).toHaveBeenCalledTimes(1);
   });
 
-  it('does not ask again when the reply was in before the screen', async () => {
+  it('neither asks again nor draws a spinner first when the reply was in before the screen', async () => {
     const { demand, calls } = setup(business);
     demand.mockResolvedValue(business.reply('FD-1'));
     fireEvent.press(screen.getByTestId('card'));
     await act(async () => {});
+    jest.mocked(BusySpinner).mockClear();
     fireEvent.press(screen.getByTestId('screen-arrives'));
     expect(await shownBillNo()).toHaveTextContent('FD-1');
-    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(BusySpinner).not.toHaveBeenCalled();
     for (const call of calls) expect(call).toHaveBeenCalledTimes(1);
   });
 

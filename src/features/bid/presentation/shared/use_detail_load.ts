@@ -12,7 +12,8 @@ const refetchOnMount = (query: Parameters<typeof takeFetchedAhead>[0]) => !takeF
 /**
  * A detail screen's query: its cached copy at once when it has one, refreshed in the background.
  * Each new reply goes through `accept`, which hands it to the screen's form and returns what the
- * screen keeps (it must keep its identity between renders). Without a connection the last copy
+ * screen keeps (it must keep its identity between renders; the first reply goes through it during
+ * a render, where it may set the screen's own state only). Without a connection the last copy
  * stays on screen and `offlineSince` says from when it is. A reply is taken before the frame is
  * painted, so the spinner never shows for a frame after the reply is in.
  */
@@ -20,13 +21,21 @@ export function useDetailLoad<Reply, Kept>(query: AheadQuery<Reply>, accept: (re
   const offline = useNotifierState(useProvider(connectivityProvider));
   const result = useQuery(useMemo(() => ({ ...query, refetchOnMount }), [query]));
   const [loaded, setLoaded] = useState<Kept | null>(null);
+  const [firstAt, setFirstAt] = useState(0);
   const acceptedAt = useRef(0);
   const { data, dataUpdatedAt } = result;
+  // The first reply (usually in the cache already: fetched as the card was tapped) is taken in the
+  // render itself, so the screen commits once, with its cards, instead of committing the spinner
+  // and building everything again from the effect. Nothing has subscribed to the form yet then.
+  if (loaded === null && data !== undefined) {
+    setFirstAt(dataUpdatedAt);
+    setLoaded(accept(data));
+  }
   useLayoutEffect(() => {
-    if (data === undefined || dataUpdatedAt === acceptedAt.current) return;
+    if (data === undefined || dataUpdatedAt === firstAt || dataUpdatedAt === acceptedAt.current) return;
     acceptedAt.current = dataUpdatedAt;
     setLoaded(accept(data));
-  }, [data, dataUpdatedAt, accept]);
+  }, [data, dataUpdatedAt, firstAt, accept]);
 
   const showsCopy = offline && loaded !== null;
   const error = result.status === 'error' && !showsCopy ? errorText(result.error) : null;
