@@ -24,6 +24,8 @@ type GridProps<T> = {
   unheld?: number;
   /** The element whose children are the cards (what `useUnheldRows` measures). */
   listRef?: Ref<View>;
+  /** Every card drawn as it is, none skipped off screen (a short first page, from `useUnheldRows`). */
+  plain?: boolean;
 };
 
 /**
@@ -50,8 +52,8 @@ export function cardGridOf({ estimate, gap }: { estimate: number; gap: number })
   // While rows below are held, the ones let in are on the first screen: drawn as they are, so that
   // the owner measures them at their height, not at the placeholder's that a skipped row takes
   // until the browser has found it on screen.
-  function itemStyle(index: number, columns: number, unheld: number, count: number) {
-    const base = index >= unheld ? styles.hold : unheld < count ? undefined : styles.skip;
+  function itemStyle(index: number, columns: number, unheld: number, count: number, plain: boolean) {
+    const base = index >= unheld ? styles.hold : plain || unheld < count ? undefined : styles.skip;
     if (columns === 1) return index === 0 ? base : [base, styles.below];
     return [base, styles.cell, widths[columns], index >= columns ? styles.belowRow : undefined];
   }
@@ -63,6 +65,7 @@ export function cardGridOf({ estimate, gap }: { estimate: number; gap: number })
     columns,
     unheld = items.length,
     listRef,
+    plain = false,
   }: GridProps<T>) {
     return (
       <Box ref={listRef} role="list" style={columns === 1 ? styles.column : styles.rows}>
@@ -70,7 +73,7 @@ export function cardGridOf({ estimate, gap }: { estimate: number; gap: number })
           <Box
             key={keyOf(item, index)}
             role="listitem"
-            style={itemStyle(index, columns, unheld, items.length)}
+            style={itemStyle(index, columns, unheld, items.length, plain)}
           >
             {renderItem(item, index)}
           </Box>

@@ -9,13 +9,14 @@ const CardGrid = cardGridOf({ estimate: 240, gap: 10 });
 const items = ['a', 'b', 'c', 'd', 'e', 'f'];
 
 /** The content-visibility each row is drawn with ('' where it has none). */
-function visibilities(unheld: number): string[] {
+function visibilities(unheld: number, plain = false): string[] {
   const view = renderInDom(
     <CardGrid
       items={items}
       keyOf={(item) => item}
       columns={1}
       unheld={unheld}
+      plain={plain}
       renderItem={(item) => <Text>{item}</Text>}
     />,
   );
@@ -36,5 +37,9 @@ describe('a card grid in the browser', () => {
 
   it('lets the browser skip every row off screen once none is held', () => {
     expect(visibilities(items.length)).toEqual(Array(items.length).fill('auto'));
+  });
+
+  it('draws every row as it is on a plain page, so its first frame shows rows, not placeholders', () => {
+    expect(visibilities(items.length, true)).toEqual(Array(items.length).fill(''));
   });
 });

@@ -1,22 +1,26 @@
-import { act, useRef } from 'react';
+import { act, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PageShownProvider } from '@/core/ui/hooks/page_shown';
 
 import { renderInDom } from '@test/render_web';
+import { installReportingResizeObserver } from '@test/resize_observer';
 
-import { offscreenSkip, useUnheldRows } from './offscreen_skip';
+import { offscreenSkip, type RowSample, useRowSample, useUnheldRows } from './offscreen_skip';
+
+type RowsProps = { count: number; rowHeight?: number; top?: number; sample?: RowSample };
 
 /**
  * `count` rows under a list's ref, the first `unheld` of them marked as laid out; `rowHeight` is how
  * tall the browser draws each row laid out (held ones reserve the estimate), from `top` down.
  */
-function Rows({ count, rowHeight = 240, top = 0 }: { count: number; rowHeight?: number; top?: number }) {
+function Rows({ count, rowHeight = 240, top = 0, sample }: RowsProps) {
   const list = useRef<View>(null);
-  const unheld = useUnheldRows(list, count, 240);
+  const { laidOut: unheld, plain } = useUnheldRows(list, count, 240, 1, sample);
   return (
     <View>
       <Text testID="unheld">{String(unheld)}</Text>
+      <Text testID="plain">{String(plain)}</Text>
       <View ref={list}>
         {Array.from({ length: count }, (_, index) => (
           <View
@@ -120,6 +124,8 @@ describe('rows held back below the first screen', () => {
       const view = renderInDom(<Rows count={0} rowHeight={rowHeight} top={150} />);
       view.rerender(<Rows count={count} rowHeight={rowHeight} top={150} />);
       expect(unheld(view)).toBe(count);
+      // Drawn as they are: skipped rows would show their placeholders until found on screen.
+      expect(view.byTestId('plain').textContent).toBe('true');
     },
   );
 
@@ -137,5 +143,91 @@ describe('rows held back below the first screen', () => {
     view.rerender(<Rows count={0} />);
     view.rerender(<Rows count={2} />);
     expect(unheld(view)).toBe(2);
+  });
+});
+
+describe('a list that drew a sample row while its first page was awaited', () => {
+  let restoreObserver = () => {};
+  beforeAll(() => {
+    restoreObserver = installReportingResizeObserver();
+  });
+  afterAll(() => restoreObserver());
+
+  /** The sample row laid out `height` high at `top`, beside the list's rows (drawn 240 high each). */
+  function Sampled({ count, height }: { count: number; height: number }) {
+    const { observe, sample } = useRowSample(10);
+    const sampleRef = (element: View | null) => {
+      if (element instanceof HTMLElement)
+        element.getBoundingClientRect = () => ({ top: 150, bottom: 150 + height, height }) as DOMRect;
+      return observe(element);
+    };
+    return (
+      <View>
+        <View ref={sampleRef} />
+        <Rows count={count} top={150} sample={sample} />
+      </View>
+    );
+  }
+
+  const state = (view: { byTestId(id: string): HTMLElement }) => ({
+    unheld: Number(view.byTestId('unheld').textContent),
+    plain: view.byTestId('plain').textContent === 'true',
+  });
+
+  it.each([
+    // 30 one-line rows end near 1800 px: let in whole, drawn as they are, in the page's first render
+    // (the rows themselves, measured, would read as 240 high and be held)
+    { sample: '45 px one-line row', height: 45, first: { unheld: 30, plain: true } },
+    // 30 cards reach far below three windows: the first screen's rows as without a sample
+    { sample: '240 px card', height: 240, first: { unheld: Math.ceil(844 / 240), plain: false } },
+  ])('with a $sample, a first page of 30', async ({ height, first }) => {
+    window.innerHeight = 844;
+    const view = renderInDom(<Sampled count={0} height={height} />);
+    await act(async () => {});
+    view.rerender(<Sampled count={30} height={height} />);
+    expect(state(view)).toEqual(first);
+    await act(async () => jest.advanceTimersByTimeAsync(50));
+    expect(state(view).unheld).toBe(30);
+  });
+
+  it('draws a short first page of a grid whole, yet skipping its cells off screen as before', async () => {
+    function Grid() {
+      const { observe, sample } = useRowSample(10);
+      const list = useRef<View>(null);
+      const [count, setCount] = useState(0);
+      const rows = useUnheldRows(list, count, 240, 3, sample);
+      const sampleRef = (element: View | null) => {
+        if (element instanceof HTMLElement)
+          element.getBoundingClientRect = () => ({ top: 150, bottom: 195, height: 45 }) as DOMRect;
+        return observe(element);
+      };
+      return (
+        <View>
+          <View ref={sampleRef} />
+          <Text testID="state" onPress={() => setCount(30)}>
+            {JSON.stringify(rows)}
+          </Text>
+        </View>
+      );
+    }
+    const view = renderInDom(<Grid />);
+    await act(async () => {});
+    act(() => view.byTestId('state').click());
+    expect(JSON.parse(view.byTestId('state').textContent ?? '')).toEqual({ laidOut: 30, plain: false });
+  });
+
+  it('lets the browser skip the rows of a later page again', async () => {
+    const view = renderInDom(<Sampled count={0} height={45} />);
+    await act(async () => {});
+    view.rerender(<Sampled count={30} height={45} />);
+    view.rerender(<Sampled count={12} height={45} />);
+    expect(state(view)).toEqual({ unheld: 12, plain: false });
+  });
+
+  it('before the sample row has been laid out, measures the first screen as without one', () => {
+    window.innerHeight = 844;
+    const view = renderInDom(<Sampled count={0} height={45} />);
+    view.rerender(<Sampled count={30} height={45} />);
+    expect(state(view)).toEqual({ unheld: Math.ceil(844 / 240), plain: false });
   });
 });

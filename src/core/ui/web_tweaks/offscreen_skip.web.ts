@@ -12,6 +12,7 @@ import { afterPaint } from '@/core/ui/hooks/after_paint';
 import { usePageShown } from '@/core/ui/hooks/page_shown';
 
 import type { CssLayout } from './css_layout';
+import type { RowSample, RowSampler, UnheldRows } from './offscreen_skip';
 
 /**
  * A block that the browser does not lay out or paint while it is off screen (long lists and forms
@@ -46,25 +47,34 @@ export function offscreenHold(estimate: number): ViewStyle {
  * are measured in `list` (the element whose children are the rows). Should they be shorter than
  * the guess, the rows that are in fact on screen are let in before the frame is painted, and a page
  * that ends within `SHORT_PAGE_SCREENS` windows is let in whole: laying out its few rows costs that
- * frame less than a frame of its own.
+ * frame less than a frame of its own. Such a page of one column is drawn `plain` (without
+ * content-visibility), so that its first frame shows every row on screen, not placeholders that
+ * fill in frame by frame (a grid keeps it: the paint containment it brings rounds the edges of
+ * cells of a fractional width a pixel otherwise than a plain cell's); with
+ * a `sample` row laid out before the page landed, the page is known to be short without a
+ * measurement after the reply.
  */
 export function useUnheldRows(
   list: RefObject<View | null>,
   count: number,
   rowEstimate: number,
   columns = 1,
-): number {
+  sample?: RowSample,
+): UnheldRows {
   // Read as the list mounts: read when a page lands, the window's height would lay out the page
   // there and then (a phone's viewport depends on the layout).
   const [screenLines, setScreenLines] = useState(() => firstScreenLines(rowEstimate));
   const [previous, setPrevious] = useState(0);
   const [hold, setHold] = useState(false);
+  const [plain, setPlain] = useState(false);
   // On a hidden page (a tab built ahead) the rows stay held until the page is shown and painted:
   // the frame that shows it then lays out its first screen, not the several the browser would.
   const shown = usePageShown();
   if (count !== previous) {
     setPrevious(count);
-    setHold(previous === 0 && count > screenLines * columns);
+    const short = previous === 0 && endsWithinShortPage(sample?.box ?? null, count, columns);
+    setPlain(short && columns === 1);
+    setHold(previous === 0 && !short && count > screenLines * columns);
   }
   const laidOut = hold ? Math.min(count, screenLines * columns) : count;
   useLayoutEffect(() => {
@@ -72,13 +82,46 @@ export function useUnheldRows(
     const rows = measureRows(list.current, laidOut, columns);
     if (rows === null) return;
     // A measurement of the rows just laid out; React redraws with it before the frame is painted.
-    const end = rows.top + Math.ceil(count / columns) * rows.pitch;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (end <= SHORT_PAGE_SCREENS * viewportHeight()) setHold(false);
-    else if (rows.linesOnScreen > screenLines) setScreenLines(rows.linesOnScreen);
+    if (endsWithinShortPage(rows, count, columns)) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setPlain(columns === 1);
+      setHold(false);
+    } else if (rows.linesOnScreen > screenLines) setScreenLines(rows.linesOnScreen);
   }, [hold, list, count, laidOut, columns, screenLines]);
   useEffect(() => (hold && shown ? afterPaint(() => setHold(false)) : undefined), [hold, shown]);
-  return laidOut;
+  return { laidOut, plain };
+}
+
+/** A sample of the list's rows, `gap` apart, and its ref; the same objects for the list's life. */
+export function useRowSample(gap: number): RowSampler {
+  const [sampler] = useState(() => createRowSampler(gap));
+  return sampler;
+}
+
+function createRowSampler(gap: number): RowSampler {
+  const sample: { box: RowSample['box'] } = { box: null };
+  const observe = (element: View | null) => {
+    if (!(element instanceof HTMLElement) || typeof ResizeObserver === 'undefined') return;
+    // Its turn comes after the browser has laid the row out: reading its box there forces nothing.
+    const observer = new ResizeObserver(() => {
+      const { top, height } = element.getBoundingClientRect();
+      if (height > 0) sample.box = { top, pitch: height + gap };
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  };
+  return { observe, sample };
+}
+
+/** Whether `count` rows laid out from `box.top`, `box.pitch` apart, end within SHORT_PAGE_SCREENS windows. */
+function endsWithinShortPage(
+  box: { top: number; pitch: number } | null,
+  count: number,
+  columns: number,
+): boolean {
+  return (
+    box !== null && box.top + Math.ceil(count / columns) * box.pitch <= SHORT_PAGE_SCREENS * viewportHeight()
+  );
 }
 
 // A first page that ends within this many windows is laid out whole in its first frame: its rows

@@ -9,9 +9,9 @@ import { LoadFailure } from '@/core/ui/components/load_failure';
 import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { usePageShown, useSettleWhenDrawn } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
-import { Warmup } from '@/core/ui/primitives/lite';
+import { Box, Warmup } from '@/core/ui/primitives/lite';
 import { useSkippedRowsLaidOut } from '@/core/ui/web_tweaks/offscreen_layout';
-import { useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
+import { type RowSample, useRowSample, useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
 import { PullRefresh } from '@/core/ui/components/pull_refresh';
 
 import { RowsLoadedAt } from '../shared/demand_status_now';
@@ -86,6 +86,7 @@ export const ListBody = memo(function ListBody({ slot: replied, ...rest }: Props
 
 const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
   const warm = useWarmup(slot.loading && !slot.askedAhead);
+  const { observe: observeSample, sample } = useRowSample(ROW_GAP);
   const columns = useGridColumns(LIST_SIDES);
   // A failure or an empty page is drawn at once; rows settle the page once they are all let in.
   useSettleWhenDrawn(!slot.loading && (slot.error !== null || slot.page.items.length === 0));
@@ -108,7 +109,9 @@ const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, o
             </View>
             {warm ? (
               <Warmup>
-                <Card row={WARMUP_ROW} onOpen={noOpen} />
+                <Box ref={observeSample}>
+                  <Card row={WARMUP_ROW} onOpen={noOpen} />
+                </Box>
               </Warmup>
             ) : null}
           </>
@@ -127,6 +130,7 @@ const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, o
             items={slot.page.items}
             loadedAt={slot.loadedAt}
             columns={columns}
+            sample={sample}
             Card={Card}
             onOpen={onOpen}
           />
@@ -149,6 +153,8 @@ type RowsProps = Pick<Props, 'Card' | 'onOpen'> & {
   items: readonly JsonMap[];
   loadedAt: number;
   columns: number;
+  /** The warm-up card, laid out while the page was awaited. */
+  sample: RowSample;
 };
 
 /**
@@ -156,9 +162,9 @@ type RowsProps = Pick<Props, 'Card' | 'onOpen'> & {
  * so letting them in redraws the cards' grid, not the list around it; the page has settled once
  * they are all in, and the rows off screen are then laid out at idle, ahead of a scroll.
  */
-function ListRows({ items, loadedAt, columns, Card, onOpen }: RowsProps) {
+function ListRows({ items, loadedAt, columns, sample, Card, onOpen }: RowsProps) {
   const rowsRef = useRef<View>(null);
-  const unheld = useUnheldRows(rowsRef, items.length, ROW_ESTIMATE, columns);
+  const { laidOut: unheld, plain } = useUnheldRows(rowsRef, items.length, ROW_ESTIMATE, columns, sample);
   useSettleWhenDrawn(unheld === items.length);
   useSkippedRowsLaidOut(rowsRef, unheld === items.length, items);
   return (
@@ -168,6 +174,7 @@ function ListRows({ items, loadedAt, columns, Card, onOpen }: RowsProps) {
         keyOf={keyOf}
         columns={columns}
         unheld={unheld}
+        plain={plain}
         listRef={rowsRef}
         renderItem={(item) => <Card row={item} onOpen={onOpen} />}
       />
@@ -178,7 +185,8 @@ function ListRows({ items, loadedAt, columns, Card, onOpen }: RowsProps) {
 // A card is about 240 high: off screen the browser skips it at that height, and below the first
 // screen of a first page it is held back for a frame (the rows on that screen are measured).
 const ROW_ESTIMATE = 240;
-const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, gap: 10 });
+const ROW_GAP = 10;
+const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, gap: ROW_GAP });
 const LIST_SIDES = 32;
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { createSettleGate, SettleGateProvider } from '@/core/ui/hooks/page_shown
 import { ruleFor } from '@/core/ui/primitives/lite.web';
 import { emptyPage } from '@/features/bid/data/bid_repository';
 import { renderInDom } from '@test/render_web';
+import { installReportingResizeObserver } from '@test/resize_observer';
 
 import type { BizSlot } from './biz_lists';
 import { ListBody } from './list_body';
@@ -47,6 +48,44 @@ describe('a first page of cards in the browser', () => {
   };
   const rows = Array.from({ length: 30 }, (_, index) => ({ ID: index + 1, Title: `row ${index + 1}` }));
   const landed: BizSlot = { ...waiting, loading: false, page: { ...emptyPage, items: rows } };
+
+  /** The content-visibility of each row drawn ('' where it has none). */
+  const visibilities = (container: HTMLElement) =>
+    Array.from(container.querySelectorAll('[role="listitem"]')).map((row) => {
+      const rules = Array.from(row.classList).map((name) => ruleFor(name) ?? '');
+      return /content-visibility:(\w+)/.exec(rules.join(';'))?.[1] ?? '';
+    });
+
+  it('after a warm-up card of a short row, draws a short first page whole and as it is in its first render', async () => {
+    // The browser's part, which the test's document lacks: a resize observer, and the warm-up card
+    // laid out one line high under the page head.
+    const restoreObserver = installReportingResizeObserver();
+    const rect = jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const height = this.closest('.lite-warmup') ? 45 : 0;
+      return { top: 200, bottom: 200 + height, height } as DOMRect;
+    });
+    try {
+      const gate = { settle: jest.fn(), whenSettled: () => () => {} };
+      const list = (slot: BizSlot) => (
+        <SettleGateProvider value={gate}>
+          <ListBody slot={slot} emptyText="" Card={Card} onOpen={noop} onRefresh={refresh} testID="list" />
+        </SettleGateProvider>
+      );
+      const view = renderInDom(list({ ...waiting, askedAhead: false }));
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      expect(view.container.querySelectorAll('.lite-warmup')).toHaveLength(1);
+      view.rerender(list(landed));
+      await act(async () => {});
+      expect(visibilities(view.container)).toEqual(Array(30).fill(''));
+      await act(async () => jest.advanceTimersByTimeAsync(50));
+      expect(gate.settle).toHaveBeenCalled();
+    } finally {
+      rect.mockRestore();
+      restoreObserver();
+    }
+  });
 
   it('settles the page (what waits for it: hidden tabs, the other business) only once every row is let in', async () => {
     const gate = { settle: jest.fn(), whenSettled: () => () => {} };
