@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { errorText } from '@/core/network/api_result';
 import { connectivityProvider } from '@/core/network/connectivity';
@@ -21,21 +21,23 @@ export function useDetailLoad<Reply, Kept>(query: AheadQuery<Reply>, accept: (re
   const offline = useNotifierState(useProvider(connectivityProvider));
   const result = useQuery(useMemo(() => ({ ...query, refetchOnMount }), [query]));
   const [loaded, setLoaded] = useState<Kept | null>(null);
-  const [firstAt, setFirstAt] = useState(0);
-  const acceptedAt = useRef(0);
+  // When the reply shown was loaded; 0 until the first one is taken.
+  const [acceptedAt, setAcceptedAt] = useState(0);
   const { data, dataUpdatedAt } = result;
   // The first reply (usually in the cache already: fetched as the card was tapped) is taken in the
   // render itself, so the screen commits once, with its cards, instead of committing the spinner
   // and building everything again from the effect. Nothing has subscribed to the form yet then.
-  if (loaded === null && data !== undefined) {
-    setFirstAt(dataUpdatedAt);
+  if (acceptedAt === 0 && data !== undefined) {
+    setAcceptedAt(dataUpdatedAt);
     setLoaded(accept(data));
   }
   useLayoutEffect(() => {
-    if (data === undefined || dataUpdatedAt === firstAt || dataUpdatedAt === acceptedAt.current) return;
-    acceptedAt.current = dataUpdatedAt;
+    if (data === undefined || dataUpdatedAt === acceptedAt) return;
+    // A later reply reaches a form others now follow: taken after the commit, before the paint.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setAcceptedAt(dataUpdatedAt);
     setLoaded(accept(data));
-  }, [data, dataUpdatedAt, firstAt, accept]);
+  }, [data, dataUpdatedAt, acceptedAt, accept]);
 
   const showsCopy = offline && loaded !== null;
   const error = result.status === 'error' && !showsCopy ? errorText(result.error) : null;
