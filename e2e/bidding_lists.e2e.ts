@@ -175,6 +175,16 @@ describe('the hall under a finger', () => {
     await strokeUp(p);
     expect(await restingScroll(p)).toBeGreaterThan(first + 100);
     expect(pathOf(p.url())).toBe('/hall');
+    // The card under the finger once the list rests still opens with a tap.
+    const id = await p.evaluate(() =>
+      document
+        .elementFromPoint(195, 500)
+        ?.closest('[data-testid^="hall-card-"]')
+        ?.getAttribute('data-testid'),
+    );
+    expect(id).toMatch(/^hall-card-\d+$/);
+    await p.touchscreen.tap(195, 500);
+    await p.waitForURL((url) => url.pathname === `/demand/${id!.slice('hall-card-'.length)}`);
   });
 });
 

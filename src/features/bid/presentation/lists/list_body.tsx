@@ -10,6 +10,7 @@ import { OfflineStrip } from '@/core/ui/components/offline_strip';
 import { usePageShown, useSettleWhenDrawn } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { Box, Warmup } from '@/core/ui/primitives/lite';
+import { useScrollKeptFromDispatch } from '@/core/ui/web_tweaks/list_scroll';
 import { useSkippedRowsLaidOut } from '@/core/ui/web_tweaks/offscreen_layout';
 import { type RowSample, useRowSample, useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
 import { PullRefresh } from '@/core/ui/components/pull_refresh';
@@ -88,6 +89,9 @@ const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, o
   const warm = useWarmup(slot.loading && !slot.askedAhead);
   const { observe: observeSample, sample } = useRowSample(ROW_GAP);
   const columns = useGridColumns(LIST_SIDES);
+  const bodyRef = useRef<View>(null);
+  const rows = !slot.loading && slot.error === null && slot.page.items.length > 0;
+  useScrollKeptFromDispatch(bodyRef, rows);
   // A failure or an empty page is drawn at once; rows settle the page once they are all let in.
   useSettleWhenDrawn(!slot.loading && (slot.error !== null || slot.page.items.length === 0));
 
@@ -140,7 +144,7 @@ const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, o
   }
   // One tree online and offline, so the strip coming or going keeps the list's scroll position.
   return (
-    <View style={styles.flex}>
+    <View ref={bodyRef} style={styles.flex}>
       {slot.offlineSince === null ? null : <OfflineStrip since={slot.offlineSince} />}
       <PullRefresh testID={testID} onRefresh={onRefresh}>
         {list}

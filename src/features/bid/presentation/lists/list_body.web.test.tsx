@@ -136,3 +136,39 @@ describe('a first page of cards in the browser', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('scrolling a list in the browser', () => {
+  const loading: BizSlot = {
+    loading: true,
+    error: null,
+    page: emptyPage,
+    offlineSince: null,
+    loadedAt: 0,
+    askedAhead: true,
+  };
+  const withRows: BizSlot = {
+    ...loading,
+    loading: false,
+    page: { ...emptyPage, items: [{ ID: 1, Title: 'row 1' }] },
+  };
+
+  it.each([
+    ['a spinner', loading, 'list-loading', 1],
+    ['its cards', withRows, 'list-rows', 0],
+  ])('with %s, a scroll of its scroll view reaches the page %d time(s)', async (_case, slot, id, seen) => {
+    const scrolls = jest.fn();
+    document.addEventListener('scroll', scrolls, true);
+    try {
+      const view = renderInDom(
+        <ListBody slot={slot} emptyText="" Card={Card} onOpen={noop} onRefresh={refresh} testID="list" />,
+      );
+      await act(async () => {});
+      act(() => {
+        view.byTestId(id).dispatchEvent(new Event('scroll'));
+      });
+      expect(scrolls).toHaveBeenCalledTimes(seen);
+    } finally {
+      document.removeEventListener('scroll', scrolls, true);
+    }
+  });
+});
