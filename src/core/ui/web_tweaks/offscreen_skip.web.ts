@@ -3,6 +3,7 @@
 // Buys (bench/RESULTS.md): the hall paints its 30 cards at 0.62x the card floor (d), and 0.47x up to
 // the first screen, rows below it following a frame later; the detail's long forms lay out only what
 // is on screen. The rows a first screen shows are measured, so short rows are never held on screen.
+// A grid at 1280x800, drawn in one frame and not held: 1.21-1.32x -> 1.00x the card floor (d).
 // On an upgrade of react-native-web: check that `contentVisibility` and `containIntrinsicSize` still
 // reach the element's style (offscreen_skip.web.test.tsx) and are not dropped as unknown.
 import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
