@@ -43,25 +43,26 @@ const scroll = (target: Element) =>
     target.dispatchEvent(new Event('scroll'));
   });
 
+// What a listener of the page sees, as react-native-web's responder system listens.
+const seen: string[] = [];
+const listen = (event: Event) => seen.push(event.type);
+beforeEach(() => {
+  seen.length = 0;
+  document.addEventListener('scroll', listen, true);
+  document.addEventListener('touchmove', listen);
+});
+afterEach(() => {
+  document.removeEventListener('scroll', listen, true);
+  document.removeEventListener('touchmove', listen);
+});
+
 function setup(rows = true) {
   const onScroll = jest.fn();
   const onTouchMove = jest.fn();
-  // What a listener of the page sees, as react-native-web's responder system listens.
-  const seen: string[] = [];
-  const listen = (event: Event) => seen.push(event.type);
-  document.addEventListener('scroll', listen, true);
-  document.addEventListener('touchmove', listen);
   const view = mountInDom(<List rows={rows} onScroll={onScroll} onTouchMove={onTouchMove} />);
-  const stop = () => {
-    document.removeEventListener('scroll', listen, true);
-    document.removeEventListener('touchmove', listen);
-  };
   return {
-    ...view,
     onScroll,
     onTouchMove,
-    seen,
-    stop,
     rows: view.byTestId('rows'),
     card: view.byTestId('card'),
     rerenderRows: (next: boolean) =>
@@ -75,8 +76,7 @@ describe('a list of light rows keeps its scrolling from the page dispatch', () =
     scroll(list.rows);
     scroll(list.rows);
     expect(list.onScroll).not.toHaveBeenCalled();
-    expect(list.seen).toEqual([]);
-    list.stop();
+    expect(seen).toEqual([]);
   });
 
   it('a stroke is dispatched until it scrolls the list, and the next stroke again', () => {
@@ -93,8 +93,7 @@ describe('a list of light rows keeps its scrolling from the page dispatch', () =
     touch(list.card, 'touchstart', true);
     touch(list.card, 'touchmove', true);
     expect(list.onTouchMove).toHaveBeenCalledTimes(2);
-    expect(list.seen).toEqual(['touchmove', 'touchmove']);
-    list.stop();
+    expect(seen).toEqual(['touchmove', 'touchmove']);
   });
 
   it('a stroke that began outside the list keeps its moves', () => {
@@ -105,9 +104,8 @@ describe('a list of light rows keeps its scrolling from the page dispatch', () =
     scroll(list.rows);
     touch(outside, 'touchmove', true);
     scroll(outside);
-    expect(list.seen).toEqual(['touchmove', 'scroll']);
+    expect(seen).toEqual(['touchmove', 'scroll']);
     outside.remove();
-    list.stop();
   });
 
   it('without rows (a spinner, a failure) the events pass as usual, and again once rows go', () => {
@@ -125,7 +123,6 @@ describe('a list of light rows keeps its scrolling from the page dispatch', () =
     scroll(list.rows);
     touch(list.card, 'touchmove', true);
     expect(list.onTouchMove).toHaveBeenCalledTimes(1);
-    expect(list.seen).toEqual(['scroll', 'scroll', 'touchmove']);
-    list.stop();
+    expect(seen).toEqual(['scroll', 'scroll', 'touchmove']);
   });
 });

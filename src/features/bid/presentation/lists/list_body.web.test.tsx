@@ -13,6 +13,15 @@ import { ListBody } from './list_body';
 const Card = ({ row }: { row: { Title?: unknown } }) => <Text>{String(row.Title)}</Text>;
 const noop = () => {};
 const refresh = async () => {};
+// A first page asked for before the page was built, still awaited.
+const waiting: BizSlot = {
+  loading: true,
+  error: null,
+  page: emptyPage,
+  offlineSince: null,
+  loadedAt: 0,
+  askedAhead: true,
+};
 
 describe('a list waiting for its first page in the browser', () => {
   it.each([
@@ -38,14 +47,6 @@ describe('a list waiting for its first page in the browser', () => {
 });
 
 describe('a first page of cards in the browser', () => {
-  const waiting: BizSlot = {
-    loading: true,
-    error: null,
-    page: emptyPage,
-    offlineSince: null,
-    loadedAt: 0,
-    askedAhead: true,
-  };
   const rows = Array.from({ length: 30 }, (_, index) => ({ ID: index + 1, Title: `row ${index + 1}` }));
   const landed: BizSlot = { ...waiting, loading: false, page: { ...emptyPage, items: rows } };
 
@@ -138,22 +139,14 @@ describe('a first page of cards in the browser', () => {
 });
 
 describe('scrolling a list in the browser', () => {
-  const loading: BizSlot = {
-    loading: true,
-    error: null,
-    page: emptyPage,
-    offlineSince: null,
-    loadedAt: 0,
-    askedAhead: true,
-  };
   const withRows: BizSlot = {
-    ...loading,
+    ...waiting,
     loading: false,
     page: { ...emptyPage, items: [{ ID: 1, Title: 'row 1' }] },
   };
 
   it.each([
-    ['a spinner', loading, 'list-loading', 1],
+    ['a spinner', waiting, 'list-loading', 1],
     ['its cards', withRows, 'list-rows', 0],
   ])('with %s, a scroll of its scroll view reaches the page %d time(s)', async (_case, slot, id, seen) => {
     const scrolls = jest.fn();
