@@ -146,25 +146,22 @@ describe('scrolling a list in the browser', () => {
   };
 
   it.each([
-    ['a spinner', waiting, 'list-loading', 1],
-    ['its cards', withRows, 'list-rows', 0],
-  ])(
-    'with %s, a scroll of its scroll view reaches the page as often as the table says',
-    async (_case, slot, id, seen) => {
-      const scrolls = jest.fn();
-      document.addEventListener('scroll', scrolls, true);
-      try {
-        const view = renderInDom(
-          <ListBody slot={slot} emptyText="" Card={Card} onOpen={noop} onRefresh={refresh} testID="list" />,
-        );
-        await act(async () => {});
-        act(() => {
-          view.byTestId(id).dispatchEvent(new Event('scroll'));
-        });
-        expect(scrolls).toHaveBeenCalledTimes(seen);
-      } finally {
-        document.removeEventListener('scroll', scrolls, true);
-      }
-    },
-  );
+    ['a spinner', 'hears', waiting, 'list-loading', 1],
+    ['its cards', 'does not hear', withRows, 'list-rows', 0],
+  ])('with %s, the page %s a scroll of its scroll view', async (_case, _hears, slot, id, seen) => {
+    const scrolls = jest.fn();
+    document.addEventListener('scroll', scrolls, true);
+    try {
+      const view = renderInDom(
+        <ListBody slot={slot} emptyText="" Card={Card} onOpen={noop} onRefresh={refresh} testID="list" />,
+      );
+      await act(async () => {});
+      act(() => {
+        view.byTestId(id).dispatchEvent(new Event('scroll'));
+      });
+      expect(scrolls).toHaveBeenCalledTimes(seen);
+    } finally {
+      document.removeEventListener('scroll', scrolls, true);
+    }
+  });
 });
