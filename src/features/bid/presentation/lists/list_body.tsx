@@ -72,9 +72,9 @@ const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'Dema
 /**
  * One business's list inside its pull-to-refresh: a spinner on a first load, the failure's message,
  * the empty hint, or the cards. A list holds one page of at most a few dozen rows, so every card is
- * mounted at once (no windowing to redo on each scroll), in the one render of the reply's
- * transition. The spinner, error and rows share one scroll view (a reply swaps its content, not the
- * view), so a pull retries.
+ * mounted at once (no windowing to redo on each scroll), in one render: the reply's transition, or
+ * the reply's own render for a short first page. The spinner, error and rows share one scroll view
+ * (a reply swaps its content, not the view), so a pull retries.
  */
 export const ListBody = memo(function ListBody({ slot: replied, ...rest }: Props) {
   // Rows reach the list in a synchronous update of the query's store, in the task that read the
