@@ -203,10 +203,13 @@ function ListRows({ items, loadedAt, columns, sample, Card, onOpen }: RowsProps)
 }
 
 // A card is about 240 high: off screen the browser skips it at that height, and below the first
-// screen of a first page it is held back for a frame (the rows on that screen are measured).
+// screen of a first page it is held back for a frame (the rows on that screen are measured). In a
+// grid's row the cards take the tallest one's height, about 265 from 600 px to 1920 px wide, in
+// either language.
 const ROW_ESTIMATE = 240;
+const CELL_ESTIMATE = 265;
 const ROW_GAP = 10;
-const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, gap: ROW_GAP });
+const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, cellEstimate: CELL_ESTIMATE, gap: ROW_GAP });
 const LIST_SIDES = 32;
 
 const styles = StyleSheet.create({
