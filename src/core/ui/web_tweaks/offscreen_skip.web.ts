@@ -119,6 +119,14 @@ function createRowSampler(gap: number): RowSampler {
   return { observe, sample };
 }
 
+/**
+ * Whether a page of `count` rows like the sample (`columns` to a line) ends within
+ * SHORT_PAGE_SCREENS windows; not before the sample has been laid out.
+ */
+export function isShortPage(sample: RowSample, count: number, columns: number): boolean {
+  return endsWithinShortPage(sample.box, count, columns);
+}
+
 /** Whether `count` rows laid out from `box.top`, `box.pitch` apart, end within SHORT_PAGE_SCREENS windows. */
 function endsWithinShortPage(
   box: { top: number; pitch: number } | null,
