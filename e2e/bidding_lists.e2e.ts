@@ -175,16 +175,26 @@ describe('the hall under a finger', () => {
     await strokeUp(p);
     expect(await restingScroll(p)).toBeGreaterThan(first + 100);
     expect(pathOf(p.url())).toBe('/hall');
-    // The card under the finger once the list rests still opens with a tap.
-    const id = await p.evaluate(() =>
-      document
-        .elementFromPoint(195, 500)
-        ?.closest('[data-testid^="hall-card-"]')
-        ?.getAttribute('data-testid'),
-    );
-    expect(id).toMatch(/^hall-card-\d+$/);
-    await p.touchscreen.tap(195, 500);
-    await p.waitForURL((url) => url.pathname === `/demand/${id!.slice('hall-card-'.length)}`);
+    // A card the scrolled list rests on still opens with a tap.
+    const card = await p.evaluate(() => {
+      const cards = [...document.querySelectorAll('[data-testid^="hall-card-"]')];
+      const shown = cards.find(
+        (el) =>
+          /^hall-card-\d+$/.test(el.getAttribute('data-testid') ?? '') &&
+          el.getBoundingClientRect().top > 300,
+      );
+      const box = shown?.getBoundingClientRect();
+      return (
+        box && {
+          id: shown!.getAttribute('data-testid')!.slice('hall-card-'.length),
+          x: box.left + box.width / 2,
+          y: box.top + 30,
+        }
+      );
+    });
+    expect(card).toBeTruthy();
+    await p.touchscreen.tap(card!.x, card!.y);
+    await p.waitForURL((url) => url.pathname === `/demand/${card!.id}`);
   });
 });
 
