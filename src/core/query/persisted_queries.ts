@@ -1,4 +1,4 @@
-import type { Query } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 
 import { resourceOf } from './query_keys';
 
@@ -10,14 +10,20 @@ export const PERSISTED_DEMANDS = 20;
 const NEWEST_PER_BUSINESS = new Set(['hall', 'myQuotes']);
 const KEPT_WHOLE = new Set(['currentUser']);
 
+/** What the selection reads of a query: the cache's own queries and their dehydrated copies alike. */
+interface CachedQuery {
+  queryKey: QueryKey;
+  state: { status: string; data?: unknown; dataUpdatedAt: number };
+}
+
 /**
  * The queries that go to the device: the hall and my quotes per business with their last filter,
  * the last opened demands and the current user, each only with data from a successful reply.
  */
-export function persistedQueries(queries: readonly Query[]): Set<Query> {
-  const kept = new Set<Query>();
-  const newest = new Map<string, Query>();
-  const demands: Query[] = [];
+export function persistedQueries<Q extends CachedQuery>(queries: readonly Q[]): Set<Q> {
+  const kept = new Set<Q>();
+  const newest = new Map<string, Q>();
+  const demands: Q[] = [];
   for (const query of queries) {
     if (query.state.status !== 'success' || query.state.data === undefined) continue;
     const resource = resourceOf(query.queryKey);

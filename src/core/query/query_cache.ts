@@ -1,7 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import type { PersistedClient, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
 import { type AccountScope, accountScopeProvider } from '@/core/account/account_scope';
@@ -51,6 +51,20 @@ function accountStorage(scope: AccountScope) {
   };
 }
 
+/**
+ * The saved copy keeps only what goes to the device. Chosen here, in the throttled write, rather
+ * than query by query as the cache is dehydrated: that runs on every cache event, and the choice
+ * looks at every query, so asking it per query grew with the square of the cache.
+ */
+function serializePersisted(saved: PersistedClient): string {
+  const queries = saved.clientState.queries;
+  const kept = persistedQueries(queries);
+  return JSON.stringify({
+    ...saved,
+    clientState: { ...saved.clientState, queries: queries.filter((query) => kept.has(query)) },
+  });
+}
+
 export interface QueryCache {
   client: QueryClient;
   persistOptions: Omit<PersistQueryClientOptions, 'queryClient'>;
@@ -79,16 +93,17 @@ function createQueryCache(scope: AccountScope, connectivity: Connectivity): Quer
       await removeKeys((key) => key.startsWith(cacheKeyOf(account, '')));
     },
   });
-  const persister = createAsyncStoragePersister({ storage: accountStorage(scope), throttleTime: 1000 });
+  const persister = createAsyncStoragePersister({
+    storage: accountStorage(scope),
+    throttleTime: 1000,
+    serialize: serializePersisted,
+  });
   return {
     client,
     persistOptions: {
       persister,
       maxAge: CACHE_MAX_AGE_MS,
       buster: CACHE_VERSION,
-      dehydrateOptions: {
-        shouldDehydrateQuery: (query) => persistedQueries(client.getQueryCache().getAll()).has(query),
-      },
     },
   };
 }
