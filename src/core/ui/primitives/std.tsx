@@ -188,25 +188,13 @@ export function Tap({
   ref,
 }: TapProps) {
   const a11y = { accessibilityRole, accessibilityLabel, accessibilityState };
-  if (iconRipple) {
+  if (ripple || iconRipple) {
+    // An icon button's ripple spreads from its centre and is not cut to its box.
+    const icon = iconRipple
+      ? { borderless: true, centered: true, rippleColor: withOpacity(iconRipple, 0.12) }
+      : {};
     return (
-      <TouchableRipple
-        ref={ref}
-        testID={testID}
-        {...a11y}
-        onPress={onPress}
-        style={style}
-        borderless
-        centered
-        rippleColor={withOpacity(iconRipple, 0.12)}
-      >
-        <View>{children}</View>
-      </TouchableRipple>
-    );
-  }
-  if (ripple) {
-    return (
-      <TouchableRipple ref={ref} testID={testID} {...a11y} onPress={onPress} style={style}>
+      <TouchableRipple ref={ref} testID={testID} {...a11y} {...icon} onPress={onPress} style={style}>
         <View>{children}</View>
       </TouchableRipple>
     );
