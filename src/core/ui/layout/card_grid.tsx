@@ -14,6 +14,14 @@ export function useGridColumns(inset: number): number {
   return wide ? gridColumnsFor(paneWidth - inset) : 1;
 }
 
+type GridOptions = {
+  /** A card's height, for the browser to reserve while it skips one off screen. */
+  estimate: number;
+  /** The same for a cell of a grid of several columns; `estimate` if not given. */
+  cellEstimate?: number;
+  gap: number;
+};
+
 type GridProps<T> = {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -32,14 +40,17 @@ type GridProps<T> = {
  * A list of cards on the light primitives, one list and one list item per card in reading order
  * (so the keyboard and screen readers go through it row by row): one column with `gap` between the
  * cards, or rows of `columns` cards with even gutters. Off screen, the browser skips each card's
- * layout at its `estimate` height.
+ * layout at its `estimate` height, or in rows at `cellEstimate`: the cards of a row all take the
+ * tallest one's height, so a cell tends to be taller than a card alone. The nearer the guess, the
+ * fewer rows below the screen the browser takes to be within its reach and lays out with the first.
  */
-export function cardGridOf({ estimate, gap }: { estimate: number; gap: number }) {
+export function cardGridOf({ estimate, cellEstimate = estimate, gap }: GridOptions) {
   const half = WIDE_LAYOUT.gutter / 2;
   const styles = liteStyles({
     column: {},
     rows: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -half },
     skip: offscreenSkip(estimate),
+    skipCell: offscreenSkip(cellEstimate),
     hold: offscreenHold(estimate),
     below: { marginTop: gap },
     belowRow: { marginTop: WIDE_LAYOUT.gutter },
@@ -53,7 +64,8 @@ export function cardGridOf({ estimate, gap }: { estimate: number; gap: number })
   // the owner measures them at their height, not at the placeholder's that a skipped row takes
   // until the browser has found it on screen.
   function itemStyle(index: number, columns: number, unheld: number, count: number, plain: boolean) {
-    const base = index >= unheld ? styles.hold : plain || unheld < count ? undefined : styles.skip;
+    const skip = columns === 1 ? styles.skip : styles.skipCell;
+    const base = index >= unheld ? styles.hold : plain || unheld < count ? undefined : skip;
     if (columns === 1) return index === 0 ? base : [base, styles.below];
     return [base, styles.cell, widths[columns], index >= columns ? styles.belowRow : undefined];
   }

@@ -5,28 +5,34 @@ import { renderInDom } from '@test/render_web';
 
 import { cardGridOf } from './card_grid';
 
-const CardGrid = cardGridOf({ estimate: 240, gap: 10 });
+const CardGrid = cardGridOf({ estimate: 240, cellEstimate: 265, gap: 10 });
 const items = ['a', 'b', 'c', 'd', 'e', 'f'];
 
-/** The content-visibility each row is drawn with ('' where it has none). */
-function visibilities(unheld: number, plain = false): string[] {
+/** The rules each row is drawn with, joined. */
+function rowRules(unheld: number, plain = false, columns = 1): string[] {
   const view = renderInDom(
     <CardGrid
       items={items}
       keyOf={(item) => item}
-      columns={1}
+      columns={columns}
       unheld={unheld}
       plain={plain}
       renderItem={(item) => <Text>{item}</Text>}
     />,
   );
   const rows = Array.from(view.container.querySelectorAll('[role="listitem"]'));
-  const result = rows.map((row) => {
-    const rules = Array.from(row.classList).map((name) => ruleFor(name) ?? '');
-    return /content-visibility:(\w+)/.exec(rules.join(';'))?.[1] ?? '';
-  });
+  const result = rows.map((row) =>
+    Array.from(row.classList)
+      .map((name) => ruleFor(name) ?? '')
+      .join(';'),
+  );
   view.unmount();
   return result;
+}
+
+/** The content-visibility each row is drawn with ('' where it has none). */
+function visibilities(unheld: number, plain = false): string[] {
+  return rowRules(unheld, plain).map((rules) => /content-visibility:(\w+)/.exec(rules)?.[1] ?? '');
 }
 
 describe('a card grid in the browser', () => {
@@ -41,5 +47,13 @@ describe('a card grid in the browser', () => {
 
   it('draws every row as it is on a plain page, so its first frame shows rows, not placeholders', () => {
     expect(visibilities(items.length, true)).toEqual(Array(items.length).fill(''));
+  });
+
+  it.each([
+    { columns: 1, size: 'auto 240px' },
+    { columns: 3, size: 'auto 265px' },
+  ])('with $columns column(s), has the browser reserve $size for a row it skips', ({ columns, size }) => {
+    for (const rules of rowRules(items.length, false, columns))
+      expect(/contain-intrinsic-size:([^;}]+)/.exec(rules)?.[1]).toBe(size);
   });
 });

@@ -39,6 +39,11 @@ export function useRowSample(_gap: number): RowSampler {
   return NO_SAMPLER;
 }
 
+/** Never known on phones (see the web twin). */
+export function isShortPage(_sample: RowSample, _count: number, _columns: number): boolean {
+  return false;
+}
+
 /** Every row on phones (see the web twin). */
 export function useUnheldRows(
   _list: RefObject<View | null>,

@@ -129,6 +129,22 @@ describe('rows held back below the first screen', () => {
     },
   );
 
+  it.each([
+    { columns: 1, first: Math.ceil(844 / 240) },
+    // the lines the browser lays out ahead hold several cards each: the page is laid out in one frame
+    { columns: 3, first: 30 },
+  ])('with $columns column(s), lets in $first of a first page of 30 cards', ({ columns, first }) => {
+    window.innerHeight = 844;
+    function Grid({ count }: { count: number }) {
+      const list = useRef<View>(null);
+      const rows = useUnheldRows(list, count, 240, columns);
+      return <Text testID="state">{JSON.stringify(rows)}</Text>;
+    }
+    const view = renderInDom(<Grid count={0} />);
+    view.rerender(<Grid count={30} />);
+    expect(JSON.parse(view.byTestId('state').textContent ?? '')).toEqual({ laidOut: first, plain: false });
+  });
+
   it('mounted with its first page, holds the rows below the first screen too', async () => {
     const view = renderInDom(<Rows count={30} />);
     expect(unheld(view)).toBe(screenRows());

@@ -3,6 +3,7 @@
 // Buys (bench/RESULTS.md): the hall paints its 30 cards at 0.62x the card floor (d), and 0.47x up to
 // the first screen, rows below it following a frame later; the detail's long forms lay out only what
 // is on screen. The rows a first screen shows are measured, so short rows are never held on screen.
+// A grid at 1280x800, drawn in one frame and not held: 1.21-1.32x -> 1.00x the card floor (d).
 // On an upgrade of react-native-web: check that `contentVisibility` and `containIntrinsicSize` still
 // reach the element's style (offscreen_skip.web.test.tsx) and are not dropped as unknown.
 import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
@@ -42,7 +43,8 @@ export function offscreenHold(estimate: number): ViewStyle {
  * where there were none (or the list mounts with them) until that render has been painted.
  * The browser lays out skipped blocks well ahead of the screen (several screens of cards), which
  * would all join the frame that paints the first page; held, they follow in the next frames. A list
- * that already shows rows draws a new page whole, so a reload never blanks rows under the user.
+ * that already shows rows draws a new page whole, so a reload never blanks rows under the user,
+ * and a grid of several columns draws its first page whole too (see where the hold is decided).
  * `rowEstimate` only sizes the first guess: before that first page is painted, the rows laid out
  * are measured in `list` (the element whose children are the rows). Should they be shorter than
  * the guess, the rows that are in fact on screen are let in before the frame is painted, and a page
@@ -74,7 +76,11 @@ export function useUnheldRows(
     setPrevious(count);
     const short = previous === 0 && endsWithinShortPage(sample?.box ?? null, count, columns);
     setPlain(short && columns === 1);
-    setHold(previous === 0 && !short && count > screenLines * columns);
+    // A grid is not held: with several cards to a line, the lines the browser lays out ahead
+    // hold as many cards again as the screen, and holding them back has the frame after the first
+    // paint lay out those and the first screen's cells again (as they turn from drawn to skipped),
+    // where one frame lays out each cell once.
+    setHold(previous === 0 && !short && columns === 1 && count > screenLines);
   }
   const laidOut = hold ? Math.min(count, screenLines * columns) : count;
   useLayoutEffect(() => {
@@ -111,6 +117,14 @@ function createRowSampler(gap: number): RowSampler {
     return () => observer.disconnect();
   };
   return { observe, sample };
+}
+
+/**
+ * Whether a page of `count` rows like the sample (`columns` to a line) ends within
+ * SHORT_PAGE_SCREENS windows; not before the sample has been laid out.
+ */
+export function isShortPage(sample: RowSample, count: number, columns: number): boolean {
+  return endsWithinShortPage(sample.box, count, columns);
 }
 
 /** Whether `count` rows laid out from `box.top`, `box.pitch` apart, end within SHORT_PAGE_SCREENS windows. */

@@ -1,4 +1,4 @@
-import { type ComponentType, memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { type ComponentType, memo, useDeferredValue, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
@@ -11,7 +11,13 @@ import { usePageShown, useSettleWhenDrawn } from '@/core/ui/hooks/page_shown';
 import { cardGridOf, useGridColumns } from '@/core/ui/layout/card_grid';
 import { Box, Warmup } from '@/core/ui/primitives/lite';
 import { useSkippedRowsLaidOut } from '@/core/ui/web_tweaks/offscreen_layout';
-import { type RowSample, useRowSample, useUnheldRows } from '@/core/ui/web_tweaks/offscreen_skip';
+import {
+  isShortPage,
+  type RowSample,
+  type RowSampler,
+  useRowSample,
+  useUnheldRows,
+} from '@/core/ui/web_tweaks/offscreen_skip';
 import { PullRefresh } from '@/core/ui/components/pull_refresh';
 
 import { RowsLoadedAt } from '../shared/demand_status_now';
@@ -50,20 +56,15 @@ const WARMUP_ROW: JsonMap = {
 const noOpen = () => {};
 
 /**
- * While a shown list waits for its first page, one card of its kind is drawn out of sight (after
- * the spinner has been painted): the page then draws its cards with their fonts and rules in place.
- * Not for a page asked for before it was built (the hall at sign-in): its reply has usually come
- * in while the page was built, and a warm-up card would only hold it back.
+ * While a shown list waits for its first page, one card of its kind is drawn out of sight with the
+ * spinner: the page then draws its cards with their fonts and rules in place, and the card, laid
+ * out long before the reply lands, tells the list how tall its rows are. Not for a page asked for
+ * before it was built (the hall at sign-in): its reply has usually come in while the page was
+ * built, and a warm-up card would only hold it back.
  */
 function useWarmup(waiting: boolean): boolean {
   const shown = usePageShown();
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    if (!waiting || !shown || started) return;
-    const frame = requestAnimationFrame(() => setStarted(true));
-    return () => cancelAnimationFrame(frame);
-  }, [waiting, shown, started]);
-  return waiting && started;
+  return waiting && shown;
 }
 
 const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'DemandID')}:${index}`;
@@ -71,23 +72,42 @@ const keyOf = (row: JsonMap, index: number) => `${idOf(row) || mapInt(row, 'Dema
 /**
  * One business's list inside its pull-to-refresh: a spinner on a first load, the failure's message,
  * the empty hint, or the cards. A list holds one page of at most a few dozen rows, so every card is
- * mounted at once (no windowing to redo on each scroll), in the one render of the reply's
- * transition. The spinner, error and rows share one scroll view (a reply swaps its content, not the
- * view), so a pull retries.
+ * mounted at once (no windowing to redo on each scroll), in one render: the reply's transition, or
+ * the reply's own render for a short first page. The spinner, error and rows share one scroll view
+ * (a reply swaps its content, not the view), so a pull retries.
  */
 export const ListBody = memo(function ListBody({ slot: replied, ...rest }: Props) {
   // Rows reach the list in a synchronous update of the query's store, in the task that read the
   // reply; deferred, the page they bring is drawn as a transition, in slices between which the
   // browser handles input and frames, not as one long task (that task redraws none of the list).
-  // A spinner or a failure shows at once.
+  // A spinner or a failure shows at once, and so does a first page that the warm-up card shows to
+  // be short: its few rows cost that task less than the slices and the frames between them.
   const deferred = useDeferredValue(replied);
-  return <ListContent slot={replied.loading || replied.error !== null ? replied : deferred} {...rest} />;
+  const sampler = useRowSample(ROW_GAP);
+  const columns = useGridColumns(LIST_SIDES);
+  const firstPageShort =
+    deferred.loading &&
+    !replied.loading &&
+    replied.error === null &&
+    isShortPage(sampler.sample, replied.page.items.length, columns);
+  const slot = replied.loading || replied.error !== null || firstPageShort ? replied : deferred;
+  return <ListContent slot={slot} sampler={sampler} columns={columns} {...rest} />;
 });
 
-const ListContent = memo(function ListContent({ slot, emptyText, Card, onOpen, onRefresh, testID }: Props) {
+type ContentProps = Props & { sampler: RowSampler; columns: number };
+
+const ListContent = memo(function ListContent({
+  slot,
+  sampler,
+  columns,
+  emptyText,
+  Card,
+  onOpen,
+  onRefresh,
+  testID,
+}: ContentProps) {
   const warm = useWarmup(slot.loading && !slot.askedAhead);
-  const { observe: observeSample, sample } = useRowSample(ROW_GAP);
-  const columns = useGridColumns(LIST_SIDES);
+  const { observe: observeSample, sample } = sampler;
   // A failure or an empty page is drawn at once; rows settle the page once they are all let in.
   useSettleWhenDrawn(!slot.loading && (slot.error !== null || slot.page.items.length === 0));
 
@@ -183,10 +203,13 @@ function ListRows({ items, loadedAt, columns, sample, Card, onOpen }: RowsProps)
 }
 
 // A card is about 240 high: off screen the browser skips it at that height, and below the first
-// screen of a first page it is held back for a frame (the rows on that screen are measured).
+// screen of a first page it is held back for a frame (the rows on that screen are measured). In a
+// grid's row the cards take the tallest one's height, about 265 from 600 px to 1920 px wide, in
+// either language.
 const ROW_ESTIMATE = 240;
+const CELL_ESTIMATE = 265;
 const ROW_GAP = 10;
-const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, gap: ROW_GAP });
+const CardGrid = cardGridOf({ estimate: ROW_ESTIMATE, cellEstimate: CELL_ESTIMATE, gap: ROW_GAP });
 const LIST_SIDES = 32;
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createSettleGate, SettleGateProvider } from '@/core/ui/hooks/page_shown';
@@ -18,7 +18,7 @@ describe('a list waiting for its first page in the browser', () => {
   it.each([
     ['its own request', false, 1],
     ['a request sent before the page was built', true, 0],
-  ])('waiting for %s: the warm-up cards drawn after the spinner', (_case, askedAhead, cards) => {
+  ])('waiting for %s: the warm-up cards drawn with the spinner', (_case, askedAhead, cards) => {
     const slot: BizSlot = {
       loading: true,
       error: null,
@@ -31,8 +31,6 @@ describe('a list waiting for its first page in the browser', () => {
       <ListBody slot={slot} emptyText="" Card={Card} onOpen={noop} onRefresh={refresh} testID="list" />,
     );
     expect(view.byTestId('list-loading')).toBeTruthy();
-    // The warm-up starts in the frame after the spinner's.
-    act(() => jest.advanceTimersByTime(100));
     expect(view.container.querySelectorAll('.lite-warmup')).toHaveLength(cards);
   });
 });
@@ -86,6 +84,44 @@ describe('a first page of cards in the browser', () => {
       restoreObserver();
     }
   });
+
+  it.each([
+    ['a one-line warm-up card: every row', 45, false, 30],
+    ['a warm-up card of a tall card: no row', 240, false, 0],
+    ['no warm-up card (a request sent before the page was built): no row', 45, true, 0],
+  ])(
+    'after %s drawn in the commit that brings the reply',
+    async (_case, cardHeight, askedAhead, rowsInReplyCommit) => {
+      const restoreObserver = installReportingResizeObserver();
+      const rect = jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const height = this.closest('.lite-warmup') ? cardHeight : 0;
+        return { top: 200, bottom: 200 + height, height } as DOMRect;
+      });
+      // What the page holding the list sees once its own commit of each slot is done.
+      const rowsAtCommit: number[] = [];
+      function Page({ slot }: { slot: BizSlot }) {
+        useLayoutEffect(() => {
+          if (!slot.loading) rowsAtCommit.push(document.querySelectorAll('[role="listitem"]').length);
+        }, [slot]);
+        return (
+          <ListBody slot={slot} emptyText="" Card={Card} onOpen={noop} onRefresh={refresh} testID="list" />
+        );
+      }
+      try {
+        const view = renderInDom(<Page slot={{ ...waiting, askedAhead }} />);
+        await act(async () => {});
+        view.rerender(<Page slot={{ ...landed, askedAhead }} />);
+        await act(async () => {});
+        expect(rowsAtCommit).toEqual([rowsInReplyCommit]);
+        expect(view.container.textContent).toContain('row 30');
+      } finally {
+        rect.mockRestore();
+        restoreObserver();
+      }
+    },
+  );
 
   it('settles the page (what waits for it: hidden tabs, the other business) only once every row is let in', async () => {
     const gate = { settle: jest.fn(), whenSettled: () => () => {} };

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_BIDDING } from '@/core/records/demand_status';
@@ -43,6 +43,9 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
     pur: shownRows(lists.slots.pur),
   };
   const [fresh, setFresh] = useState<PerBiz<ReadonlySet<number>>>({ log: new Set(), pur: new Set() });
+  // The marks as last set: a list with nothing new sets none, so the hall page is not drawn again
+  // (a state update that keeps its value still runs the page once more).
+  const freshNow = useRef(fresh);
 
   const take = (biz: Biz, list: readonly JsonMap[] | null) => {
     if (list === null) return undefined;
@@ -55,9 +58,10 @@ export function useDemandNews(lists: { biz: Biz; slots: BizSlots; head: BizHead 
       const firstVisit = !store.opened(biz);
       const unseen = store.unseen(biz, ids);
       // The same marks keep the same value: every card reads it, and would all be drawn again.
-      setFresh((before) =>
-        sameMembers(before[biz], unseen) ? before : { ...before, [biz]: new Set(unseen) },
-      );
+      if (!sameMembers(freshNow.current[biz], unseen)) {
+        freshNow.current = { ...freshNow.current, [biz]: new Set(unseen) };
+        setFresh(freshNow.current);
+      }
       if (firstVisit) await store.markSeen(biz, ids);
       for (const row of list) {
         const { id, status } = hallDemandView(row);
