@@ -177,7 +177,7 @@ describe('the hall under a finger', () => {
     expect(pathOf(p.url())).toBe('/hall');
     // A card the scrolled list rests on still opens with a tap.
     const card = await p.evaluate(() => {
-      const cards = [...document.querySelectorAll('[data-testid^="hall-card-"]')];
+      const cards = Array.from(document.querySelectorAll('[data-testid^="hall-card-"]'));
       const shown = cards.find(
         (el) =>
           /^hall-card-\d+$/.test(el.getAttribute('data-testid') ?? '') &&

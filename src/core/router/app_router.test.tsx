@@ -92,6 +92,48 @@ describe('navigating through the guard', () => {
     expect(screen.queryByTestId('page-splash')).toBeNull();
   });
 
+  it('answers for a pushed screen before it enters the stack, which then draws it at once', async () => {
+    const { router, tokens } = await startApp({ token: 'tok' });
+    act(() => router.go('/home'));
+    await waitFor(() => expect(frontPage()).toBe('home'));
+    const read = deferred<string | null>();
+    jest.spyOn(tokens, 'read').mockReturnValueOnce(read.promise);
+    const admit = jest.spyOn(router, 'admit');
+
+    act(() => router.push('/pur/8'));
+    await settle();
+    // The screen beneath stays as it is while the token is read.
+    expect(router.navigatorKey.canGoBack()).toBe(false);
+    expect(frontPage()).toBe('home');
+
+    read.resolve('tok');
+    await waitFor(() => expect(frontPage()).toBe('pur:{"id":8}'));
+    // Let in with the push: the screen did not wait for an admission of its own.
+    expect(admit).not.toHaveBeenCalled();
+    admit.mockRestore();
+  });
+
+  it('sends a screen pushed just before the login ended to /login without drawing it', async () => {
+    const { router, tokens, session } = await startApp({ token: 'tok' });
+    act(() => router.go('/home'));
+    await waitFor(() => expect(frontPage()).toBe('home'));
+    const read = deferred<string | null>();
+    jest.spyOn(tokens, 'read').mockReturnValueOnce(read.promise);
+    const dispatch = jest.spyOn(router.navigatorKey, 'dispatch');
+
+    act(() => router.push('/pur/8'));
+    // The push has its answer and is dispatched; the login ends before the stack is drawn.
+    await act(async () => {
+      read.resolve('tok');
+      while (dispatch.mock.calls.length === 0) await Promise.resolve();
+      await tokens.clear();
+      session.bump();
+    });
+    await waitFor(() => expect(frontPage()).toBe('login'));
+    expect(renderLog.some((entry) => entry.startsWith('pur'))).toBe(false);
+    dispatch.mockRestore();
+  });
+
   it.each([
     [null, '/home', 'login'],
     ['tok', '/login', 'home'],

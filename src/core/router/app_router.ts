@@ -46,6 +46,8 @@ export class RootRouter implements AppRouter {
 
   private readonly admitted = new Set<string>();
   private readonly admitting = new Map<string, Promise<boolean>>();
+  /** Locations a push has let in (with the session counter then), until the stack has changed. */
+  private readonly pushedIn = new Map<string, number>();
   private waitingForNavigator: (() => void)[] = [];
   private lastFrontKey: string | null = null;
   private admittedKeys = 0;
@@ -112,9 +114,26 @@ export class RootRouter implements AppRouter {
     if (!shownWithoutLogin(shown)) this.admitted.add(stack.routes[0].key);
   }
 
+  /**
+   * The guard answers before the screen enters the stack, so that the screen draws in the push's
+   * own render: admitted after it, the screen would be an empty frame first and draw in a render of
+   * its own once the token is read.
+   */
   push(location: string): void {
-    const { name, params } = routeFor(location);
-    this.whenReady(() => this.navigatorKey.dispatch(StackActions.push(name, params)));
+    const ticket = this.lastGo;
+    void this.settledRedirectFor(location).then((target) => {
+      // A go asked for meanwhile puts its own stack in place.
+      if (ticket !== this.lastGo) return;
+      if (target !== null) {
+        this.go(target, (shown) => this.tellWhySignedOut(shown));
+        return;
+      }
+      const { name, params } = routeFor(location);
+      this.whenReady(() => {
+        this.pushedIn.set(locationOf({ name, params }), this.authSession.state);
+        this.navigatorKey.dispatch(StackActions.push(name, params));
+      });
+    });
   }
 
   pop(): void {
@@ -148,9 +167,15 @@ export class RootRouter implements AppRouter {
     }
   }
 
-  /** Whether the screen with this key passed the guard and may render. */
-  isAdmitted(routeKey: string): boolean {
-    return this.admitted.has(routeKey);
+  /**
+   * Whether the screen with this key may render at once: it passed the guard, or it is the screen
+   * a push let in on the login still current.
+   */
+  isAdmitted(routeKey: string, location: string): boolean {
+    if (this.admitted.has(routeKey)) return true;
+    if (this.pushedIn.get(location) !== this.authSession.state) return false;
+    this.admitted.add(routeKey);
+    return true;
   }
 
   /**
@@ -208,6 +233,8 @@ export class RootRouter implements AppRouter {
 
   /** The stack changed (a pop, the browser's back button, a new screen): forget removed screens. */
   handleStateChange(): void {
+    // A pushed screen has rendered by now; a location seen later comes from elsewhere.
+    this.pushedIn.clear();
     const stack = this.navigatorKey.getRootState()?.routes ?? [];
     const present = new Set(stack.map((route) => route.key));
     for (const key of this.admitted) if (!present.has(key)) this.admitted.delete(key);

@@ -89,7 +89,9 @@ function GuardGate({
 }) {
   const router = useRootRouter();
   // Screens that need no login render at once: waiting for the token would only delay the splash.
-  const [admitted, setAdmitted] = useState(() => router.isAdmitted(routeKey) || shownWithoutLogin(location));
+  const [admitted, setAdmitted] = useState(
+    () => router.isAdmitted(routeKey, location) || shownWithoutLogin(location),
+  );
 
   useEffect(() => {
     if (admitted) return;

@@ -1,4 +1,4 @@
-import { type ComponentProps, memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -6,26 +6,16 @@ import { useAppRouter } from '@/core/router/app_router';
 import { usePalette } from '@/core/theme/app_theme';
 import { useTr } from '@/l10n/app_localizations';
 
-import { TopBarBack } from './top_bar_back';
+import type { AppTopBarProps } from './top_bar_props';
 
-type Props = {
-  title: string;
-  /** Centres the title instead of starting it after the back arrow. */
-  centerTitle?: boolean;
-  /** False hides the back arrow (tabs of the home shell, the first screen of a flow). */
-  showBack?: boolean;
-  /** Replaces the default back action, which returns to the previous screen. */
-  onBack?: () => void;
-  /** Icon buttons at the end of the bar (`TopBarAction`). */
-  actions?: ReactNode;
-  testID?: string;
-};
+export { TopBarAction } from './top_bar_action';
 
 /**
  * The top bar every page draws itself (the navigator's own header is hidden): surface background,
  * no shadow, title at size 18 and weight 600 in the strong-text colour. It pads itself below the
  * status bar, which the app draws under (edge-to-edge). Memoised: the design system's bar is costly
  * to draw, and a page that redraws for its own state (a load, a keystroke) leaves its bar as it is.
+ * The web draws the same bar on the light primitives (app_top_bar.web.tsx).
  */
 export const AppTopBar = memo(function AppTopBar({
   title,
@@ -34,7 +24,7 @@ export const AppTopBar = memo(function AppTopBar({
   onBack,
   actions,
   testID,
-}: Props) {
+}: AppTopBarProps) {
   const palette = usePalette();
   const router = useAppRouter();
   const tr = useTr();
@@ -46,7 +36,7 @@ export const AppTopBar = memo(function AppTopBar({
       style={[styles.bar, { backgroundColor: palette.surface }]}
     >
       {showBack ? (
-        <TopBarBack
+        <Appbar.BackAction
           testID="top-bar-back"
           accessibilityLabel={tr('返回', 'Back')}
           color={palette.strong}
@@ -73,11 +63,6 @@ export const AppTopBar = memo(function AppTopBar({
     </Appbar.Header>
   );
 });
-
-/** An icon button of the top bar, with a 48×48 touch area (the design system's own is 40). */
-export function TopBarAction(props: ComponentProps<typeof Appbar.Action>) {
-  return <Appbar.Action {...props} style={[styles.action, props.style]} />;
-}
 
 // The title grows with the text up to one and a half times: a bar taller than that would take
 // the screen from the page it names.

@@ -3,7 +3,7 @@ import type { StyleProp } from 'react-native';
 import { usePalette } from '@/core/theme/app_theme';
 import { useNarrow } from '@/core/theme/text_room';
 
-import { type LiteViewStyle, type PrimitiveKit, stdKit } from '../primitives/std';
+import type { LiteViewStyle, PrimitiveKit } from '../primitives/std';
 
 type Props = {
   leftLabel: string;
@@ -68,5 +68,3 @@ export function metricPairOf({ Box, Label, styles: makeStyles }: PrimitiveKit) {
   }
   return MetricPair;
 }
-
-export const MetricPair = metricPairOf(stdKit);

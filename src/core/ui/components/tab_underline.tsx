@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type EasingFunction } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { usePalette } from '@/core/theme/app_theme';
 
-type Props = { width: number; duration: number; easing?: EasingFunction; testID?: string };
+export type UnderlineProps = {
+  width: number;
+  duration: number;
+  /** Ease out (cubic) rather than in and out. */
+  easeOut?: boolean;
+  testID?: string;
+};
+
+const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
 /** The accent bar under a selected tab; it grows or shrinks to its new width. */
-export function TabUnderline({ width, duration, easing, testID }: Props) {
+export function TabUnderline({ width, duration, easeOut = false, testID }: UnderlineProps) {
   const { accentMark } = usePalette();
   const [animated] = useState(() => new Animated.Value(width));
   const target = useRef(width);
@@ -14,10 +22,11 @@ export function TabUnderline({ width, duration, easing, testID }: Props) {
     if (target.current === width) return;
     target.current = width;
     // Width is a layout property: the native driver cannot animate it.
+    const easing = easeOut ? EASE_OUT_CUBIC : undefined;
     const animation = Animated.timing(animated, { toValue: width, duration, easing, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [animated, width, duration, easing]);
+  }, [animated, width, duration, easeOut]);
   return (
     <Animated.View testID={testID} style={{ height: 2, width: animated, backgroundColor: accentMark }} />
   );

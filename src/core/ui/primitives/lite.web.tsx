@@ -268,6 +268,9 @@ function ariaOf({ accessibilityRole, accessibilityLabel, accessibilityState }: L
   const state: AccessibilityState = accessibilityState ?? {};
   return {
     role: roleOf(accessibilityRole),
+    // A header is a first-level heading, as the general view layer writes it (an h1); ARIA's own
+    // default for the role is the second level.
+    'aria-level': accessibilityRole === 'header' ? 1 : undefined,
     'aria-label': accessibilityLabel,
     'aria-disabled': state.disabled || undefined,
     'aria-selected': state.selected,
@@ -327,10 +330,15 @@ export function Label({ style, testID, children, numberOfLines, ref, ...a11y }: 
   );
 }
 
-/** Spreads a ripple from the touched point, as the design system's own does, then fades it. */
-function startRipple(host: HTMLElement, x: number, y: number, color: string) {
+/**
+ * Spreads a ripple from the touched point, as the design system's own does, then fades it. An icon
+ * button's (`centred`) spreads from its centre, over a circle one and a half times its side.
+ */
+function startRipple(host: HTMLElement, at: { x: number; y: number } | 'centre', color: string) {
   const box = host.getBoundingClientRect();
-  const size = Math.max(box.width, box.height) * 2;
+  const centred = at === 'centre';
+  const size = centred ? Math.min(box.width, box.height) * 1.5 : Math.max(box.width, box.height) * 2;
+  const { x, y } = centred ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : at;
   const frame = document.createElement('span');
   frame.className = 'lite-ripple';
   const wave = document.createElement('span');
@@ -396,6 +404,20 @@ function pressFeedback(pointerType: string, start: () => () => void) {
   });
 }
 
+// An icon button's fill under the mouse (not after a touch), one class per colour; it eases in as
+// the design system's does.
+const hoverFills = new Map<string, string>();
+function hoverFillClass(color: string): string {
+  let name = hoverFills.get(color);
+  if (name === undefined) {
+    name = `lite-h${hoverFills.size}`;
+    addRule(`.${name}{transition:background-color 150ms}`);
+    addRule(`@media (hover:hover){.${name}:hover{background-color:${color}}}`);
+    hoverFills.set(color, name);
+  }
+  return name;
+}
+
 // The tap areas on which Space went down (and has not yet come up).
 const spaceDown = new WeakSet<Element>();
 
@@ -413,6 +435,7 @@ export function Tap({
   style,
   pressedStyle,
   ripple,
+  iconRipple,
   testID,
   children,
   ref,
@@ -422,6 +445,7 @@ export function Tap({
   const { ink } = usePalette();
   const { className } = resolveStyle(style);
   const pressedClass = pressedStyle ? resolveStyle(pressedStyle).className : '';
+  const hoverClass = iconRipple ? hoverFillClass(withOpacity(iconRipple, 0.06)) : '';
 
   // Plain functions rather than memoised ones: the element takes new handlers at no cost (events
   // are delegated), and a card saves its hooks.
@@ -429,8 +453,10 @@ export function Tap({
     if (claim(event.nativeEvent)) return;
     const host = event.currentTarget;
     const { clientX, clientY, pointerType } = event;
-    if (ripple) {
-      pressFeedback(pointerType, () => startRipple(host, clientX, clientY, withOpacity(ink, 0.12)));
+    if (iconRipple) {
+      pressFeedback(pointerType, () => startRipple(host, 'centre', withOpacity(iconRipple, 0.12)));
+    } else if (ripple) {
+      pressFeedback(pointerType, () => startRipple(host, { x: clientX, y: clientY }, withOpacity(ink, 0.12)));
     } else if (pressedClass) {
       const pressed = pressedClass.split(' ');
       pressFeedback(pointerType, () => {
@@ -472,7 +498,7 @@ export function Tap({
   return (
     <div
       ref={elementRef(ref)}
-      className={classes('lite-v lite-tap', className)}
+      className={classes('lite-v lite-tap', className, hoverClass)}
       data-testid={testID}
       onClick={onClick}
       onPointerDown={onPointerDown}

@@ -11,6 +11,7 @@ const s = liteStyles({
   card: { padding: 12, borderRadius: 8 },
   pressed: { opacity: 0.6 },
   red: { color: 'rgb(255, 0, 0)' },
+  icon: { width: 48, height: 48, borderRadius: 24 },
 });
 
 const css = (el: Element) => getComputedStyle(el);
@@ -164,6 +165,20 @@ describe('light primitives in the browser', () => {
     pointer(window, 'pointerup');
     act(() => jest.advanceTimersByTime(400));
     expect(card.querySelectorAll('.lite-ripple')).toHaveLength(0);
+  });
+
+  it("spreads an icon button's ripple from its centre in the button's colour", () => {
+    const { byTestId } = renderInDom(
+      <Tap testID="back" onPress={() => {}} iconRipple="#071526" style={s.icon} />,
+    );
+    const back = byTestId('back');
+    back.getBoundingClientRect = () => ({ left: 10, top: 20, width: 48, height: 48 }) as DOMRect;
+    // pressed off its centre
+    pointer(back, 'pointerdown');
+    const wave = back.querySelector<HTMLElement>('.lite-ripple > span')!;
+    expect([wave.style.left, wave.style.top, wave.style.width]).toEqual(['24px', '24px', '72px']);
+    expect(wave.style.backgroundColor).toBe('rgba(7, 21, 38, 0.12)');
+    pointer(window, 'pointerup');
   });
 
   describe('under a finger', () => {

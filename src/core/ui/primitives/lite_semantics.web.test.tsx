@@ -23,7 +23,8 @@ function elementIn({ current }: { current: unknown }): HTMLElement {
 
 describe('light primitives: what assistive technology and the page read', () => {
   it.each([
-    ['a heading', { accessibilityRole: 'header' } as const, { role: 'heading' }],
+    // the first level, as react-native-web's own header (an h1), not ARIA's default second
+    ['a heading', { accessibilityRole: 'header' } as const, { role: 'heading', 'aria-level': '1' }],
     [
       'a named image',
       { accessibilityRole: 'image', accessibilityLabel: '货车' } as const,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { APP_FONT_FAMILY, usePalette } from '@/core/theme/app_theme';
+import { APP_FONT_FAMILY, usePalette, withOpacity } from '@/core/theme/app_theme';
 import { DECORATIVE } from '@/core/ui/a11y/a11y_props';
 
 /**
@@ -163,6 +163,11 @@ export type TapProps = LiteAccessibility & {
   pressedStyle?: StyleProp<LiteViewStyle>;
   /** The design system's touch ripple, clipped by the parent's rounded corners. */
   ripple?: boolean;
+  /**
+   * The feedback of the design system's icon button, in this colour: a ripple spread from the
+   * centre and a fill under the mouse (instead of `ripple`, which spreads from the finger in ink).
+   */
+  iconRipple?: string;
   testID?: string;
   children?: ReactNode;
   ref?: Ref<View>;
@@ -174,6 +179,7 @@ export function Tap({
   style,
   pressedStyle,
   ripple,
+  iconRipple,
   testID,
   children,
   accessibilityRole = 'button',
@@ -182,9 +188,13 @@ export function Tap({
   ref,
 }: TapProps) {
   const a11y = { accessibilityRole, accessibilityLabel, accessibilityState };
-  if (ripple) {
+  if (ripple || iconRipple) {
+    // An icon button's ripple spreads from its centre and is not cut to its box.
+    const icon = iconRipple
+      ? { borderless: true, centered: true, rippleColor: withOpacity(iconRipple, 0.12) }
+      : {};
     return (
-      <TouchableRipple ref={ref} testID={testID} {...a11y} onPress={onPress} style={style}>
+      <TouchableRipple ref={ref} testID={testID} {...a11y} {...icon} onPress={onPress} style={style}>
         <View>{children}</View>
       </TouchableRipple>
     );

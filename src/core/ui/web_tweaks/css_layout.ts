@@ -6,6 +6,7 @@
 export type CssLayout = {
   contain?: 'strict' | 'content' | 'size' | 'layout' | 'paint' | 'none';
   contentVisibility?: 'auto' | 'hidden' | 'visible';
+  visibility?: 'hidden' | 'visible';
   containIntrinsicSize?: string;
   transitionProperty?: string;
   transitionDuration?: string;

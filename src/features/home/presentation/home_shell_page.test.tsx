@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ACCENT } from '@/core/theme/app_theme';
 import { type SettleGate, usePageShown, useSettleGate } from '@/core/ui/hooks/page_shown';
@@ -37,7 +37,8 @@ const tabPages: HomeTabPages = {
 };
 
 const shown = (key: string) =>
-  screen.getByTestId(`home-page-${key}`, { includeHiddenElements: true }).props.style.display !== 'none';
+  StyleSheet.flatten(screen.getByTestId(`home-page-${key}`, { includeHiddenElements: true }).props.style)
+    .display !== 'none';
 
 beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];

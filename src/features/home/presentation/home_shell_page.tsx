@@ -1,4 +1,12 @@
-import { type ComponentType, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SystemBars } from '@/core/theme/system_bars';
@@ -9,6 +17,7 @@ import { useNotifierState, useProvider } from '@/core/registry/registry';
 import { quoteNewsStoreProvider } from '@/features/bid/data/on_device/quote_news_store';
 import { useShownBusiness } from '@/core/ui/hooks/shown_business';
 import { BusySpinner } from '@/core/ui/components/busy_spinner';
+import { keptPageStyle, useLaidOutWhileHidden } from '@/core/ui/web_tweaks/kept_page';
 import { useTr } from '@/l10n/app_localizations';
 
 import { HomeNavBar, HomeNavRail, type NavTab } from './home_nav_bar';
@@ -115,15 +124,11 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
           <View style={styles.body}>
             {pagesBuilt ? null : <BusySpinner style={styles.spinner} />}
             {pages.map((page, index) => (
-              <View
-                key={page.key}
-                testID={`home-page-${page.key}`}
-                style={index === selected ? styles.shown : styles.hidden}
-              >
+              <PageSlot key={page.key} testID={`home-page-${page.key}`} shown={index === selected}>
                 {pagesBuilt && (restBuilt || built.includes(index)) ? (
                   <PageShownProvider value={index === pagesSelected}>{page}</PageShownProvider>
                 ) : null}
-              </View>
+              </PageSlot>
             ))}
           </View>
         </PaneInsetContext.Provider>
@@ -135,13 +140,22 @@ export function HomeShellPage({ tabPages }: { tabPages: HomeTabPages }) {
 
 const PROFILE_TAB = 2;
 
+/** The place of one tab's page: kept while another is shown (and, on the web, kept laid out). */
+function PageSlot({ testID, shown, children }: { testID: string; shown: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useLaidOutWhileHidden(ref, shown);
+  return (
+    <View ref={ref} testID={testID} style={keptPageStyle(shown)}>
+      {children}
+    </View>
+  );
+}
+
 function noHiddenStart() {}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   withRail: { flexDirection: 'row' },
   body: { flex: 1 },
-  shown: { flex: 1 },
-  hidden: { display: 'none' },
   spinner: { ...StyleSheet.absoluteFill },
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import type { JsonMap } from '@/core/records/json_map';
 import { DEMAND_CLOSED } from '@/core/records/demand_status';
@@ -16,13 +16,13 @@ import {
 import { InfoRow } from '@/core/ui/components/info_row';
 import { useAmountKeep } from '@/core/ui/inputs/use_amount_keep';
 import { amountTextOf, LineInput } from '@/core/ui/inputs/line_input';
-import { RouteBlock } from '@/core/ui/components/route_block';
-import { StatusPill } from '@/core/ui/components/status_pill';
+import { routeBlockOf } from '@/core/ui/components/route_block';
+import { Box, liteKit, liteStyles } from '@/core/ui/primitives/lite';
 import { freightDetailView, freightQuoteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { ContactCard } from '../shared/contact_card';
-import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
+import { CardHeading, DetailCard, DetailStatusPill, QuoteMetrics } from '../shared/detail_parts';
 import { QuoteContactFields, QuoteSubmitFooter } from '../shared/quote_form_parts';
 import type { QuoteContact } from '../shared/use_quote_contact';
 
@@ -36,8 +36,8 @@ export function FreightSummaryCard({ demand, myQuote, quoted, selected, status }
   const view = freightDetailView(demand);
   return (
     <DetailCard testID="summary-card">
-      <StatusPill testID="detail-status" label={pill.label} tone={pill.tone} />
-      <View style={styles.gap14} />
+      <DetailStatusPill testID="detail-status" label={pill.label} tone={pill.tone} />
+      <Box style={styles.gap14} />
       <RouteBlock
         origin={cityText(view.origin)}
         destination={cityText(view.destination)}
@@ -46,9 +46,9 @@ export function FreightSummaryCard({ demand, myQuote, quoted, selected, status }
         distance={fmtKm(view.distanceKm)}
         wholeAddresses
       />
-      <View style={styles.gap14} />
+      <Box style={styles.gap14} />
       <QuoteMetrics quoted={quoted} amount={freightQuoteView(myQuote).amountText} endTime={view.endTime} />
-      <View style={styles.gap16} />
+      <Box style={styles.gap16} />
       <InfoRow label={tr('单号', 'No.')} value={view.billNo} />
       <InfoRow testID="row-truck" label={tr('车型需求', 'Truck type')} value={view.truckType} />
       <InfoRow label={tr('运输方式', 'Transport')} value={transName(view.transportType, l10n)} />
@@ -129,7 +129,10 @@ export function FreightQuoteCard(props: FormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+// The route is drawn with the summary's other parts, on the light primitives.
+const RouteBlock = routeBlockOf(liteKit);
+
+const styles = liteStyles({
   gap14: { height: 14 },
   gap16: { height: 16 },
 });

@@ -10,16 +10,15 @@ import { idOf } from '@/core/records/json_read';
 import { demandDetailStatus, fmtDate, fmtMoney } from '@/core/ui/app_widgets';
 import { InfoRow } from '@/core/ui/components/info_row';
 import { LineInput, lineColorOf } from '@/core/ui/inputs/line_input';
-import { Label, liteStyles } from '@/core/ui/primitives/lite';
+import { Box, Label, liteStyles } from '@/core/ui/primitives/lite';
 import { TextIsland } from '@/core/ui/web_tweaks/layout_island';
 import { offscreenSkip } from '@/core/ui/web_tweaks/offscreen_skip';
-import { StatusPill } from '@/core/ui/components/status_pill';
 import { purDemandView, purQuoteView } from '@/features/bid/data/bid_records';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 import { DECORATIVE, joinLabel } from '@/core/ui/a11y/a11y_props';
 
 import { ContactCard } from '../shared/contact_card';
-import { CardHeading, DetailCard, QuoteMetrics } from '../shared/detail_parts';
+import { CardHeading, DetailCard, DetailStatusPill, QuoteMetrics } from '../shared/detail_parts';
 import { type PriceStore, usePriceVersion } from './price_store';
 import { PurLineBlock } from './pur_line_block';
 import { _payLabel, _total, PAY_METHOD_OTHER } from './pur_quote_form';
@@ -53,12 +52,12 @@ export function PurSummaryCard({
   const pill = demandDetailStatus(l10n, true, hasQuote, selected, status);
   return (
     <DetailCard testID="summary-card">
-      <StatusPill testID="detail-status" label={pill.label} tone={pill.tone} />
+      <DetailStatusPill testID="detail-status" label={pill.label} tone={pill.tone} />
       <Label testID="pur-title" style={texts.title}>
         {view.title !== '' ? view.title : view.billNo}
       </Label>
       <QuoteMetrics quoted={hasQuote} amount={purQuoteView(quote).totalAmount} endTime={view.endTime} />
-      <View style={styles.gap16} />
+      <Box style={boxes.gap16} />
       <InfoRow label={tr('单号', 'No.')} value={view.billNo} />
       <InfoRow label={tr('品类', 'Category')} value={view.category} />
       <InfoRow label={tr('到货地址', 'Delivery address')} value={view.deliverAddr} />
@@ -254,8 +253,9 @@ const texts = liteStyles({
   payLabel: { flex: 1, fontSize: 15 },
 });
 
+const boxes = liteStyles({ gap16: { height: 16 } });
+
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
   lineDivider: { height: StyleSheet.hairlineWidth },
   divider: { height: 1, marginTop: 6, marginBottom: 12 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },

@@ -7,17 +7,24 @@ import { usePalette } from '@/core/theme/app_theme';
 import { AppTopBar } from '@/core/ui/components/app_top_bar';
 import { fmtMoney, leftText } from '@/core/ui/app_widgets';
 import { LoadFailure } from '@/core/ui/components/load_failure';
-import { MetricPair } from '@/core/ui/components/metric_pair';
+import { metricPairOf } from '@/core/ui/components/metric_pair';
 import { OfflineStrip } from '@/core/ui/components/offline_strip';
+import { softCardOf } from '@/core/ui/components/soft_card';
+import { statusPillOf } from '@/core/ui/components/status_pill';
 import { useDeadlineClock } from '@/core/ui/hooks/use_deadline_clock';
-import { SoftCard } from '@/core/ui/components/soft_card';
 import { usePageColumn } from '@/core/ui/layout/page_column';
-import { Label, type LiteTextStyle, liteStyles } from '@/core/ui/primitives/lite';
+import { Box, Label, liteKit, type LiteTextStyle, liteStyles } from '@/core/ui/primitives/lite';
 import { useL10n, useTr } from '@/l10n/app_localizations';
 
 import { DEADLINE_PASSED } from './quote_contact';
 
 /** Pieces that the freight and the purchase detail screens share: the frame, the small cards, the metrics. */
+
+// A detail draws its cards, status and figures all in one render once its reply is in: on the light
+// primitives, as the list cards draw the same parts. Its controls stay standard components.
+const SoftCard = softCardOf(liteKit);
+const MetricPair = metricPairOf(liteKit);
+export const DetailStatusPill = statusPillOf(liteKit);
 
 type FrameProps = {
   title: string;
@@ -78,7 +85,7 @@ export function DetailFrame({ title, loading, error, onRetry, offlineSince = nul
 export function DetailCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <SoftCard padding={0} testID={testID}>
-      <View style={styles.cardInset}>{children}</View>
+      <Box style={boxes.cardInset}>{children}</Box>
     </SoftCard>
   );
 }
@@ -137,6 +144,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
   column: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, gap: 12 },
+});
+
+const boxes = liteStyles({
   cardInset: { paddingHorizontal: 16, paddingVertical: 14 },
 });
 
