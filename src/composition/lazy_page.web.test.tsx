@@ -21,28 +21,18 @@ function countWindowListeners() {
     }
     return wrapper;
   };
-  const add = jest.spyOn(window, 'addEventListener').mockImplementation(function (
-    this: Window,
-    kind,
-    listener,
-    options,
-  ) {
-    if (listener) EventTarget.prototype.addEventListener.call(this, kind, countedOf(listener), options);
-  });
-  const remove = jest.spyOn(window, 'removeEventListener').mockImplementation(function (
-    this: Window,
-    kind,
-    listener,
-    options,
-  ) {
-    if (listener) EventTarget.prototype.removeEventListener.call(this, kind, countedOf(listener), options);
-  });
+  // Both ends put the counting wrapper in the listener's place, so a removal finds its addition.
+  const relay = (method: 'addEventListener' | 'removeEventListener') =>
+    jest.spyOn(window, method).mockImplementation(function (
+      this: Window,
+      ...[kind, listener, options]: Parameters<Window[typeof method]>
+    ) {
+      if (listener) EventTarget.prototype[method].call(this, kind, countedOf(listener), options);
+    });
+  const spies = [relay('addEventListener'), relay('removeEventListener')];
   return {
     calls,
-    restore: () => {
-      add.mockRestore();
-      remove.mockRestore();
-    },
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
   };
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { EASE_IN_OUT } from '@/core/ui/web_tweaks/css_curves';
 import type { CssLayout } from '@/core/ui/web_tweaks/css_layout';
 
 import type { SegmentLabelProps } from './segment_label';
@@ -17,7 +18,7 @@ export function SegmentLabel({ label, selected, duration }: SegmentLabelProps) {
   const motion: TextStyle & CssLayout = {
     transitionProperty: 'color',
     transitionDuration: `${duration}ms`,
-    transitionTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    transitionTimingFunction: EASE_IN_OUT,
   };
   return (
     <Text

@@ -1,14 +1,10 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { usePalette } from '@/core/theme/app_theme';
+import { EASE_IN_OUT, EASE_OUT_CUBIC } from '@/core/ui/web_tweaks/css_curves';
 import type { CssLayout } from '@/core/ui/web_tweaks/css_layout';
 
 import type { UnderlineProps } from './tab_underline';
-
-// The curves of the phones' animations (Easing.out(Easing.cubic), and Animated's own in and out),
-// as the browser runs them.
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
-const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 /**
  * The accent bar under a selected tab; it grows or shrinks to its new width. The browser moves it

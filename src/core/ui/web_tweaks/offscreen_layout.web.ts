@@ -20,7 +20,7 @@ const TURN_MS = 10;
  * Once the shown page has settled and then at idle, has the browser lay out the content of the rows
  * of `list` (the element whose children are the rows) that it skips off screen, so that a scroll
  * finds them laid out. `ready`: every row is in the page, none held back. A new `page` (a reload)
- * or the page shown again (a hidden tab has no layout) lays them out again.
+ * or the page shown again (its rows may have changed while it was hidden) lays them out again.
  */
 export function useSkippedRowsLaidOut(list: RefObject<View | null>, ready: boolean, page: unknown): void {
   const shown = usePageShown();

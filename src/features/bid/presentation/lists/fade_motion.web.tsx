@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { EASE_OUT_CUBIC } from '@/core/ui/web_tweaks/css_curves';
 import type { CssLayout } from '@/core/ui/web_tweaks/css_layout';
 
 import type { Biz } from './biz_lists';
@@ -12,8 +13,6 @@ export const FadeView = View;
 /** How long a switch of business takes: the panes cross-fade and the filter band follows in height. */
 const FADE_MS = 260;
 const ms = `${FADE_MS}ms`;
-// Easing.out(Easing.cubic) as a curve the browser runs itself.
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 // The browser runs the fades (on the compositor): no script on any frame of a switch.
 const fades = StyleSheet.create({
